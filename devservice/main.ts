@@ -1,0 +1,71 @@
+// Entry of the local stand-in of the service: `npx tsx devservice/main.ts`.
+//   PORT (8787), HOST (127.0.0.1): the service; APP_DIR: a web export to serve on APP_PORT (8788).
+import fs from "node:fs";
+import type http from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { createServer } from "./server";
+import { DEMO_PARENT, DEMO_TEACHER, DEV_SMS_CODE } from "./state";
+import { createStaticServer } from "./static";
+
+function portOf(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === "") return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${value}`);
+  return port;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      const address = server.address() as AddressInfo;
+      resolve(`http://${host.includes(":") ? `[${host}]` : host}:${address.port}`);
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const host = process.env.HOST || "127.0.0.1";
+  const port = portOf(process.env.PORT, 8787);
+  const appDir = process.env.APP_DIR;
+  const appPort = portOf(process.env.APP_PORT, 8788);
+
+  const servers: http.Server[] = [];
+  const service = createServer();
+  servers.push(service);
+  const serviceUrl = await listen(service, port, host);
+  console.log(`青禾帆 devservice: ${serviceUrl}`);
+
+  if (appDir) {
+    if (!fs.existsSync(appDir) || !fs.statSync(appDir).isDirectory()) {
+      throw new Error(`APP_DIR is not a folder: ${appDir}`);
+    }
+    const app = createStaticServer({ root: appDir });
+    servers.push(app);
+    console.log(`web app:           ${await listen(app, appPort, host)}`);
+  }
+
+  console.log("demo accounts (development only):");
+  console.log(`  老师 ${DEMO_TEACHER.phone}  密码登录，密码 ${DEMO_TEACHER.password}`);
+  console.log(`  家长 ${DEMO_PARENT.phone}  验证码登录，验证码 ${DEV_SMS_CODE}（任何手机号的验证码都是它）`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping`);
+    for (const server of servers) {
+      server.close();
+      server.closeAllConnections();
+    }
+    process.exit(0);
+  };
+  process.on("SIGTERM", () => stop("SIGTERM"));
+  process.on("SIGINT", () => stop("SIGINT"));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,26 @@
+// The API table: path (without the leading "/") → handler. Each area adds its routes here.
+import { fileRoutes } from "./handlers/file";
+import { memberRoutes } from "./handlers/member";
+import { smsRoutes } from "./handlers/sms";
+import { sysRoutes } from "./handlers/sys";
+import type { DevState } from "./state";
+import type { ApiResult, Body, Handler, HandlerContext } from "./types";
+
+export const routes: Record<string, Handler> = {
+  ...memberRoutes,
+  ...smsRoutes,
+  ...sysRoutes,
+  ...fileRoutes,
+};
+
+export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };
+
+export function findRoute(apiPath: string): Handler | undefined {
+  return Object.prototype.hasOwnProperty.call(routes, apiPath) ? routes[apiPath] : undefined;
+}
+
+/** Runs the handler of an API path; an unknown path answers UNKNOWN_PATH. */
+export function dispatch(apiPath: string, body: Body, state: DevState, ctx: HandlerContext): ApiResult {
+  const handler = findRoute(apiPath);
+  return handler ? handler(body, state, ctx) : { ...UNKNOWN_PATH };
+}

@@ -1,0 +1,212 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { smsSign } from "./handlers/sms";
+import { createServer } from "./server";
+import { createService } from "./service";
+import { DEMO_TEACHER } from "./state";
+
+const service = createService();
+const lines: string[] = [];
+const server = createServer({ service, logger: (line) => lines.push(line) });
+let base = "";
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  service.reset();
+  lines.length = 0;
+});
+
+const post = (path: string, body: unknown) =>
+  fetch(base + path, {
+    method: "POST",
+    headers: { Accept: "application/json", "Content-Type": "application/json", Device: "test-1-1.0.0" },
+    body: JSON.stringify(body),
+  });
+
+describe("transport", () => {
+  it("answers a CORS preflight from any origin with the app's headers", async () => {
+    const res = await fetch(base + "/api/app/login/pwd_login/1", {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://127.0.0.1:8788",
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type,device",
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(res.headers.get("access-control-allow-methods")).toContain("POST");
+    expect(res.headers.get("access-control-allow-headers")).toBe("Accept, Content-Type, Device");
+  });
+
+  it("answers an unknown API path with code 404 over HTTP 200, and says so in the console", async () => {
+    const res = await post("/api/app/nothing/here/1", {});
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: 404, msg: "接口不存在" });
+    expect(lines.some((l) => l.includes("/api/app/nothing/here/1") && l.includes("unknown api path"))).toBe(
+      true,
+    );
+  });
+
+  it("answers a body that is not JSON with a failure code", async () => {
+    const res = await fetch(base + "/api/app/login/pwd_login/1", { method: "POST", body: "{oops" });
+    expect(await res.json()).toMatchObject({ code: 400 });
+  });
+});
+
+describe("request log", () => {
+  it("never holds passwords, codes, signs or timestamps, neither in the log nor on the console", async () => {
+    const phone = "13900000002";
+    const timestamp = "0.4815162342";
+    const sign = smsSign(phone, timestamp);
+    await post("/api/app/login/pwd_login/1", {
+      userName: DEMO_TEACHER.phone,
+      password: DEMO_TEACHER.password,
+      type: "teacher",
+    });
+    expect((await (await post("/api/phone/get_smscode/1", { phone, timestamp, sign })).json()).code).toBe(
+      200,
+    );
+    expect(
+      (await (await post("/api/app/login/login/1", { phone, smsCode: "123456", type: "student" })).json())
+        .code,
+    ).toBe(200);
+
+    const log = await (await fetch(base + "/__test/log")).json();
+    expect(log.map((e: { path: string }) => e.path)).toEqual([
+      "/api/app/login/pwd_login/1",
+      "/api/phone/get_smscode/1",
+      "/api/app/login/login/1",
+    ]);
+    expect(log[0].body).toEqual({ userName: DEMO_TEACHER.phone, password: "***", type: "teacher" });
+    const everything = JSON.stringify(log) + lines.join("\n");
+    for (const secret of [DEMO_TEACHER.password, sign, timestamp, "123456"])
+      expect(everything).not.toContain(secret);
+
+    const snapshot = JSON.stringify(await (await fetch(base + "/__test/state")).json());
+    expect(snapshot).not.toContain("123456");
+    expect(snapshot).not.toContain("scrypt");
+  });
+});
+
+describe("uploads", () => {
+  it("takes three files in one request and serves each back under its path", async () => {
+    const form = new FormData();
+    const contents = ["first", "second!", "third!!!"];
+    contents.forEach((c) => form.append("files", new Blob([c], { type: "image/jpeg" }), "image.png"));
+    form.append("dirName", "moment");
+    form.append("isSetWatermark", "N");
+    const res = await fetch(base + "/api/file/upload/upload_files/1", { method: "POST", body: form });
+    const reply = await res.json();
+    expect(reply.code).toBe(200);
+
+    const paths: string[] = reply.file_names.split(",");
+    expect(paths).toHaveLength(3);
+    for (const [i, path] of paths.entries()) {
+      expect(path).toMatch(/^\/profile\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]+\.png$/);
+      const file = await fetch(base + path);
+      expect(file.status).toBe(200);
+      expect(file.headers.get("content-type")).toBe("image/png");
+      expect(await file.text()).toBe(contents[i]);
+    }
+
+    const log = await (await fetch(base + "/__test/log")).json();
+    expect(log[0]).toEqual({
+      method: "POST",
+      path: "/api/file/upload/upload_files/1",
+      body: {
+        parts: ["files", "files", "files", "dirName", "isSetWatermark"],
+        fields: { dirName: "moment", isSetWatermark: "N" },
+        files: contents.map((c) => ({
+          part: "files",
+          name: "image.png",
+          type: "image/jpeg",
+          size: c.length,
+        })),
+      },
+    });
+    expect(service.state.uploads).toEqual([
+      expect.objectContaining({ endpoint: "upload_files/1", dirName: "moment", isSetWatermark: "N" }),
+    ]);
+  });
+
+  it.each([
+    ["upload_file/1", "file", "file_name"],
+    ["upload_video/1", "videoFile", "file_name"],
+    ["upload_file_list/1", "fileList", "file_names"],
+  ])("%s takes its part %s and answers %s", async (endpoint, part, field) => {
+    const form = new FormData();
+    form.append(part, new Blob(["x"], { type: "video/mp4" }), "clip.mp4");
+    const reply = await (
+      await fetch(base + "/api/file/upload/" + endpoint, { method: "POST", body: form })
+    ).json();
+    expect(reply).toMatchObject({
+      code: 200,
+      [field]: expect.stringMatching(/^\/profile\/upload\/.+\.mp4$/),
+    });
+  });
+
+  it("refuses an upload without the endpoint's part", async () => {
+    const form = new FormData();
+    form.append("files", new Blob(["x"]), "a.png");
+    const reply = await (
+      await fetch(base + "/api/file/upload/upload_file/1", { method: "POST", body: form })
+    ).json();
+    expect(reply.code).toBe(500);
+    expect(service.state.files.size).toBe(0);
+  });
+});
+
+describe("service pages", () => {
+  it.each(["/terms-policy.html", "/terms-privacy.html", "/wap/help?tp=teacher"])(
+    "%s is UTF-8 HTML without X-Frame-Options, with every bridge button",
+    async (path) => {
+      const res = await fetch(base + path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("text/html; charset=utf-8");
+      expect(res.headers.get("x-frame-options")).toBeNull();
+      const html = await res.text();
+      for (const id of ["navi-0", "navi-1", "login", "tab-index", "share", "activity-desc"]) {
+        expect(html).toContain(`data-testid="bridge-${id}"`);
+      }
+      expect(html).toContain("window.ReactNativeWebView.postMessage(t)");
+      // The activity link points back at this service, as the client reached it.
+      expect(html).toContain(`${base}/wap/help?tp=`);
+    },
+  );
+
+  it("links the help centre to a second page", async () => {
+    expect(await (await fetch(base + "/wap/help?tp=student")).text()).toContain(
+      'href="/wap/help/more?tp=student"',
+    );
+    expect((await fetch(base + "/wap/help/more")).status).toBe(200);
+  });
+
+  it("ignores a Host header that is not a plain host", async () => {
+    const html = await new Promise<string>((resolve, reject) => {
+      const { port } = server.address() as AddressInfo;
+      const req = http.get(
+        { host: "127.0.0.1", port, path: "/wap/help", headers: { Host: 'evil"><script>' } },
+        (res) => {
+          let text = "";
+          res.setEncoding("utf8");
+          res.on("data", (c) => (text += c));
+          res.on("end", () => resolve(text));
+        },
+      );
+      req.on("error", reject);
+    });
+    expect(html).not.toContain("evil");
+    expect(html).toContain(`${base}/wap/help?tp=student`);
+  });
+});

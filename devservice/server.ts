@@ -1,0 +1,114 @@
+// The HTTP transport of the devservice: CORS, body reading, the console line per request.
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { parseBody } from "./body";
+import { createService, type DevService, type ServiceReply } from "./service";
+import type { ParsedBody } from "./types";
+
+export interface ServerOptions {
+  /** The service to serve; a fresh one seeded for `today` by default. */
+  service?: DevService;
+  today?: Date;
+  /** One line per request (method, path, status, API code); console.log by default. */
+  logger?: (line: string) => void;
+  maxBodyBytes?: number;
+}
+
+const DEFAULT_MAX_BODY = 50 * 1024 * 1024;
+
+const CORS_HEADERS: Record<string, string> = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+  "Access-Control-Allow-Headers": "Accept, Content-Type, Device",
+  "Access-Control-Max-Age": "600",
+};
+
+const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The address the client used, when its Host header is a plain host; else the listening one. */
+function originOf(req: http.IncomingMessage, server: http.Server): string {
+  const host = req.headers.host;
+  if (host && HOST_PATTERN.test(host)) return `http://${host}`;
+  const address = server.address() as AddressInfo | null;
+  return address ? `http://127.0.0.1:${address.port}` : "http://127.0.0.1";
+}
+
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on("data", (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        resolve(null);
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
+    req.on("error", reject);
+  });
+}
+
+function send(res: http.ServerResponse, reply: ServiceReply, head: boolean): void {
+  const body = typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : Buffer.from(reply.body);
+  res.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers, "Content-Length": String(body.length) });
+  res.end(head ? undefined : body);
+}
+
+export function createServer(options: ServerOptions = {}): http.Server {
+  const service = options.service ?? createService({ today: options.today });
+  const logger = options.logger ?? ((line: string) => console.log(line));
+  const limit = options.maxBodyBytes ?? DEFAULT_MAX_BODY;
+
+  const server = http.createServer(async (req, res) => {
+    const method = (req.method ?? "GET").toUpperCase();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://localhost");
+    } catch {
+      send(res, { status: 400, headers: {}, body: "Bad Request" }, false);
+      return;
+    }
+    const line = (status: number, extra = "") => logger(`${method} ${url.pathname} ${status}${extra}`);
+
+    if (method === "OPTIONS") {
+      send(res, { status: 204, headers: {}, body: "" }, false);
+      return;
+    }
+    try {
+      let body: ParsedBody = { kind: "none" };
+      if (method !== "GET" && method !== "HEAD") {
+        const bytes = await readBody(req, limit);
+        if (bytes === null) {
+          res.setHeader("Connection", "close");
+          send(res, { status: 413, headers: {}, body: "Payload Too Large" }, false);
+          line(413);
+          return;
+        }
+        body = parseBody(req.headers["content-type"], bytes);
+      }
+      const reply = service.handle({
+        method,
+        pathname: url.pathname,
+        query: url.searchParams,
+        body,
+        origin: originOf(req, server),
+      });
+      send(res, reply, method === "HEAD");
+      const code = reply.apiCode !== undefined ? ` code=${reply.apiCode}` : "";
+      line(reply.status, code + (reply.note ? ` (${reply.note})` : ""));
+    } catch (error) {
+      if (!res.headersSent) send(res, { status: 500, headers: {}, body: "Internal Server Error" }, false);
+      line(500, ` (${error instanceof Error ? error.name : "error"})`);
+    }
+  });
+  return server;
+}

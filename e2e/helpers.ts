@@ -1,0 +1,54 @@
+import { expect, type Page } from "@playwright/test";
+
+export const SERVICE = "http://127.0.0.1:8787";
+export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
+export const DEMO_PARENT = { phone: "13900000002", code: "123456" };
+
+export async function resetService(): Promise<void> {
+  const res = await fetch(SERVICE + "/__test/reset", { method: "POST" });
+  expect(res.ok).toBeTruthy();
+}
+
+export async function serviceLog(): Promise<{ method: string; path: string; body: unknown }[]> {
+  const res = await fetch(SERVICE + "/__test/log");
+  return (await res.json()) as { method: string; path: string; body: unknown }[];
+}
+
+export const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+/** From a first start: consent, pick a role and wait for the login. */
+export async function openLoginAs(page: Page, role: "teacher" | "student"): Promise<void> {
+  await page.goto("/");
+  await byTestId(page, "privacy-agree").click();
+  await byTestId(page, role === "teacher" ? "role-teacher" : "role-student").click();
+  await expect(page.getByText("登录/注册")).toBeVisible();
+}
+
+export async function loginTeacherByPassword(page: Page): Promise<void> {
+  await openLoginAs(page, "teacher");
+  await byTestId(page, "login-phone").fill(DEMO_TEACHER.phone);
+  await byTestId(page, "login-passwd").fill(DEMO_TEACHER.password);
+  await byTestId(page, "login-policy").click();
+  await byTestId(page, "login-submit").click();
+  await expect(page.getByText("登录/注册")).toBeHidden();
+}
+
+export async function loginParentBySms(page: Page): Promise<void> {
+  await openLoginAs(page, "student");
+  await byTestId(page, "login-mode").click();
+  await byTestId(page, "login-phone").fill(DEMO_PARENT.phone);
+  await byTestId(page, "sms-send").click();
+  await expect(page.getByText("验证码已发送")).toBeVisible();
+  await byTestId(page, "code-input").fill(DEMO_PARENT.code);
+  await byTestId(page, "login-policy").click();
+  await byTestId(page, "login-submit").click();
+  await expect(page.getByText("登录/注册")).toBeHidden();
+}
+
+/** The labels of the bottom tabs, left to right. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = page.getByRole("tab");
+  await expect(tabs.first()).toBeVisible();
+  // The icon glyph comes first; the label is the last line.
+  return (await tabs.allInnerTexts()).map((t) => (t.split("\n").pop() ?? "").trim());
+}

@@ -1,0 +1,52 @@
+// Renders the built-in pictures: scripts/images/svg/<folder>/<name>.svg becomes
+// src/assets/images/<folder>/<name>.png, or .jpg for the photo-like course pictures.
+// Run with `npm run images`; the output is committed, so the app needs no build step.
+import { Resvg } from "@resvg/resvg-js";
+import jpeg from "jpeg-js";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const srcDir = join(here, "svg");
+const outDir = join(here, "..", "..", "src", "assets", "images");
+
+// Pictures stored as JPEG (no transparency, white behind).
+const JPEG = new Set(["course/piano", "course/course_ai"]);
+const JPEG_QUALITY = 85;
+
+function svgFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? svgFiles(join(dir, e.name)) : [join(dir, e.name)]))
+    .filter((f) => f.endsWith(".svg"))
+    .sort();
+}
+
+function render(svg, background) {
+  // Shapes only: no system fonts, so the output is the same on every machine.
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: "original" },
+    font: { loadSystemFonts: false },
+    ...(background ? { background } : {}),
+  });
+  return resvg.render();
+}
+
+let count = 0;
+for (const file of svgFiles(srcDir)) {
+  const key = relative(srcDir, file)
+    .replace(/\\/g, "/")
+    .replace(/\.svg$/, "");
+  const svg = readFileSync(file, "utf8");
+  const isJpeg = JPEG.has(key);
+  const image = render(svg, isJpeg ? "#ffffff" : undefined);
+  const target = join(outDir, `${key}.${isJpeg ? "jpg" : "png"}`);
+  mkdirSync(dirname(target), { recursive: true });
+  const data = isJpeg
+    ? jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data
+    : image.asPng();
+  writeFileSync(target, data);
+  count += 1;
+  console.log(`${relative(outDir, target)}  ${image.width}x${image.height}`);
+}
+console.log(`${count} pictures written to ${relative(process.cwd(), outDir) || "."}`);

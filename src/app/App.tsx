@@ -1,0 +1,54 @@
+import React from "react";
+import { Platform, StatusBar, StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { NavigationContainer } from "@react-navigation/native";
+import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
+import { AlertHost } from "@/core/Alert";
+import LoginStack from "./LoginStack";
+import RootStackView from "./RootStackView";
+import type { RootStackParamList } from "./routes";
+
+const Root = createStackNavigator<RootStackParamList>();
+
+function RootStack({ navigation }: StackScreenProps<RootStackParamList, "RootStack">) {
+  return <RootStackView navigation={navigation} />;
+}
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.frame}>
+          <NavigationContainer>
+            <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+            <Root.Navigator
+              initialRouteName="RootStack"
+              screenOptions={{ headerShown: false, presentation: "modal" }}
+            >
+              <Root.Screen name="RootStack" component={RootStack} options={{ gestureEnabled: true }} />
+              <Root.Screen name="LoginStack" component={LoginStack} options={{ gestureEnabled: false }} />
+            </Root.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Platform.OS === "web" ? "#e9ecf1" : "#fff" },
+  // In the browser the app stands in a phone-width column.
+  frame:
+    Platform.OS === "web"
+      ? {
+          flex: 1,
+          width: "100%",
+          maxWidth: 430,
+          alignSelf: "center",
+          backgroundColor: "#fff",
+          overflow: "hidden",
+        }
+      : { flex: 1 },
+});

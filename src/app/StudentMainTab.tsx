@@ -1,0 +1,38 @@
+import React from "react";
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import type { StackScreenProps } from "@react-navigation/stack";
+import TabFind from "@/student/home/TabFind";
+import TabHome from "@/student/home/TabHome";
+import TabUser from "@/student/home/TabUser";
+import { asScreen } from "./routeTable";
+import { TAB_COLORS, tabIcon } from "./TabIcon";
+import { useRoleNavigation } from "./useRoleNavigation";
+
+const Tab = createBottomTabNavigator();
+
+export default function StudentMainTab({ navigation }: StackScreenProps<Record<string, undefined>>) {
+  useRoleNavigation(navigation);
+  return (
+    <Tab.Navigator
+      initialRouteName="首页"
+      backBehavior="none"
+      screenOptions={{ ...TAB_COLORS, headerTitleAlign: "center" }}
+    >
+      <Tab.Screen
+        name="首页"
+        component={asScreen(TabHome)}
+        options={{ tabBarIcon: tabIcon("home", "home-outline") }}
+      />
+      <Tab.Screen
+        name="好课"
+        component={asScreen(TabFind)}
+        options={{ tabBarIcon: tabIcon("grid", "grid-outline") }}
+      />
+      <Tab.Screen
+        name="我的"
+        component={asScreen(TabUser)}
+        options={{ tabBarIcon: tabIcon("person", "person-outline") }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,62 @@
+import React from "react";
+import { createStackNavigator } from "@react-navigation/stack";
+import MyWebView from "@/components/MyWebView";
+import Settings from "@/student/home/Settings";
+import { NO_HEADER, registeredRoutes, type RouteEntry } from "./routeTable";
+import StudentMainTab from "./StudentMainTab";
+
+export const STUDENT_ROUTES: readonly RouteEntry[] = [
+  { name: "Home", component: StudentMainTab, options: NO_HEADER },
+  { name: "MyWebView", component: MyWebView },
+  { name: "MsgCenter" },
+  { name: "MsgDetails" },
+  { name: "CalendarPage" },
+  { name: "MomentList" },
+  { name: "TaskList" },
+  {
+    name: "TaskDetails",
+    options: {
+      headerStyle: { backgroundColor: "#4b94f9", shadowOpacity: 0, elevation: 0 },
+      headerTintColor: "#fff",
+      headerTitleStyle: { color: "#fff" },
+    },
+  },
+  { name: "ClockinSort" },
+  { name: "TaskSubmit" },
+  { name: "TaskSubmitDetails" },
+  { name: "Homework" },
+  { name: "HomeworkDetails" },
+  { name: "Qingjia" },
+  { name: "QingjiaApply" },
+  { name: "CourseSearch", options: NO_HEADER },
+  { name: "SchoolDetails", options: NO_HEADER },
+  { name: "SchoolInfo" },
+  { name: "CourseDetails", options: NO_HEADER },
+  { name: "PostCreate", options: NO_HEADER },
+  { name: "PostVideoPreview", options: NO_HEADER },
+  { name: "PostDetails" },
+  { name: "MyCourse" },
+  { name: "MyCourseRecord" },
+  { name: "MyPoints" },
+  { name: "Settings", component: Settings },
+  { name: "MyProfile" },
+  { name: "CreateStudent" },
+  { name: "ChangeUserType" },
+  { name: "SetPasswd" },
+  { name: "ResetPhone" },
+  { name: "AboutPage" },
+  { name: "Feedback" },
+  { name: "DeleteAccount" },
+];
+
+const Stack = createStackNavigator();
+
+export default function StudentStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home">
+      {registeredRoutes(STUDENT_ROUTES).map((r) => (
+        <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

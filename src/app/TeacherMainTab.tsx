@@ -1,0 +1,41 @@
+import React from "react";
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import type { StackScreenProps } from "@react-navigation/stack";
+import TabHome from "@/teacher/home/TabHome";
+import TabUser from "@/teacher/home/TabUser";
+import WorkBench from "@/teacher/home/WorkBench";
+import { asScreen } from "./routeTable";
+import { TAB_COLORS, tabIcon } from "./TabIcon";
+import { useRoleNavigation } from "./useRoleNavigation";
+
+const Tab = createBottomTabNavigator();
+
+// The teacher's labels are small and sit 5 points higher than the default.
+const LABEL = { fontSize: 9, marginBottom: 5 } as const;
+
+export default function TeacherMainTab({ navigation }: StackScreenProps<Record<string, undefined>>) {
+  useRoleNavigation(navigation);
+  return (
+    <Tab.Navigator
+      initialRouteName="首页"
+      backBehavior="none"
+      screenOptions={{ ...TAB_COLORS, tabBarLabelStyle: LABEL, headerTitleAlign: "center" }}
+    >
+      <Tab.Screen
+        name="首页"
+        component={asScreen(TabHome)}
+        options={{ tabBarIcon: tabIcon("home", "home") }}
+      />
+      <Tab.Screen
+        name="工作台"
+        component={asScreen(WorkBench)}
+        options={{ tabBarIcon: tabIcon("logo-buffer", "logo-buffer"), headerShown: false }}
+      />
+      <Tab.Screen
+        name="我的"
+        component={asScreen(TabUser)}
+        options={{ tabBarIcon: tabIcon("person", "person"), headerShown: false }}
+      />
+    </Tab.Navigator>
+  );
+}

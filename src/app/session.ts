@@ -1,0 +1,53 @@
+// The login state as screens meet it: reading the stored member, and the logout steps
+// shared by every logout variant.
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { AppEvents } from "@/core/events";
+import { JPush } from "@/core/platform/push";
+import type { MemberRecord } from "@/core/records";
+
+export const ALIAS_SEQUENCE_BIND = 6;
+export const ALIAS_SEQUENCE_REMOVE = 7;
+
+interface LoginOpener {
+  navigate(route: "LoginStack"): void;
+}
+
+/** The stored member record, or undefined (and the login opened) when there is none. */
+export async function readMemberOrLogin(navigation: LoginOpener): Promise<MemberRecord | undefined> {
+  const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
+  if (record && typeof record === "object") return record;
+  navigation.navigate("LoginStack");
+  return undefined;
+}
+
+export function bindPushAlias(record: MemberRecord): void {
+  if (record.member_id === undefined || record.member_id === null) return;
+  JPush.setAlias({ alias: String(record.member_id), sequence: ALIAS_SEQUENCE_BIND });
+}
+
+interface LogoutNavigation extends LoginOpener {
+  popToTop(): void;
+}
+
+export interface LogoutOptions {
+  /** Account deletion keeps the alias call out. */
+  removeAlias?: boolean;
+  /** Further keys deleted before USER_DATA (the teacher's logout drops the selected school). */
+  alsoDelete?: "SELECTED_SCHOOL"[];
+  /** Runs once USER_DATA is gone, after LOGIN_EVENT "logout". */
+  afterDelete?: () => void;
+}
+
+export function logout(navigation: LogoutNavigation, options: LogoutOptions = {}): Promise<void> {
+  if (options.removeAlias !== false) JPush.deleteAlias({ sequence: ALIAS_SEQUENCE_REMOVE });
+  const deleted = (async () => {
+    for (const key of options.alsoDelete ?? []) await DeviceStorage.delete(key);
+    await DeviceStorage.delete("USER_DATA");
+    AppEvents.emit("LOGIN_EVENT", "logout");
+    options.afterDelete?.();
+  })();
+  // The login opens without waiting for the storage.
+  navigation.popToTop();
+  navigation.navigate("LoginStack");
+  return deleted;
+}

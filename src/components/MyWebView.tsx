@@ -1,0 +1,188 @@
+import React from "react";
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { BackArrow } from "@/app/header";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { AppEvents } from "@/core/events";
+import { Images } from "@/core/Images";
+import type { MemberRecord } from "@/core/records";
+import { ifIphoneX } from "@/core/ScreenMetrics";
+import Toast from "@/core/Toast";
+import { buildWebURL, isServiceAddress, naviTarget, parseBridgeMessage } from "./webBridge";
+import WebFrame, { type WebFrameHandle, type WebFrameMessage, type WebFrameNavState } from "./WebFrame";
+
+interface WebViewNavigation {
+  setOptions(options: object): void;
+  goBack(): void;
+  popToTop(): void;
+  pop(count?: number): void;
+  push(route: "MyWebView", params: { title?: string; url: string }): void;
+  navigate(route: "LoginStack"): void;
+}
+
+interface Props {
+  navigation: WebViewNavigation;
+  route: { params?: { title?: string; url?: string } };
+}
+
+interface State {
+  userID: string;
+  webURL: string;
+  canGoBack: boolean;
+}
+
+export default class MyWebView extends React.Component<Props, State> {
+  private toast = React.createRef<Toast>();
+  private web = React.createRef<WebFrameHandle>();
+  private unsubscribe?: () => void;
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { userID: "", webURL: "", canGoBack: false };
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+    this._getWebviewURL = this._getWebviewURL.bind(this);
+    this._goBackAction = this._goBackAction.bind(this);
+    this._processNaviState = this._processNaviState.bind(this);
+    this._processMessage = this._processMessage.bind(this);
+    this._onError = this._onError.bind(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this._setNavigationOptions();
+    this._getWebviewURL();
+    this.unsubscribe = AppEvents.on("WEB_NAVI", (canGoBack) => {
+      // Every open browser hears it; only "can go back" is taken over.
+      if (canGoBack && !this.state.canGoBack) this.setState({ canGoBack: true }, this._setNavigationOptions);
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribe?.();
+  }
+
+  _setNavigationOptions() {
+    const { navigation, route } = this.props;
+    navigation.setOptions({
+      headerShown: true,
+      title: route.params?.title || "详情",
+      headerTitleAlign: "center",
+      headerLeft: () => (
+        <View style={styles.left}>
+          <BackArrow onPress={this._goBackAction} width={40} />
+          {this.state.canGoBack ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              testID="webview-close"
+              style={styles.close}
+              onPress={() => navigation.goBack()}
+            >
+              <Image source={Images.naviOff} style={styles.closeImage} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      ),
+      headerRight: () => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="刷新"
+          testID="webview-reload"
+          style={styles.reload}
+          onPress={() => this.web.current?.reload()}
+        >
+          <Ionicons name="refresh" size={20} color="#222" />
+        </TouchableOpacity>
+      ),
+    });
+  }
+
+  async _getWebviewURL() {
+    const url = this.props.route.params?.url ?? "";
+    const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
+    if (!this.mounted) return;
+    let userID: string | undefined;
+    if (record && typeof record === "object") {
+      userID = record.member_id === undefined || record.member_id === null ? "" : String(record.member_id);
+    }
+    this.setState({ userID: userID ?? "", webURL: buildWebURL(url, userID) });
+  }
+
+  _goBackAction() {
+    if (this.state.canGoBack) {
+      this.web.current?.goBack();
+    } else {
+      this.props.navigation.goBack();
+    }
+  }
+
+  _processNaviState(state: WebFrameNavState) {
+    AppEvents.emit("WEB_NAVI", state.canGoBack);
+    if (!this.mounted) return;
+    this.setState({ canGoBack: state.canGoBack }, this._setNavigationOptions);
+  }
+
+  _processMessage(message: WebFrameMessage) {
+    if (!isServiceAddress(message.url)) return;
+    const parsed = parseBridgeMessage(message.data);
+    if (!parsed) return;
+    const { navigation } = this.props;
+    switch (parsed.type) {
+      case "NAVI": {
+        const target = naviTarget(parsed.value);
+        if (target === "top") navigation.popToTop();
+        else if (target !== undefined) navigation.pop(target);
+        break;
+      }
+      case "LOGIN":
+        navigation.navigate("LoginStack");
+        break;
+      case "TAB_INDEX":
+        navigation.popToTop();
+        break;
+      case "SHARE":
+        if (this.state.userID === "") navigation.navigate("LoginStack");
+        break;
+      case "ACTIVITY_DESC":
+        if (typeof parsed.value === "string" && parsed.value.length > 0) {
+          const title = typeof parsed.title === "string" && parsed.title.length > 0 ? parsed.title : "详情";
+          navigation.push("MyWebView", { title, url: parsed.value });
+        }
+        break;
+    }
+  }
+
+  _onError() {
+    this.toast.current?.show("连接超时");
+  }
+
+  render() {
+    return (
+      <View style={styles.container}>
+        {this.state.webURL ? (
+          <WebFrame
+            ref={this.web}
+            testID="webview"
+            uri={this.state.webURL}
+            style={[styles.web, { marginBottom: ifIphoneX(30, 0) }]}
+            onMessage={this._processMessage}
+            onNavigationStateChange={this._processNaviState}
+            onError={this._onError}
+          />
+        ) : null}
+        <Toast ref={this.toast} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#fff" },
+  web: { flex: 1 },
+  left: { flexDirection: "row", alignItems: "center" },
+  close: { width: 50, height: 40, justifyContent: "center", alignItems: "center" },
+  closeImage: { width: 18, height: 18 },
+  reload: { width: 50, height: 40, justifyContent: "center", alignItems: "flex-end", paddingRight: 15 },
+});

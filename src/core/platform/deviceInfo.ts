@@ -1,0 +1,19 @@
+// Device facts for the Device header. expo-device / expo-application know them on a
+// device; the browser and tests fall back to the platform and the package version.
+import * as Application from "expo-application";
+import * as Device from "expo-device";
+import { Platform } from "react-native";
+
+import { version as packageVersion } from "../../../package.json";
+
+export function osName(): string {
+  return Device.osName || Platform.OS;
+}
+
+export function osVersion(): string {
+  return Device.osVersion || String(Platform.Version ?? "");
+}
+
+export function appVersion(): string {
+  return Application.nativeApplicationVersion || packageVersion;
+}

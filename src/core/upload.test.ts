@@ -1,0 +1,159 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { uploadFile, type UploadPart } from "./upload";
+
+let mockServerUrl = "";
+// SERVER_URL follows the test server's port, read at call time
+jest.mock("./settings", () =>
+  Object.defineProperty({ ...jest.requireActual("./settings") }, "SERVER_URL", {
+    get: () => mockServerUrl,
+    enumerable: true,
+  }),
+);
+
+interface Received {
+  url?: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+let received: Received[] = [];
+let reply: (req: http.IncomingMessage, res: http.ServerResponse) => void;
+let server: http.Server;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      received.push({ url: req.url, headers: req.headers, body: Buffer.concat(chunks) });
+      reply(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  mockServerUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  received = [];
+  answer(200, JSON.stringify({ code: 200, file_names: "/a.png,/b.png,/c.png" }));
+});
+
+function answer(status: number, body: string) {
+  reply = (_req, res) => {
+    res.writeHead(status, { "Content-Type": "application/json" });
+    res.end(body);
+  };
+}
+
+const picture = (text: string, name = "image.png"): UploadPart => ({
+  uri: "data:application/octet-stream;base64," + Buffer.from(text).toString("base64"),
+  name,
+  type: "image/jpeg",
+});
+
+/** The received multipart body, parsed the way the service would. */
+async function parts(req: Received) {
+  const form = await new Response(new Uint8Array(req.body), {
+    headers: { "Content-Type": String(req.headers["content-type"]) },
+  }).formData();
+  // React Native's FormData type lacks the reading side that Node's has
+  type Entry = string | { name: string; type: string; text(): Promise<string> };
+  const entries = [...(form as unknown as { entries(): Iterable<[string, Entry]> }).entries()];
+  const out: { field: string; value: string; name?: string; type?: string }[] = [];
+  for (const [field, value] of entries) {
+    if (typeof value === "string") out.push({ field, value });
+    else out.push({ field, value: await value.text(), name: value.name, type: value.type });
+  }
+  return out;
+}
+
+describe("uploadFile", () => {
+  test("three class-album pictures go as one request: three files parts, then dirName and isSetWatermark", async () => {
+    const result = await uploadFile(
+      "upload_files/1",
+      [picture("one"), picture("two"), picture("three")],
+      "moment",
+      "N",
+    );
+    expect(result).toEqual({ code: 200, file_names: "/a.png,/b.png,/c.png" });
+    expect(received).toHaveLength(1);
+    const [req] = received;
+    expect(req.url).toBe("/api/file/upload/upload_files/1");
+    expect(req.headers.accept).toBe("application/json");
+    expect(req.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.headers.device).toBeUndefined();
+    expect(await parts(req)).toEqual([
+      { field: "files", value: "one", name: "image.png", type: "image/jpeg" },
+      { field: "files", value: "two", name: "image.png", type: "image/jpeg" },
+      { field: "files", value: "three", name: "image.png", type: "image/jpeg" },
+      { field: "dirName", value: "moment" },
+      { field: "isSetWatermark", value: "N" },
+    ]);
+  });
+
+  test.each([
+    ["upload_file/1", "file", ["homework"]],
+    ["upload_file_list/1", "fileList", ["clock-in"]],
+    ["upload_video/1", "videoFile", []],
+  ] as const)("%s sends part %s and only the text parts given", async (endpoint, field, extra) => {
+    await uploadFile(endpoint, [{ ...picture("bytes", "clip.mp4"), type: "video/mp4" }], ...extra);
+    expect(received[0].url).toBe("/api/file/upload/" + endpoint);
+    expect(await parts(received[0])).toEqual([
+      { field, value: "bytes", name: "clip.mp4", type: "video/mp4" },
+      ...extra.map((value) => ({ field: "dirName", value })),
+    ]);
+  });
+
+  test("an HTTP 500 with a JSON envelope is still the reply", async () => {
+    answer(500, JSON.stringify({ code: 500, msg: "文件过大" }));
+    await expect(uploadFile("upload_file/1", [picture("x")], "avatar", "N")).resolves.toEqual({
+      code: 500,
+      msg: "文件过大",
+    });
+  });
+
+  test.each([
+    ["a reply that is not JSON", () => answer(502, "<html>Bad Gateway</html>")],
+    ["a dropped connection", () => (reply = (req) => req.socket.destroy())],
+  ])("%s yields no reply", async (_label, arrange) => {
+    arrange();
+    await expect(uploadFile("upload_file/1", [picture("x")], "avatar", "N")).resolves.toBeUndefined();
+  });
+
+  test("on a device the file part is handed over as {uri, name, type}, unread", async () => {
+    const appended: unknown[][] = [];
+    class DeviceFormData {
+      append(...args: unknown[]) {
+        appended.push(args);
+      }
+      getParts() {
+        return [];
+      }
+    }
+    const saved = { FormData: global.FormData, fetch: global.fetch };
+    const fetchSpy = jest.fn(async () => new Response('{"code":200,"file_name":"/f.png"}'));
+    Object.assign(global, { FormData: DeviceFormData, fetch: fetchSpy });
+    try {
+      const part = { uri: "file:///tmp/a.jpg", name: "image.png", type: "image/jpeg" };
+      await expect(uploadFile("upload_file/1", [part], "feedback", "N")).resolves.toEqual({
+        code: 200,
+        file_name: "/f.png",
+      });
+      expect(appended).toEqual([
+        ["file", part],
+        ["dirName", "feedback"],
+        ["isSetWatermark", "N"],
+      ]);
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(global, saved);
+    }
+  });
+});

@@ -1,0 +1,62 @@
+// Multipart uploads to the service's upload endpoints. The reply is read as JSON whatever
+// the HTTP status; only a lost connection or a reply that is not JSON yields undefined.
+import { parseApiResult, type ApiResult } from "./api";
+import { log } from "./log";
+import { SERVER_URL } from "./settings";
+
+export type UploadEndpoint = "upload_file/1" | "upload_files/1" | "upload_file_list/1" | "upload_video/1";
+
+export interface UploadPart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+const PART_NAME: Record<UploadEndpoint, string> = {
+  "upload_file/1": "file",
+  "upload_files/1": "files",
+  "upload_file_list/1": "fileList",
+  "upload_video/1": "videoFile",
+};
+
+// React Native's FormData takes {uri, name, type} and streams the file itself; the
+// browser's (and Node's) wants the bytes as a Blob.
+function formDataTakesUris(): boolean {
+  return typeof (FormData.prototype as { getParts?: unknown }).getParts === "function";
+}
+
+async function appendFile(form: FormData, field: string, part: UploadPart): Promise<void> {
+  if (formDataTakesUris()) {
+    form.append(field, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
+    return;
+  }
+  const bytes = await (await fetch(part.uri)).blob();
+  form.append(field, new Blob([bytes], { type: part.type }), part.name);
+}
+
+export async function uploadFile(
+  endpoint: UploadEndpoint,
+  files: UploadPart[],
+  dirName?: string,
+  isSetWatermark?: string,
+): Promise<ApiResult | undefined> {
+  try {
+    const form = new FormData();
+    const field = PART_NAME[endpoint];
+    for (const part of files) await appendFile(form, field, part);
+    if (dirName !== undefined) form.append("dirName", dirName);
+    if (isSetWatermark !== undefined) form.append("isSetWatermark", isSetWatermark);
+    // no Content-Type here: fetch writes multipart/form-data with its boundary
+    const response = await fetch(SERVER_URL + "/api/file/upload/" + endpoint, {
+      method: "POST",
+      headers: { Accept: "application/json" },
+      body: form,
+    });
+    const result = parseApiResult(await response.text());
+    if (!result) log("upload reply not JSON:", endpoint, response.status);
+    return result;
+  } catch {
+    log("upload failed:", endpoint);
+    return undefined;
+  }
+}

@@ -1,0 +1,52 @@
+import React from "react";
+import { StyleSheet, View } from "react-native";
+import { bindPushAlias, readMemberOrLogin } from "@/app/session";
+import NaviLogo from "@/components/NaviLogo";
+import { AppEvents } from "@/core/events";
+import type { MemberRecord } from "@/core/records";
+
+interface Props {
+  navigation: { setOptions(o: object): void; navigate(route: "LoginStack"): void };
+}
+
+interface State {
+  userData: MemberRecord | "";
+}
+
+export default class TabHome extends React.Component<Props, State> {
+  private unsubscribe?: () => void;
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { userData: "" };
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+  }
+
+  async componentDidMount() {
+    this.mounted = true;
+    this._setNavigationOptions();
+    this.unsubscribe = AppEvents.on("LOGIN_EVENT", (payload) => {
+      if (payload !== "logout") this.setState({ userData: payload });
+    });
+    const record = await readMemberOrLogin(this.props.navigation);
+    if (!record || !this.mounted) return;
+    bindPushAlias(record);
+    this.setState({ userData: record });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribe?.();
+  }
+
+  _setNavigationOptions() {
+    this.props.navigation.setOptions({ headerTitle: () => <NaviLogo /> });
+  }
+
+  render() {
+    return <View style={styles.container} testID="student-home" />;
+  }
+}
+
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: "#f5f5f5" } });

@@ -1,0 +1,143 @@
+import React from "react";
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { readMemberOrLogin } from "@/app/session";
+import { roleStackOf } from "@/app/tabNavigation";
+import { MenuRow } from "@/components/MenuRow";
+import { fetchData } from "@/core/api";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { AppEvents } from "@/core/events";
+import { maskPhone } from "@/core/formats";
+import { Images } from "@/core/Images";
+import type { MemberRecord } from "@/core/records";
+import { WAP_URL } from "@/core/settings";
+
+interface Props {
+  navigation: {
+    setOptions(o: object): void;
+    navigate(route: string, params?: object): void;
+    getParent(): unknown;
+  };
+}
+
+interface State {
+  loading: boolean;
+  userData: MemberRecord | "";
+}
+
+export default class TabUser extends React.Component<Props, State> {
+  private unsubscribers: (() => void)[] = [];
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { loading: true, userData: "" };
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+    this._getStudentInfoAction = this._getStudentInfoAction.bind(this);
+  }
+
+  async componentDidMount() {
+    this.mounted = true;
+    this._setNavigationOptions();
+    this.unsubscribers.push(
+      AppEvents.on("LOGIN_EVENT", (payload) =>
+        this.setState({ userData: payload === "logout" ? "" : payload }),
+      ),
+      AppEvents.on("UPDATE_STUDENT", () => this._getStudentInfoAction()),
+    );
+    const record = await readMemberOrLogin(this.props.navigation);
+    if (!record || !this.mounted) return;
+    this.setState({ userData: record }, this._getStudentInfoAction);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribers.forEach((off) => off());
+  }
+
+  _setNavigationOptions() {
+    this.props.navigation.setOptions({
+      title: "个人中心",
+      headerRight: () => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          testID="open-settings"
+          style={styles.settings}
+          onPress={() => this.props.navigation.navigate("Settings")}
+        >
+          <Image source={Images.naviSettings} style={styles.settingsImage} />
+        </TouchableOpacity>
+      ),
+    });
+  }
+
+  async _getStudentInfoAction() {
+    const { userData } = this.state;
+    if (!userData) return;
+    this.setState({ loading: true });
+    const res = await fetchData<MemberRecord>("api/app/member/get_member_info/1", {
+      memberId: userData.member_id,
+      type: "student",
+    });
+    if (!this.mounted) return;
+    this.setState({ loading: false });
+    if (res?.code === 200 && res.data && typeof res.data === "object") {
+      void DeviceStorage.saveJSON("USER_DATA", res.data);
+      this.setState({ userData: res.data });
+    }
+  }
+
+  render() {
+    const { userData, loading } = this.state;
+    if (!userData) return <View style={styles.container} testID="student-user" />;
+    const stack = roleStackOf(this.props.navigation);
+    return (
+      <ScrollView
+        style={styles.container}
+        testID="student-user"
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={this._getStudentInfoAction} />}
+      >
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.header}
+          onPress={() => stack.push("MyProfile")}
+        >
+          <View style={styles.names}>
+            <Text style={styles.nick} testID="member-name">
+              {userData.nick_name ?? ""}
+            </Text>
+            <Text style={styles.phone}>{maskPhone(userData.phone, "1**********")}</Text>
+          </View>
+        </TouchableOpacity>
+        <View style={styles.box}>
+          <MenuRow label="意见反馈" onPress={() => stack.push("Feedback", { type: "student" })} />
+          <MenuRow
+            label="帮助中心"
+            divider
+            onPress={() => stack.push("MyWebView", { title: "帮助中心", url: WAP_URL + "/help?tp=student" })}
+          />
+        </View>
+        <View style={styles.foot} />
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  settings: { width: 50, height: 50, justifyContent: "center", alignItems: "center" },
+  settingsImage: { width: 18, height: 18 },
+  header: { marginTop: 10, marginHorizontal: 20, height: 100, flexDirection: "row", alignItems: "center" },
+  names: { marginLeft: 15 },
+  nick: { fontWeight: "bold", fontSize: _rem(18), color: "#222" },
+  phone: { marginTop: 6, color: "#999", fontSize: _rem(14) },
+  box: {
+    backgroundColor: "#fff",
+    marginTop: 12,
+    marginHorizontal: 12,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+  },
+  foot: { height: 30 },
+});

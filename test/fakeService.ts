@@ -1,0 +1,98 @@
+// Routes the app's fetch calls to the devservice in process, so screen tests run the real
+// fetchData and upload code against the same handlers and seed as the HTTP devservice.
+import { SERVER_URL } from "@/core/settings";
+
+import { parseBody } from "../devservice/body";
+import { createService, type ServiceReply } from "../devservice/service";
+import type { DevState } from "../devservice/state";
+import type { LogEntry, ParsedBody, UploadedFile } from "../devservice/types";
+
+export interface FakeService {
+  /** The live state (a reset through /__test/reset replaces it). */
+  readonly state: DevState;
+  log(): LogEntry[];
+  restore(): void;
+}
+
+type FormDataLike = { entries(): IterableIterator<[string, unknown]> };
+type BlobLike = { arrayBuffer(): Promise<ArrayBuffer>; type?: string; name?: string };
+
+function isFormData(body: unknown): body is FormDataLike {
+  return (
+    !!body &&
+    typeof body === "object" &&
+    typeof (body as FormData).append === "function" &&
+    typeof (body as FormData).entries === "function"
+  );
+}
+
+function isBlob(value: unknown): value is BlobLike {
+  return !!value && typeof value === "object" && typeof (value as Blob).arrayBuffer === "function";
+}
+
+async function formDataBody(form: FormDataLike): Promise<ParsedBody> {
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  const partNames: string[] = [];
+  for (const [name, value] of form.entries()) {
+    partNames.push(name);
+    if (isBlob(value)) {
+      files.push({
+        part: name,
+        filename: value.name ?? "blob",
+        contentType: value.type || "application/octet-stream",
+        data: new Uint8Array(await value.arrayBuffer()),
+      });
+    } else {
+      fields[name] = String(value);
+    }
+  }
+  return { kind: "multipart", fields, files, partNames };
+}
+
+function toResponse(reply: ServiceReply): Response {
+  const noBody = reply.status === 204 || reply.status === 304;
+  const body = typeof reply.body === "string" ? reply.body : new Uint8Array(reply.body);
+  return new Response(noBody ? null : body, { status: reply.status, headers: reply.headers });
+}
+
+export function installFakeService(opts: { today?: Date } = {}): FakeService {
+  const service = createService({ today: opts.today });
+  const original = globalThis.fetch;
+  const base = new URL(SERVER_URL);
+
+  const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = new Request(input, isFormData(init?.body) ? { ...init, body: undefined } : init);
+    const url = new URL(request.url);
+    if (url.origin !== base.origin) throw new TypeError("Network request failed");
+    const method = request.method.toUpperCase();
+    let body: ParsedBody = { kind: "none" };
+    if (isFormData(init?.body)) {
+      body = await formDataBody(init.body);
+    } else if (method !== "GET" && method !== "HEAD") {
+      body = parseBody(
+        request.headers.get("content-type") ?? undefined,
+        new Uint8Array(await request.arrayBuffer()),
+      );
+    }
+    const reply = service.handle({
+      method,
+      pathname: url.pathname,
+      query: url.searchParams,
+      body,
+      origin: base.origin,
+    });
+    return toResponse(reply);
+  };
+  globalThis.fetch = fakeFetch as typeof fetch;
+
+  return {
+    get state() {
+      return service.state;
+    },
+    log: () => service.log(),
+    restore() {
+      globalThis.fetch = original;
+    },
+  };
+}

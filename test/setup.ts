@@ -1,0 +1,31 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+import "@/core/metrics";
+
+declare global {
+  var __NODE_HTTP__: {
+    fetch: typeof fetch;
+    Request: typeof Request;
+    Response: typeof Response;
+    Headers: typeof Headers;
+    FormData: typeof FormData;
+    Blob: typeof Blob;
+  };
+}
+
+Object.assign(globalThis, globalThis.__NODE_HTTP__);
+
+jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);
+jest.mock("react-native-webview", () => {
+  const React = require("react");
+  const { View } = require("react-native");
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn() }));
+    return React.createElement(View, { ...props, testID: (props.testID as string) ?? "webview" });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
