@@ -160,6 +160,8 @@ describe("Login through the service", () => {
     s.press("login-submit");
     expect(screen.getByText("登录中")).toBeTruthy();
     expect(screen.queryByTestId("login-submit")).toBeNull();
+    // a tick changed while the request runs does not change the role logged in
+    s.press("login-role-student");
     const record = await loggedIn(s);
     expect(record.phone).toBe(TEACHER.phone);
     expect(record.teacher).toBeTruthy();

@@ -1,0 +1,87 @@
+// The request step every screen repeats: spinner, fetchData, stop, the code-200 test and
+// the server's message; plus the two guards that keep writes single and lists current.
+import { fetchData, type ApiResult } from "./api";
+import type { ToastLike } from "./Toast";
+
+type Toastish = ToastLike | null | undefined;
+
+/** Spinner, request, stop. Yields the reply, or undefined when there was none. */
+export async function requestWithSpinner<T = any>(
+  toast: Toastish,
+  path: string,
+  body: object | string,
+): Promise<ApiResult<T> | undefined> {
+  toast?.loading();
+  const res = await fetchData<T>(path, body);
+  toast?.stop();
+  return res;
+}
+
+export interface RequestOkOptions {
+  /** Show the spinner while the request runs (default true). */
+  spinner?: boolean;
+  /** What a failure with a reply does: "toast" shows `msg` (default), "silent" nothing, or a handler of its own. */
+  onFailure?: "toast" | "silent" | ((msg: string, res: ApiResult) => void);
+}
+
+/**
+ * The usual step: yields the reply when `code` is 200; otherwise shows `msg` the way the
+ * caller asks and yields undefined. No reply shows nothing.
+ */
+export async function requestOk<T = any>(
+  toast: Toastish,
+  path: string,
+  body: object | string,
+  options: RequestOkOptions = {},
+): Promise<ApiResult<T> | undefined> {
+  const res =
+    options.spinner === false
+      ? await fetchData<T>(path, body)
+      : await requestWithSpinner<T>(toast, path, body);
+  if (!res) return undefined;
+  if (res.code === 200) return res;
+  const msg = typeof res.msg === "string" ? res.msg : "";
+  const failure = options.onFailure ?? "toast";
+  if (failure === "toast") {
+    if (msg) toast?.show(msg);
+  } else if (typeof failure === "function") {
+    failure(msg, res);
+  }
+  return undefined;
+}
+
+/**
+ * Keeps a write from being sent twice: while one run is under way, further runs are
+ * dropped (they resolve to undefined without calling `task`).
+ */
+export class SingleFlight {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async run<T>(task: () => Promise<T>): Promise<T | undefined> {
+    if (this.running) return undefined;
+    this.running = true;
+    try {
+      return await task();
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
+/** Hands out tickets so that only the reply to the newest of overlapping loads is applied. */
+export class LatestOnly {
+  private counter = 0;
+
+  next(): number {
+    this.counter += 1;
+    return this.counter;
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this.counter;
+  }
+}
