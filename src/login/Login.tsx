@@ -21,6 +21,7 @@ import { showSystemToast } from "@/core/Alert";
 import { fetchData, type ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
+import { PHONE_PATTERN } from "@/core/formats";
 import { _rem } from "@/core/metrics";
 import { appFlavour } from "@/core/platform/flavour";
 import type { AppRole, MemberRecord, YesNo } from "@/core/records";
@@ -31,7 +32,6 @@ import Toast from "@/core/Toast";
 
 import CodeInput from "./CodeInput";
 
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 /** Two back presses at most this far apart leave the app. */
 export const BACK_EXIT_MS = 2000;
 
