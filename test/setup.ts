@@ -29,3 +29,16 @@ jest.mock("react-native-webview", () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Icon fonts load asynchronously and would update components outside act(); a glyph is
+// drawn as a text naming it instead.
+jest.mock("@expo/vector-icons/Ionicons", () => {
+  const React = require("react");
+  const { Text } = require("react-native");
+  return {
+    __esModule: true,
+    default: function Ionicons({ name, color }: { name: string; color?: string }) {
+      return React.createElement(Text, null, `icon:${name}:${color ?? ""}`);
+    },
+  };
+});

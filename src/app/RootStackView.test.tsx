@@ -1,4 +1,5 @@
 import React from "react";
+import { Animated } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
@@ -45,7 +46,23 @@ async function start(stored: Record<string, string> = {}) {
   return navigation;
 }
 
+// The role bar's slide is checked once under fake timers; elsewhere it lands at once.
+let instantTiming: jest.SpyInstance;
+
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
+  instantTiming = jest.spyOn(Animated, "timing").mockImplementation((value, config) => {
+    const animation = {
+      start: (done?: Animated.EndCallback) => {
+        (value as Animated.Value).setValue(config.toValue as number);
+        done?.({ finished: true });
+      },
+      stop: () => undefined,
+      reset: () => undefined,
+    };
+    return animation as unknown as Animated.CompositeAnimation;
+  });
   mockAndroid = false;
   __resetPush();
   __resetWeChat();
@@ -87,6 +104,7 @@ describe("a stored role", () => {
 
 describe("first start", () => {
   test("iOS: the role bar grows from 0 to 120 over 800 ms and no modal opens", async () => {
+    instantTiming.mockRestore();
     jest.useFakeTimers();
     try {
       const navigation = { navigate: jest.fn() };

@@ -17,14 +17,6 @@ import Login from "./Login";
 jest.mock("@/core/platform/flavour", () => ({ appFlavour: jest.fn(() => "android") }));
 jest.mock("@/core/Alert", () => ({ showSystemToast: jest.fn() }));
 // the icon font loads asynchronously; a plain stand-in keeps the icon name readable
-jest.mock("@expo/vector-icons/Ionicons", () => {
-  const { Text } = jest.requireActual("react-native");
-  return {
-    __esModule: true,
-    default: ({ name, color }: { name: string; color: string }) => <Text>{`icon:${name}:${color}`}</Text>,
-  };
-});
-
 // Timers are fake so the toast's fades run inside act; the service's replies still need real ticks.
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
