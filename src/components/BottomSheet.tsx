@@ -1,7 +1,7 @@
 // The bottom sheet: a dimmed full-screen modal whose panel grows from height 0 to its
 // size. The dimmed part and the back key close it; closing resets the height to 0.
 import React, { useEffect, useState } from "react";
-import { Animated, Modal, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -12,6 +12,8 @@ export interface BottomSheetProps {
   duration?: number;
   /** Some sheets close only from their own "取消" row and the back key. */
   closeOnBackdrop?: boolean;
+  /** Overrides the panel's look (a picker with its own blank area wants it transparent). */
+  panelStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
   testID?: string;
 }
@@ -22,6 +24,7 @@ export default function BottomSheet({
   onClose,
   duration = 150,
   closeOnBackdrop = true,
+  panelStyle,
   children,
   testID,
 }: BottomSheetProps) {
@@ -46,7 +49,7 @@ export default function BottomSheet({
           testID={testID ? testID + "-backdrop" : undefined}
           onPress={closeOnBackdrop ? onClose : undefined}
         />
-        <Animated.View style={[styles.panel, { height: grown }]}>{children}</Animated.View>
+        <Animated.View style={[styles.panel, panelStyle, { height: grown }]}>{children}</Animated.View>
       </View>
     </Modal>
   );

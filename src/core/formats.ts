@@ -12,3 +12,28 @@ export function maskPhone(phone: string | undefined | null, empty: string): stri
   if (!phone) return empty;
   return phone.substring(0, 3) + "****" + phone.substring(7, 11);
 }
+
+/** Weekday characters by `Date#getDay()` number: 0 Sunday … 6 Saturday. */
+export const WEEKDAY_CHARS = ["日", "一", "二", "三", "四", "五", "六"] as const;
+
+/** The weekday character of 0..6 (0 Sunday); "" for anything else. */
+export function weekdayChar(day: unknown): string {
+  return typeof day === "number" && Number.isInteger(day) && day >= 0 && day <= 6 ? WEEKDAY_CHARS[day] : "";
+}
+
+/** Course kind `ke_type`: "one_to_one" is "一对一"; every other kind reads "班课". */
+export function keTypeText(keType: string | null | undefined): string {
+  return keType === "one_to_one" ? "一对一" : "班课";
+}
+
+/** Lesson `type` "YY" marks a trial lesson ("试听"). */
+export function isTrialLesson(type: unknown): boolean {
+  return type === "YY";
+}
+
+export type ManagementType = "admin" | "teacher";
+
+/** The role in a school that school screens receive: its creator administers it. */
+export function managementType(school: { join_type?: unknown } | null | undefined): ManagementType {
+  return school?.join_type === "create" ? "admin" : "teacher";
+}

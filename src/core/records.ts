@@ -5,7 +5,11 @@ export type Id = string | number;
 export type YesNo = "Y" | "N";
 export type AppRole = "teacher" | "student";
 
-/** A learner in the account form carried by `MemberRecord.students`. */
+/**
+ * A learner as a list carries it. Which id key a list uses depends on the endpoint: `id`
+ * in lesson, school, class and candidate lists, `student_id` in the member record and the
+ * course-students list.
+ */
 export interface StudentRecord {
   id?: Id;
   student_id?: Id;
@@ -14,6 +18,14 @@ export interface StudentRecord {
   phone?: string;
   sex?: string;
   birthday?: string;
+  /** Remaining and total class hours in the list's course, shown as they come. */
+  surplus_course_count?: string | number;
+  course_count?: string | number;
+  /** The same balance under the names of the class and class-hour lists. */
+  sy_count?: string | number;
+  all_count?: string | number;
+  /** "Y" when the student has already booked the trial lesson on offer. */
+  is_yy?: YesNo;
   [extra: string]: unknown;
 }
 
@@ -45,5 +57,148 @@ export interface MemberRecord {
   is_has?: YesNo;
   students?: StudentRecord[];
   teacher?: TeacherRecord;
+  [extra: string]: unknown;
+}
+
+/** One class-album entry: the photos of one upload batch of one lesson. */
+export interface ClassPhotoRecord {
+  id: Id;
+  create_time?: string;
+  /** Server-relative file paths (the student feed gets them as one comma-joined text). */
+  moment_file?: string[] | string;
+  [extra: string]: unknown;
+}
+
+/** A course inside a `CourseGroup`; which fields it carries depends on the endpoint. */
+export interface CourseGroupItem {
+  subject_id?: Id;
+  id?: Id;
+  subject_name?: string;
+  ke_type?: string;
+  /** The number of the teacher's students in the course. */
+  student_count?: string | number;
+  surplus_course_count?: string | number;
+  course_count?: string | number;
+  last_class_time?: string;
+  [extra: string]: unknown;
+}
+
+/** One school with a list of its courses in some context. */
+export interface CourseGroup {
+  school_name?: string;
+  logo?: string;
+  subject_list?: CourseGroupItem[];
+  [extra: string]: unknown;
+}
+
+/** One student of a lesson, as a timetable entry's `student_list` carries it (keyed by `id`). */
+export interface LessonStudent {
+  id?: Id;
+  real_name?: string;
+  avatar?: string;
+  [extra: string]: unknown;
+}
+
+/**
+ * One scheduled lesson. The teacher form carries `student_list` and `is_over`; the student forms
+ * carry the flat `student_*` fields; the short week form carries `class_status` (and, on the
+ * teacher side, `class_date` / a time-only `class_time`). Every field may be missing.
+ */
+export interface TimetableEntry {
+  id?: Id;
+  /** "YYYY-MM-DD" */
+  week_date?: string;
+  /** "0".."6", "0" for Sunday */
+  week_day?: string;
+  /** "HH:mm" */
+  begin_time?: string;
+  /** "HH:mm" */
+  end_time?: string;
+  /** start as a date-time text ("YYYY-MM-DD HH:mm:ss") */
+  class_time?: string;
+  /** end as a date-time text */
+  end_class_time?: string;
+  /** minutes, as a number or a text of digits */
+  duration?: number | string;
+  /** "YY" for a trial lesson; "JL" marks a consumed lesson in the student month view */
+  type?: string;
+  /** the trial booking behind a "YY" lesson */
+  yy_id?: Id;
+  /** "one_to_one" or "one_to_more" */
+  ke_type?: string;
+  /** "Y" once consumed; anything else is open */
+  is_over?: string;
+  subject_id?: Id;
+  subject_name?: string;
+  teacher_id?: Id;
+  teacher_name?: string;
+  school_name?: string;
+  /** server file path */
+  school_logo?: string;
+  curriculum_id?: Id;
+  student_list?: LessonStudent[];
+  student_id?: Id;
+  student_name?: string;
+  student_avatar?: string;
+  /** short week form: "leave" when already on leave */
+  class_status?: string;
+  /** short week form, teacher side: the day */
+  class_date?: string;
+  [extra: string]: unknown;
+}
+
+/** One consumed lesson as the record lists return it. */
+export interface ClassRecord {
+  id: Id;
+  /** "YYYY-MM-DD", the day it was consumed. */
+  record_date?: string;
+  /** "HH:mm", the time of the consumption. */
+  end_time?: string;
+  school_name?: string;
+  teacher_name?: string;
+  subject_name?: string;
+  /** "one_to_one" or "one_to_more". */
+  ke_type?: string;
+  /** "YY" marks a trial lesson. */
+  type?: string;
+  /** The scheduled day and times: "YYYY-MM-DD", "HH:mm". */
+  rule_date?: string;
+  rule_begin_time?: string;
+  rule_end_time?: string;
+  should_arrive_count?: number;
+  actual_arrival_count?: number;
+  /** The consumed students; `course_price` is that student's amount in this record. */
+  student_list?: { student_name?: string; course_price?: number }[];
+  remarks?: string;
+  [extra: string]: unknown;
+}
+
+/** One school as the logged-in member sees it (a row of the member's school list). Kept whole. */
+export interface SchoolMembership {
+  school_id?: Id;
+  school_name?: string;
+  /** Server file path, may be empty. */
+  school_logo?: string;
+  /** "no", "auditing", "success" or "failed". */
+  audit_status?: string;
+  /** Certification kind: "JG" institution, "GR" studio. */
+  type?: string;
+  detail_address?: string;
+  /** "create": the member is the administrator; any other value: a teacher of the school. */
+  join_type?: string;
+  /** "no" while a join request waits. */
+  join_status?: string;
+  [extra: string]: unknown;
+}
+
+/** One banner of a banner list. */
+export interface BannerRecord {
+  /** Server file path, or "". */
+  image?: string;
+  /** An absolute web address, opened trimmed. */
+  url?: string;
+  title?: string;
+  /** "Y": the page needs a logged-in member. */
+  is_login?: string;
   [extra: string]: unknown;
 }
