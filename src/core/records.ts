@@ -29,15 +29,22 @@ export interface StudentRecord {
   [extra: string]: unknown;
 }
 
+/**
+ * A teacher: nested in the teacher's `MemberRecord` (keyed by `teacher_id`, the account's
+ * names and picture live on the member) or flat in a school's teacher list (keyed by `id`).
+ */
 export interface TeacherRecord {
   teacher_id?: Id;
   id?: Id;
+  /** Flat form: the teacher's account. */
+  member_id?: Id;
   real_name?: string;
   nick_name?: string;
   avatar?: string;
   phone?: string;
   sex?: string;
-  teaching_age?: number;
+  /** Teaching years; a number as a rule, edited as text. */
+  teaching_age?: number | string;
   profession?: string;
   school?: string;
   highest_degree?: string;
@@ -200,5 +207,35 @@ export interface BannerRecord {
   title?: string;
   /** "Y": the page needs a logged-in member. */
   is_login?: string;
+  [extra: string]: unknown;
+}
+
+/** One node of the built-in region tree: province, city or district. */
+export interface RegionNode {
+  /** Six-digit administrative-division code. */
+  value: string;
+  label: string;
+  /** Absent on districts. */
+  children?: RegionNode[];
+}
+
+/** The region picker's choice of a district. */
+export interface PositionResult {
+  /** Province, city and district names run together. */
+  name: string;
+  provinceId: string;
+  cityId: string;
+  regionId: string;
+  /** "provinceId=…&cityId=…&regionId=…". */
+  id: string;
+  /** The district's name. */
+  areaName: string;
+}
+
+/** The teacher's class hours of the current week and month, shown as received. */
+export interface TeacherHoursSummary {
+  week_all_hour?: number | string;
+  month_all_hour?: number | string;
+  month_finished_hour?: number | string;
   [extra: string]: unknown;
 }
