@@ -56,8 +56,8 @@ ${footer}
 `;
 }
 
-function withBridge(title: string, content: string, origin: string, tp: string): string {
-  return page(title, content, `${bridgeButtons(origin, tp)}\n<script>\n${SEND_SCRIPT}\n</script>`);
+function withBridge(title: string, content: string, origin: string, tp: string, script = ""): string {
+  return page(title, content, `${bridgeButtons(origin, tp)}\n<script>\n${SEND_SCRIPT}\n${script}</script>`);
 }
 
 function termsPolicy(origin: string): string {
@@ -128,6 +128,44 @@ function helpMore(query: URLSearchParams): string {
   );
 }
 
+// "确认" posts the page's ids to the service once; on success the page sends the app back.
+const CONFIRM_SCRIPT = `var confirmButton = document.querySelector("[data-confirm]");
+var confirmResult = document.getElementById("confirm-result");
+confirmButton.addEventListener("click", function () {
+  confirmButton.disabled = true;
+  fetch(confirmButton.getAttribute("data-confirm"), { method: "POST", headers: { "Content-Type": "application/json" }, body: confirmButton.getAttribute("data-body") })
+    .then(function (r) { return r.json(); })
+    .then(function (res) {
+      confirmResult.textContent = res.msg || "";
+      if (res.code === 200) setTimeout(function () { send({ type: "NAVI", value: 1 }); }, 500);
+      else confirmButton.disabled = false;
+    })
+    .catch(function () { confirmResult.textContent = "网络故障，请重试"; confirmButton.disabled = false; });
+});
+`;
+
+function confirmation(
+  origin: string,
+  query: URLSearchParams,
+  endpoint: string,
+  keys: [string, string][],
+  intro: string,
+): string {
+  const body: Record<string, string> = { mid: query.get("mid") ?? "" };
+  for (const [key] of keys) body[key] = query.get(key) ?? "";
+  const rows = keys.map(([key, label]) => `<p>${escapeHtml(label)}：${escapeHtml(body[key])}</p>`).join("\n");
+  return withBridge(
+    "信息确认",
+    `<p>${escapeHtml(intro)}</p>
+${rows}
+<div class="bridge"><button type="button" data-testid="confirm-submit" data-confirm="${escapeHtml(endpoint)}" data-body="${escapeHtml(JSON.stringify(body))}">确认</button></div>
+<p data-testid="confirm-result" id="confirm-result"></p>`,
+    origin,
+    "student",
+    CONFIRM_SCRIPT,
+  );
+}
+
 /**
  * The HTML of a service page, or undefined when the path is none of them. `origin` is the
  * service's own address, used for links the pages hand to the app.
@@ -142,6 +180,26 @@ export function renderPage(pathname: string, query: URLSearchParams, origin: str
       return help(origin, query);
     case "/wap/help/more":
       return helpMore(query);
+    case "/wap/order/confirm":
+      return confirmation(
+        origin,
+        query,
+        "/api/wap/order/confirm/1",
+        [["oid", "订单编号"]],
+        "请核对订单信息，无误后点击“确认”。",
+      );
+    case "/wap/ct/confirm":
+      return confirmation(
+        origin,
+        query,
+        "/api/wap/ct/confirm/1",
+        [
+          ["oid", "订单编号"],
+          ["sid", "学生编号"],
+          ["otid", "原老师编号"],
+        ],
+        "机构申请为该订单更换授课老师，请核对后点击“确认”。",
+      );
     default:
       return undefined;
   }

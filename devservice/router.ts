@@ -1,8 +1,14 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
+import { accountRoutes } from "./handlers/account";
 import { fileRoutes } from "./handlers/file";
+import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
+import { messageRoutes } from "./handlers/message";
+import { schoolRoutes } from "./handlers/school";
 import { smsRoutes } from "./handlers/sms";
 import { sysRoutes } from "./handlers/sys";
+import { tableRoutes } from "./handlers/table";
+import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
 import type { ApiResult, Body, Handler, HandlerContext } from "./types";
 
@@ -10,7 +16,13 @@ export const routes: Record<string, Handler> = {
   ...memberRoutes,
   ...smsRoutes,
   ...sysRoutes,
+  ...messageRoutes,
   ...fileRoutes,
+  ...lessonRoutes,
+  ...tableRoutes,
+  ...accountRoutes,
+  ...schoolRoutes,
+  ...teacherRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

@@ -2,7 +2,9 @@
 // POST /__test/reset) starts again from the seed.
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
+import { seedMessages } from "./handlers/message";
 import { hashPassword } from "./passwords";
+import { seedWorld, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002" };
@@ -35,6 +37,14 @@ export interface MessageRow {
   content: string;
   content_detail: string;
   send_time: string;
+  /** "DDQR": the order to confirm. */
+  type_id?: number;
+  /** Teacher-change confirmations: the order, the student and the teacher being replaced. */
+  order_id?: number;
+  student_id?: number;
+  old_teacher_id?: number;
+  /** Confirmations: "dqr" waiting, "yqr" confirmed, "ysx" expired. */
+  order_status?: string;
 }
 
 export interface IssuedCode {
@@ -57,6 +67,16 @@ export interface UploadRecord {
   files: { path: string; name: string; type: string; size: number }[];
 }
 
+export interface FeedbackRow {
+  id: number;
+  type: "teacher" | "student";
+  phone: string;
+  content: string;
+  /** Server path of the attached picture, "" without one. */
+  annex: string;
+  create_time: string;
+}
+
 export interface DevState {
   today: Date;
   /** Last id handed out per kind of record. */
@@ -70,6 +90,9 @@ export interface DevState {
   /** Uploaded files by server path. */
   files: Map<string, StoredFile>;
   uploads: UploadRecord[];
+  /** Schools, courses, students, curricula, timetable and class records (world.ts). */
+  world: World;
+  feedbacks: FeedbackRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -139,28 +162,7 @@ export function newTeacherRecord(state: DevState, member: MemberAccount, realNam
   };
 }
 
-function addMessage(
-  state: DevState,
-  member: MemberAccount,
-  when: Date,
-  read: boolean,
-  title: string,
-  content: string,
-): void {
-  state.messages.push({
-    id: nextId(state, "message"),
-    member_id: member.member_id,
-    is_read: read ? "Y" : "N",
-    type: "GG",
-    title,
-    content,
-    content_detail: `<p>${content}</p>`,
-    send_time: formatDateTime(when),
-  });
-}
-
 function seedTeacher(state: DevState): void {
-  const today = state.today;
   const member: MemberAccount = {
     member_id: nextId(state, "member"),
     phone: DEMO_TEACHER.phone,
@@ -182,16 +184,6 @@ function seedTeacher(state: DevState): void {
     intro: "从事少儿钢琴教学六年，擅长启蒙与考级辅导。",
   };
   state.members.push(member);
-  addMessage(state, member, dayAt(today, -6, 9, 30), true, "欢迎使用青禾帆", "您的老师账号已开通。");
-  addMessage(
-    state,
-    member,
-    dayAt(today, -2, 10),
-    false,
-    "系统维护通知",
-    "本周六 23:00 至次日 1:00 进行系统维护。",
-  );
-  addMessage(state, member, dayAt(today, 0, 8, 15), false, "新功能上线", "课时统计现已支持按月查看。");
 }
 
 function seedParent(state: DevState): void {
@@ -225,30 +217,6 @@ function seedParent(state: DevState): void {
     },
   ];
   state.members.push(member);
-  addMessage(
-    state,
-    member,
-    dayAt(today, -5, 19),
-    true,
-    "欢迎使用青禾帆",
-    "您可以在这里查看孩子的课表与课时。",
-  );
-  addMessage(
-    state,
-    member,
-    dayAt(today, -1, 18, 40),
-    false,
-    "春季课程开放预约",
-    "附近机构的春季试听课已开放预约。",
-  );
-  addMessage(
-    state,
-    member,
-    dayAt(today, 0, 7, 50),
-    false,
-    "系统维护通知",
-    "本周六 23:00 至次日 1:00 进行系统维护。",
-  );
 }
 
 export function createState(today: Date = new Date()): DevState {
@@ -261,9 +229,12 @@ export function createState(today: Date = new Date()): DevState {
     smsSeen: new Set(),
     files: new Map(),
     uploads: [],
+    world: seedWorld(today),
+    feedbacks: [],
   };
   seedTeacher(state);
   seedParent(state);
+  seedMessages(state);
   return state;
 }
 
@@ -285,5 +256,10 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
       size: f.data.byteLength,
     })),
     uploads: state.uploads,
+    feedbacks: state.feedbacks,
+    /** class-hour balances per student, course and teacher (consumption lowers them) */
+    enrolments: state.world.enrolments,
+    classRecords: state.world.classRecords,
+    moments: state.world.moments,
   };
 }

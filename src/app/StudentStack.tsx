@@ -1,5 +1,13 @@
 import React from "react";
 import { createStackNavigator } from "@react-navigation/stack";
+import AboutPage from "@/account/AboutPage";
+import ChangeUserType from "@/account/ChangeUserType";
+import DeleteAccount from "@/account/DeleteAccount";
+import Feedback from "@/account/Feedback";
+import MsgCenter from "@/account/MsgCenter";
+import MsgDetails from "@/account/MsgDetails";
+import ResetPhone from "@/account/ResetPhone";
+import SetPasswd from "@/account/SetPasswd";
 import MyWebView from "@/components/MyWebView";
 import Settings from "@/student/home/Settings";
 import { NO_HEADER, registeredRoutes, type RouteEntry } from "./routeTable";
@@ -8,8 +16,8 @@ import StudentMainTab from "./StudentMainTab";
 export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "Home", component: StudentMainTab, options: NO_HEADER },
   { name: "MyWebView", component: MyWebView },
-  { name: "MsgCenter" },
-  { name: "MsgDetails" },
+  { name: "MsgCenter", component: MsgCenter },
+  { name: "MsgDetails", component: MsgDetails },
   { name: "CalendarPage" },
   { name: "MomentList" },
   { name: "TaskList" },
@@ -41,12 +49,12 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "Settings", component: Settings },
   { name: "MyProfile" },
   { name: "CreateStudent" },
-  { name: "ChangeUserType" },
-  { name: "SetPasswd" },
-  { name: "ResetPhone" },
-  { name: "AboutPage" },
-  { name: "Feedback" },
-  { name: "DeleteAccount" },
+  { name: "ChangeUserType", component: ChangeUserType },
+  { name: "SetPasswd", component: SetPasswd },
+  { name: "ResetPhone", component: ResetPhone },
+  { name: "AboutPage", component: AboutPage },
+  { name: "Feedback", component: Feedback },
+  { name: "DeleteAccount", component: DeleteAccount },
 ];
 
 const Stack = createStackNavigator();

@@ -37,3 +37,27 @@ export type ManagementType = "admin" | "teacher";
 export function managementType(school: { join_type?: unknown } | null | undefined): ManagementType {
   return school?.join_type === "create" ? "admin" : "teacher";
 }
+
+/** Sex codes as the profile lists offer them. */
+export const SEX_OPTIONS: readonly { code: string; label: string }[] = [
+  { code: "0", label: "男" },
+  { code: "1", label: "女" },
+];
+
+/** Sex: "0" "男", "1" "女", anything else "保密". */
+export function sexText(code: unknown): string {
+  return SEX_OPTIONS.find((o) => o.code === code)?.label ?? "保密";
+}
+
+/** Highest degree `highest_degree`, in the order the profile list offers them. */
+export const DEGREE_OPTIONS: readonly { code: string; label: string }[] = [
+  { code: "zk", label: "专科" },
+  { code: "bk", label: "本科" },
+  { code: "ss", label: "硕士" },
+  { code: "bs", label: "博士" },
+];
+
+/** The degree's text; "" for any other code or none. */
+export function degreeText(code: unknown): string {
+  return DEGREE_OPTIONS.find((o) => o.code === code)?.label ?? "";
+}

@@ -7,7 +7,7 @@ interface Props {
 
 export default class TabFind extends React.Component<Props> {
   componentDidMount() {
-    this.props.navigation.setOptions({ title: "发现好课" });
+    this.props.navigation.setOptions({ headerTitle: "发现好课" });
   }
 
   render() {

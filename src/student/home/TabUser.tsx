@@ -3,11 +3,13 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, 
 import { readMemberOrLogin } from "@/app/session";
 import { roleStackOf } from "@/app/tabNavigation";
 import { MenuRow } from "@/components/MenuRow";
+import MyMsgBtn from "@/components/MyMsgBtn";
 import { fetchData } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
+import { isIOSFlavour } from "@/core/platform/flavour";
 import type { MemberRecord } from "@/core/records";
 import { WAP_URL } from "@/core/settings";
 
@@ -55,19 +57,32 @@ export default class TabUser extends React.Component<Props, State> {
   }
 
   _setNavigationOptions() {
-    this.props.navigation.setOptions({
-      title: "个人中心",
-      headerRight: () => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="设置"
-          testID="open-settings"
-          style={styles.settings}
-          onPress={() => this.props.navigation.navigate("Settings")}
-        >
-          <Image source={Images.naviSettings} style={styles.settingsImage} />
-        </TouchableOpacity>
-      ),
+    const { navigation } = this.props;
+    const settings = (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="设置"
+        testID="open-settings"
+        style={styles.settings}
+        onPress={() => navigation.navigate("Settings")}
+      >
+        <Image source={Images.naviSettings} style={styles.settingsImage} />
+      </TouchableOpacity>
+    );
+    // The bell sits at the left on iOS, beside the settings icon elsewhere.
+    const ios = isIOSFlavour();
+    navigation.setOptions({
+      headerTitle: "个人中心",
+      headerLeft: ios ? () => <MyMsgBtn navigation={navigation} /> : undefined,
+      headerRight: () =>
+        ios ? (
+          settings
+        ) : (
+          <View style={styles.headerRow}>
+            <MyMsgBtn navigation={navigation} />
+            {settings}
+          </View>
+        ),
     });
   }
 
@@ -128,6 +143,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
   settings: { width: 50, height: 50, justifyContent: "center", alignItems: "center" },
   settingsImage: { width: 18, height: 18 },
+  headerRow: { flexDirection: "row", alignItems: "center" },
   header: { marginTop: 10, marginHorizontal: 20, height: 100, flexDirection: "row", alignItems: "center" },
   names: { marginLeft: 15 },
   nick: { fontWeight: "bold", fontSize: _rem(18), color: "#222" },

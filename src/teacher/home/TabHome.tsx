@@ -1,29 +1,182 @@
+// The teacher's first tab: the lessons of seven days as a day list or a time graph.
 import React from "react";
-import { StyleSheet, View } from "react-native";
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { bindPushAlias, readMemberOrLogin } from "@/app/session";
+import { roleStackOf } from "@/app/tabNavigation";
 import NaviLogo from "@/components/NaviLogo";
+import { fetchData } from "@/core/api";
+import { DateUtils, type DayEntry } from "@/core/DateUtils";
+import { AppEvents } from "@/core/events";
+import { Images } from "@/core/Images";
+import type { MemberRecord, TimetableEntry } from "@/core/records";
+import { LatestOnly } from "@/core/request";
+import Toast from "@/core/Toast";
+import DailySchedule from "./DailySchedule";
+import DailyScheduleGraph from "./DailyScheduleGraph";
+import { processDateList } from "./scheduleLogic";
 
 interface Props {
-  navigation: { setOptions(o: object): void; navigate(route: "LoginStack"): void };
+  navigation: {
+    setOptions(o: object): void;
+    navigate(route: string, params?: object): void;
+    getParent(): unknown;
+  };
 }
 
-export default class TabHome extends React.Component<Props> {
+interface State {
+  userData: MemberRecord | "";
+  isLoading: boolean;
+  dateList: DayEntry[];
+  dataList: TimetableEntry[];
+  showType: "list" | "graph";
+  viewKey: string;
+}
+
+const isRecord = (v: unknown): v is TimetableEntry => !!v && typeof v === "object" && !Array.isArray(v);
+
+export default class TabHome extends React.Component<Props, State> {
   private mounted = false;
+  private toast = React.createRef<Toast>();
+  private latest = new LatestOnly();
+  private unsubscribes: (() => void)[] = [];
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      userData: "",
+      isLoading: false,
+      dateList: DateUtils.getNextDates(7),
+      dataList: [],
+      showType: "list",
+      viewKey: "x",
+    };
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+    this._loadDataAction = this._loadDataAction.bind(this);
+    this._refreshAction = this._refreshAction.bind(this);
+    this._setScheduleShowType = this._setScheduleShowType.bind(this);
+    this._naviCalendar = this._naviCalendar.bind(this);
+  }
 
   async componentDidMount() {
     this.mounted = true;
-    this.props.navigation.setOptions({ headerTitle: () => <NaviLogo /> });
+    this._setNavigationOptions();
+    this.unsubscribes.push(
+      AppEvents.on("LOGIN_EVENT", (payload) => {
+        if (payload === "logout" || !payload) return;
+        this.setState({ userData: payload }, this._refreshAction);
+      }),
+      AppEvents.on("GET_HOME_SCHEDULE", () => void this._loadDataAction()),
+    );
     const record = await readMemberOrLogin(this.props.navigation);
-    if (record && this.mounted) bindPushAlias(record);
+    if (!record || !this.mounted) return;
+    this.setState({ userData: record }, this._refreshAction);
+    bindPushAlias(record);
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.unsubscribes.forEach((off) => off());
+    this.unsubscribes = [];
+  }
+
+  _setNavigationOptions() {
+    this.props.navigation.setOptions({
+      headerTitle: () => <NaviLogo />,
+      headerRight: () => (
+        <TouchableOpacity
+          style={styles.calendarButton}
+          onPress={this._naviCalendar}
+          accessibilityLabel="课程日历"
+          testID="home-calendar"
+        >
+          <Image source={Images.naviCalendar} style={styles.calendarIcon} />
+        </TouchableOpacity>
+      ),
+    });
+  }
+
+  _naviCalendar() {
+    roleStackOf(this.props.navigation).push("ScheduleCalendar");
+  }
+
+  _refreshAction() {
+    this.setState({ isLoading: true }, () => void this._loadDataAction());
+  }
+
+  async _loadDataAction() {
+    const ticket = this.latest.next();
+    const userData = this.state.userData;
+    const teacherId = userData ? userData.teacher?.teacher_id : undefined;
+    if (teacherId === undefined || teacherId === null || teacherId === "") {
+      this.setState({ isLoading: false });
+      return;
+    }
+    const res = await fetchData("api/app/table/get_teacher_timetable/1", { teacherId });
+    // A newer load is under way: only its reply counts.
+    if (!this.mounted || !this.latest.isCurrent(ticket)) return;
+    this.setState({ isLoading: false });
+    if (!res) return;
+    if (res.code !== 200) {
+      if (typeof res.msg === "string" && res.msg) this.toast.current?.show(res.msg);
+      return;
+    }
+    const days = processDateList(res.date).filter((d) => d.date !== "");
+    this.setState({
+      // Without days from the service the device's seven keep the views usable.
+      dateList: days.length > 0 ? days : DateUtils.getNextDates(7),
+      dataList: Array.isArray(res.data) ? res.data.filter(isRecord) : [],
+      viewKey: Math.random().toString(36).slice(2),
+    });
+  }
+
+  _setScheduleShowType() {
+    this.setState((s) => ({ showType: s.showType === "list" ? "graph" : "list" }));
   }
 
   render() {
-    return <View style={styles.container} testID="teacher-home" />;
+    const { showType, viewKey, isLoading, dateList, dataList } = this.state;
+    const viewProps = {
+      isLoading,
+      refresh: this._refreshAction,
+      date: dateList,
+      data: dataList,
+      navigation: roleStackOf(this.props.navigation),
+    };
+    return (
+      <View style={styles.container} testID="teacher-home">
+        {showType === "list" ? (
+          <DailySchedule key={`list-${viewKey}`} {...viewProps} />
+        ) : (
+          <DailyScheduleGraph key={`graph-${viewKey}`} {...viewProps} />
+        )}
+        <TouchableOpacity
+          style={styles.switchButton}
+          onPress={this._setScheduleShowType}
+          accessibilityLabel={showType === "list" ? "切换到时间图" : "切换到列表"}
+          testID="home-switch"
+        >
+          <Ionicons name={showType === "list" ? "apps" : "list"} size={_rem(20)} color="#fff" />
+        </TouchableOpacity>
+        <Toast ref={this.toast} position="center" />
+      </View>
+    );
   }
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: "#f5f5f5" } });
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  calendarButton: { width: 50, height: 40, justifyContent: "center", paddingLeft: 15 },
+  calendarIcon: { width: _rem(20), height: _rem(20) },
+  switchButton: {
+    position: "absolute",
+    right: _rem(20),
+    bottom: _rem(20),
+    width: _rem(40),
+    height: _rem(40),
+    borderRadius: _rem(20),
+    backgroundColor: "#1677ff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,11 +1,388 @@
+// The teacher's workbench tab: the selected school, the banners and the function grid of
+// that school (what the grid holds depends on whether the member administers the school).
 import React from "react";
-import { StyleSheet, View } from "react-native";
-import MemberTabBase from "./MemberTabBase";
+import { Modal, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { readMemberOrLogin } from "@/app/session";
+import { pushFromTab } from "@/app/stackPush";
+import BottomSheet from "@/components/BottomSheet";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { AppEvents } from "@/core/events";
+import { managementType, type ManagementType } from "@/core/formats";
+import type { Id, MemberRecord, SchoolMembership } from "@/core/records";
+import { LatestOnly, requestOk } from "@/core/request";
+import { WAP_URL } from "@/core/settings";
+import Toast from "@/core/Toast";
+import CreateSchoolTips from "./CreateSchoolTips";
+import MySwiper from "./MySwiper";
+import { MySchoolList } from "./SchoolPicker";
 
-export default class WorkBench extends MemberTabBase {
+export const FAKE_LOADING_MS = 1500;
+
+type Section = "CY" | "JW" | "QT";
+
+export interface FuncTile {
+  key: string;
+  text: string;
+  section: Section;
+  adminOnly: boolean;
+  icon: React.ComponentProps<typeof Ionicons>["name"];
+  color: string;
+  route: string;
+  params: (school: SchoolMembership, type: ManagementType) => object;
+}
+
+const idOnly = (s: SchoolMembership) => ({ school_id: s.school_id });
+const idAndType = (s: SchoolMembership, type: ManagementType) => ({ school_id: s.school_id, type });
+
+const named = (s: SchoolMembership) => ({ school_id: s.school_id, school_name: s.school_name });
+const namedWithType = (s: SchoolMembership, type: ManagementType) => ({ ...named(s), type });
+const help = () => ({ title: "帮助中心", url: WAP_URL + "/help?tp=teacher" });
+const feedback = () => ({ type: "teacher" });
+
+function tile(
+  section: Section,
+  adminOnly: boolean,
+  key: string,
+  text: string,
+  icon: FuncTile["icon"],
+  color: string,
+  route: string,
+  params: FuncTile["params"],
+): FuncTile {
+  return { section, adminOnly, key, text, icon, color, route, params };
+}
+
+const ADMIN = true;
+const EVERYONE = false;
+
+/** Every tile in drawing order; administrators' tiles are left out for the other members. */
+export const FUNC_TILES: readonly FuncTile[] = [
+  tile("CY", ADMIN, "gggl", "公告", "megaphone", "#f5a623", "NoticeList", idOnly),
+  tile("CY", EVERYONE, "kcb", "日历", "calendar", "#4b94f9", "ScheduleCalendar", idOnly),
+  tile("CY", EVERYONE, "zy", "作业", "book", "#7ed321", "HomeworkList", idOnly),
+  tile("CY", EVERYONE, "dk", "打卡", "checkmark-circle", "#50c8c6", "ClockinList", idOnly),
+  tile("CY", EVERYONE, "qj", "请假", "time", "#f56c6c", "QingjiaList", idOnly),
+  tile("JW", ADMIN, "jggl", "机构信息", "business", "#4b94f9", "SchoolSettings", (s) => s),
+  tile("JW", ADMIN, "kcgl", "课程管理", "library", "#f5a623", "SchoolCourse", idOnly),
+  tile("JW", ADMIN, "lsgl", "老师管理", "person", "#7ed321", "SchoolTeacher", named),
+  tile("JW", EVERYONE, "xsgl", "学生管理", "people", "#50c8c6", "SchoolStudent", namedWithType),
+  tile("JW", ADMIN, "ksgl", "订单课时", "receipt", "#f56c6c", "StudentClasshour", idAndType),
+  tile("JW", EVERYONE, "bjgl", "班级管理", "school", "#9b7bf7", "SchoolClass", idAndType),
+  tile("JW", EVERYONE, "pkgl", "一对一", "person-circle", "#4b94f9", "CurriculumList", idAndType),
+  tile("JW", EVERYONE, "jl", "消课记录", "document-text", "#f5a623", "TeachingRecord", idAndType),
+  tile("JW", ADMIN, "sjtj", "数据统计", "stats-chart", "#7ed321", "DataCenter", namedWithType),
+  tile("QT", EVERYONE, "bz", "帮助中心", "help-circle", "#50c8c6", "MyWebView", help),
+  tile("QT", EVERYONE, "fk", "意见反馈", "chatbubble-ellipses", "#9b7bf7", "Feedback", feedback),
+];
+
+/** The tiles of one section as a member of the given management type sees them. */
+export function tilesFor(section: Section, type: ManagementType): FuncTile[] {
+  return FUNC_TILES.filter((t) => t.section === section && (type === "admin" || !t.adminOnly));
+}
+
+/** The rows of a school-list reply that are records. */
+export function schoolRows(data: unknown): SchoolMembership[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (row): row is SchoolMembership => !!row && typeof row === "object" && !Array.isArray(row),
+  );
+}
+
+/**
+ * The selection after a school list arrives: none (keep it, or the first when there is
+ * none), "x" (the first), or a school id (the last row with exactly that id; no match keeps
+ * it). An empty list keeps it.
+ */
+export function pickSchool(
+  rows: SchoolMembership[],
+  current: SchoolMembership | "",
+  target?: Id | null,
+): SchoolMembership | "" {
+  if (rows.length === 0) return current;
+  if (target === undefined || target === null || target === "") return current || rows[0];
+  if (target === "x") return rows[0];
+  let picked: SchoolMembership | "" = current;
+  for (const row of rows) if (row.school_id === target) picked = row;
+  return picked;
+}
+
+function isStoredSchool(value: unknown): value is SchoolMembership {
+  return !!value && typeof value === "object" && !Array.isArray(value);
+}
+
+interface Navigation {
+  setOptions(o: object): void;
+  navigate(route: string, params?: object): void;
+  getParent(): unknown;
+}
+
+interface Props {
+  navigation: Navigation;
+}
+
+interface State {
+  userData: MemberRecord | "";
+  schoolList: SchoolMembership[];
+  selectedSchool: SchoolMembership | "";
+  tipsModalVisible: boolean;
+  showSchoolSelect: boolean;
+}
+
+const TILE_WIDTH = (gScreen.screen_width - 30) / 5;
+
+export default class WorkBench extends React.Component<Props, State> {
+  private toast = React.createRef<Toast>();
+  private unsubscribers: (() => void)[] = [];
+  private latest = new LatestOnly();
+  private fakeTimer?: ReturnType<typeof setTimeout>;
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      userData: "",
+      schoolList: [],
+      selectedSchool: "",
+      tipsModalVisible: false,
+      showSchoolSelect: false,
+    };
+    this._getSchoolListAction = this._getSchoolListAction.bind(this);
+    this._toNextAction = this._toNextAction.bind(this);
+    this._startFakeLoading = this._startFakeLoading.bind(this);
+    this._setModalViewAnimateAction = this._setModalViewAnimateAction.bind(this);
+    this._switchSchoolAction = this._switchSchoolAction.bind(this);
+    this._getSchoolAction = this._getSchoolAction.bind(this);
+    this._closeSchoolSelect = this._closeSchoolSelect.bind(this);
+    this._closeTips = this._closeTips.bind(this);
+    this._renderSchoolSwitch = this._renderSchoolSwitch.bind(this);
+    this._renderCYFuncsView = this._renderCYFuncsView.bind(this);
+    this._renderJWFuncsView = this._renderJWFuncsView.bind(this);
+    this._renderQTFuncsView = this._renderQTFuncsView.bind(this);
+  }
+
+  async componentDidMount() {
+    this.mounted = true;
+    this.unsubscribers.push(
+      AppEvents.on("LOGIN_EVENT", (payload) => {
+        if (payload === "logout" || !payload || typeof payload !== "object") return;
+        this.setState({ userData: payload }, () => void this._getSchoolListAction());
+      }),
+      AppEvents.on("UPDATE_SCHOOL_LIST", (target) => {
+        void this._getSchoolListAction(target === "" || target === null ? undefined : target);
+      }),
+    );
+    const stored = await DeviceStorage.getJSON<SchoolMembership>("SELECTED_SCHOOL");
+    if (!this.mounted) return;
+    // A selection made meanwhile (an event's load) wins over the stored one.
+    if (isStoredSchool(stored) && !this.state.selectedSchool) this.setState({ selectedSchool: stored });
+    const record = await readMemberOrLogin(this.props.navigation);
+    if (!record || !this.mounted) return;
+    this.setState({ userData: record }, () => void this._getSchoolListAction());
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribers.forEach((off) => off());
+    if (this.fakeTimer !== undefined) clearTimeout(this.fakeTimer);
+  }
+
+  async _getSchoolListAction(target?: Id) {
+    const { userData } = this.state;
+    if (!userData) return;
+    const ticket = this.latest.next();
+    const res = await requestOk<unknown>(this.toast.current, "api/app/school/get_my_school/1", {
+      memberId: userData.member_id,
+    });
+    if (!this.mounted || !res || !this.latest.isCurrent(ticket)) return;
+    const rows = schoolRows(res.data);
+    const current = this.state.selectedSchool;
+    const selected = pickSchool(rows, current, target);
+    this.setState({
+      schoolList: rows,
+      selectedSchool: selected,
+      tipsModalVisible: rows.length === 0 ? true : this.state.tipsModalVisible,
+    });
+    if (selected && selected !== current) void DeviceStorage.saveJSON("SELECTED_SCHOOL", selected);
+  }
+
+  _toNextAction(key: string) {
+    const school = this.state.selectedSchool;
+    if (!school) return;
+    const tile = FUNC_TILES.find((t) => t.key === key);
+    if (!tile) return;
+    pushFromTab(this.props.navigation, tile.route, tile.params(school, managementType(school)));
+  }
+
+  _startFakeLoading() {
+    this.toast.current?.loading();
+    if (this.fakeTimer !== undefined) clearTimeout(this.fakeTimer);
+    this.fakeTimer = setTimeout(() => {
+      this.fakeTimer = undefined;
+      this.toast.current?.stop();
+    }, FAKE_LOADING_MS);
+  }
+
+  /** The sheet grows its panel to the window's width as it opens. */
+  _setModalViewAnimateAction() {
+    this.setState({ showSchoolSelect: true });
+  }
+
+  _switchSchoolAction() {
+    const { selectedSchool, schoolList } = this.state;
+    if (!selectedSchool || schoolList.length === 0) {
+      pushFromTab(this.props.navigation, "JoinSchool");
+      return;
+    }
+    this._setModalViewAnimateAction();
+  }
+
+  _getSchoolAction(school: SchoolMembership) {
+    this.setState({ selectedSchool: school, showSchoolSelect: false });
+    void DeviceStorage.saveJSON("SELECTED_SCHOOL", school);
+    this._startFakeLoading();
+  }
+
+  _closeSchoolSelect() {
+    this.setState({ showSchoolSelect: false });
+  }
+
+  _closeTips() {
+    this.setState({ tipsModalVisible: false });
+  }
+
+  _renderSchoolSwitch() {
+    const { selectedSchool, schoolList } = this.state;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID="school-switch"
+        style={styles.switchBar}
+        onPress={this._switchSchoolAction}
+      >
+        {selectedSchool ? (
+          <Text style={styles.schoolName} numberOfLines={1} testID="selected-school-name">
+            {selectedSchool.school_name ?? ""}
+          </Text>
+        ) : (
+          <Text style={styles.create}>+创建机构</Text>
+        )}
+        {schoolList.length > 0 ? (
+          <View style={styles.caret} testID="school-caret">
+            <Ionicons name="caret-down" size={14} color="#222" />
+          </View>
+        ) : null}
+      </TouchableOpacity>
+    );
+  }
+
+  _renderSection(title: string, section: Section, testID: string) {
+    const { selectedSchool } = this.state;
+    const tiles = tilesFor(section, managementType(selectedSchool || undefined));
+    return (
+      <View style={styles.section} testID={testID}>
+        <Text style={styles.sectionTitle}>{title}</Text>
+        <View style={styles.tiles}>
+          {tiles.map((tile) => (
+            <TouchableOpacity
+              key={tile.key}
+              accessibilityRole="button"
+              testID={`tile-${tile.key}`}
+              style={styles.tile}
+              onPress={() => this._toNextAction(tile.key)}
+            >
+              <View style={[styles.tileIcon, { backgroundColor: tile.color }]}>
+                <Ionicons name={tile.icon} size={22} color="#fff" />
+              </View>
+              <Text style={styles.tileText}>{tile.text}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  _renderCYFuncsView() {
+    return this._renderSection("常用功能", "CY", "section-cy");
+  }
+
+  _renderJWFuncsView() {
+    return this._renderSection("教务管理", "JW", "section-jw");
+  }
+
+  _renderQTFuncsView() {
+    return this._renderSection("其它", "QT", "section-qt");
+  }
+
   render() {
-    return <View style={styles.container} testID="teacher-workbench" />;
+    const { selectedSchool, schoolList, showSchoolSelect, tipsModalVisible } = this.state;
+    const { navigation } = this.props;
+    return (
+      <SafeAreaView style={styles.container} edges={["top"]} testID="teacher-workbench">
+        {this._renderSchoolSwitch()}
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+          <MySwiper navigation={navigation} />
+          {selectedSchool ? this._renderCYFuncsView() : null}
+          {selectedSchool ? this._renderJWFuncsView() : null}
+          {this._renderQTFuncsView()}
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        <BottomSheet
+          visible={showSchoolSelect}
+          height={gScreen.screen_width}
+          duration={150}
+          onClose={this._closeSchoolSelect}
+          testID="school-sheet"
+        >
+          {showSchoolSelect ? (
+            <MySchoolList
+              schoolList={schoolList}
+              selectedSchool={selectedSchool}
+              getSchool={this._getSchoolAction}
+              close={this._closeSchoolSelect}
+              showCreate
+              navigation={navigation}
+            />
+          ) : null}
+        </BottomSheet>
+        <Modal transparent animationType="fade" visible={tipsModalVisible} onRequestClose={this._closeTips}>
+          <View style={styles.tipsDim}>
+            <CreateSchoolTips navigation={navigation} close={this._closeTips} />
+          </View>
+        </Modal>
+        <Toast ref={this.toast} />
+      </SafeAreaView>
+    );
   }
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: "#f5f5f5" } });
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  switchBar: {
+    height: Platform.OS === "ios" ? 44 : 58,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 15,
+    backgroundColor: "#f5f5f5",
+  },
+  schoolName: { flexShrink: 1, fontSize: _rem(20), fontWeight: "bold", color: "#222" },
+  create: { fontSize: _rem(17), color: "#4b94f9" },
+  caret: { marginLeft: 6 },
+  scroll: { flex: 1 },
+  section: {
+    marginHorizontal: 15,
+    marginTop: 10,
+    paddingTop: 12,
+    paddingBottom: 4,
+    backgroundColor: "#fff",
+    borderRadius: 8,
+  },
+  sectionTitle: { marginLeft: 12, marginBottom: 8, fontSize: _rem(15), fontWeight: "bold", color: "#222" },
+  tiles: { flexDirection: "row", flexWrap: "wrap" },
+  tile: { width: TILE_WIDTH, alignItems: "center", paddingVertical: 8 },
+  tileIcon: { width: 44, height: 44, borderRadius: 22, justifyContent: "center", alignItems: "center" },
+  tileText: { marginTop: 6, fontSize: _rem(12), color: "#333" },
+  bottomSpace: { height: 200 },
+  tipsDim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "center", alignItems: "center" },
+});

@@ -1,0 +1,252 @@
+// A feedback text with at most one picture. The picture is uploaded as soon as it is
+// picked; the feedback carries the uploaded file's server path.
+import React from "react";
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+
+import { setNavigationHeader } from "@/app/header";
+import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
+import ImageViewer from "@/components/ImageViewer";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import type { MemberRecord } from "@/core/records";
+import { LatestOnly, SingleFlight, requestOk } from "@/core/request";
+import { SERVICE_WECHAT_ID } from "@/core/settings";
+import Toast from "@/core/Toast";
+import { uploadFile } from "@/core/upload";
+
+/** The pause, with "保存成功" showing, before the stack returns to its first screen. */
+export const DONE_DELAY_MS = 1000;
+/** The customer-service WeChat account named at the bottom of the page. */
+
+type FeedbackType = "student" | "teacher";
+
+interface Props {
+  navigation: { setOptions(options: object): void; goBack(): void; popToTop(): void };
+  route: { params?: { type?: FeedbackType } };
+}
+
+interface State {
+  userData: MemberRecord | null;
+  type: FeedbackType;
+  content: string;
+  fbImageSource: string;
+  fbImage: string;
+  showPreview: boolean;
+  /** The shown picture's upload is under way. */
+  uploading: boolean;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export default class Feedback extends React.Component<Props, State> {
+  private toast = React.createRef<Toast>();
+  private input = React.createRef<TextInput>();
+  private guard = new SingleFlight();
+  // only the upload of the picture in the slot may fill it in
+  private picks = new LatestOnly();
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      userData: null,
+      type: props.route.params?.type || "student",
+      content: "",
+      fbImageSource: "",
+      fbImage: "",
+      showPreview: false,
+      uploading: false,
+    };
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+    this._uploadFBImage = this._uploadFBImage.bind(this);
+    this._removeImageAction = this._removeImageAction.bind(this);
+    this._saveFeedbackAction = this._saveFeedbackAction.bind(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this._setNavigationOptions();
+    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
+      if (this.mounted && record && typeof record === "object") this.setState({ userData: record });
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  _setNavigationOptions() {
+    setNavigationHeader(this.props.navigation, { title: "意见反馈" });
+  }
+
+  async _uploadFBImage(assets: PickedAsset[]) {
+    const picked = assets[0];
+    if (!picked) return;
+    const ticket = this.picks.next();
+    this.setState({ fbImageSource: picked.uri, fbImage: "", uploading: true });
+    this.toast.current?.loading();
+    const res = await uploadFile(
+      "upload_file/1",
+      [{ uri: picked.uri, name: "image.png", type: "image/jpeg" }],
+      "feedback",
+      "N",
+    );
+    if (!this.mounted || !this.picks.isCurrent(ticket)) return;
+    const fileName = res?.code === 200 && typeof res.file_name === "string" ? res.file_name : "";
+    if (fileName) {
+      this.toast.current?.stop();
+      this.setState({ fbImage: fileName, uploading: false });
+      return;
+    }
+    // a picture the service does not have is not shown as attached: the slot offers the picker again
+    this.setState({ fbImageSource: "", fbImage: "", uploading: false, showPreview: false });
+    if (res && typeof res.msg === "string" && res.msg) this.toast.current?.show(res.msg);
+    else this.toast.current?.stop();
+  }
+
+  _removeImageAction() {
+    // a running upload of the removed picture no longer counts
+    this.picks.next();
+    if (this.state.uploading) this.toast.current?.stop();
+    this.setState({ fbImageSource: "", fbImage: "", uploading: false, showPreview: false });
+  }
+
+  _saveFeedbackAction() {
+    this.input.current?.blur();
+    const { type, userData, content, fbImage, uploading } = this.state;
+    // the button is off while the picture uploads, so what is sent is what is shown
+    if (uploading) return;
+    if (content === "") {
+      this.toast.current?.show("内容不能为空");
+      return;
+    }
+    // the guard stays taken through the pause, so the feedback cannot be sent twice
+    void this.guard.run(async () => {
+      const res = await requestOk(this.toast.current, "api/pc/sys/save_feedback/1", {
+        type,
+        phone: userData?.phone ?? "",
+        content,
+        annex: fbImage,
+      });
+      if (!res || !this.mounted) return;
+      this.toast.current?.show("保存成功");
+      await wait(DONE_DELAY_MS);
+      if (this.mounted) this.props.navigation.popToTop();
+    });
+  }
+
+  _renderImageSlot() {
+    const { fbImageSource } = this.state;
+    if (!fbImageSource) {
+      return (
+        <View style={styles.picker} testID="feedback-picker">
+          <ImageSelector title="选择文件" count={1} callback={this._uploadFBImage} testID="feedback-select" />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.picture}>
+        <TouchableOpacity
+          accessibilityRole="imagebutton"
+          accessibilityLabel="查看图片"
+          testID="feedback-image"
+          activeOpacity={0.9}
+          onPress={() => this.setState({ showPreview: true })}
+        >
+          <Image source={{ uri: fbImageSource }} style={styles.image} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="删除图片"
+          testID="feedback-image-remove"
+          style={styles.remove}
+          onPress={this._removeImageAction}
+        >
+          <View style={styles.removeMark}>
+            <Ionicons name="close" size={12} color="#fff" />
+          </View>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  render() {
+    const { content, fbImageSource, showPreview, uploading } = this.state;
+    return (
+      <View style={styles.container}>
+        <Text style={styles.prompt}>请输入您在使用过程中遇到的问题或建议</Text>
+        <View style={styles.panel}>
+          <TextInput
+            ref={this.input}
+            testID="feedback-content"
+            style={styles.input}
+            placeholder="请输入.."
+            placeholderTextColor="#bbb"
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            value={content}
+            onChangeText={(text) => this.setState({ content: text })}
+          />
+          {this._renderImageSlot()}
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityState={{ disabled: uploading }}
+          testID="feedback-submit"
+          disabled={uploading}
+          activeOpacity={0.8}
+          style={[styles.button, uploading && styles.buttonOff]}
+          onPress={this._saveFeedbackAction}
+        >
+          <Text style={styles.buttonText}>提交</Text>
+        </TouchableOpacity>
+        <Text style={styles.note}>{"如有其它问题或需求，请添加客服微信：" + SERVICE_WECHAT_ID}</Text>
+        <ImageViewer
+          visible={showPreview}
+          urls={fbImageSource ? [fbImageSource] : []}
+          onClose={() => this.setState({ showPreview: false })}
+        />
+        <Toast ref={this.toast} position="center" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5", paddingHorizontal: 12 },
+  prompt: { marginTop: 15, marginBottom: 10, fontSize: _rem(14), color: "#333" },
+  panel: { backgroundColor: "#fff", borderRadius: 4, padding: 10 },
+  input: { height: _rem(96), fontSize: _rem(14), color: "#333", padding: 0 },
+  picker: { width: _rem(80), height: _rem(80), marginTop: 10, backgroundColor: "#ddd", borderRadius: 4 },
+  picture: { width: 90, height: 90, marginTop: 10 },
+  image: { width: 90, height: 90, borderRadius: 4 },
+  remove: {
+    position: "absolute",
+    top: -22,
+    right: -22,
+    width: 44,
+    height: 44,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  removeMark: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: "#999",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  button: {
+    marginTop: 30,
+    height: _rem(46),
+    borderRadius: 4,
+    backgroundColor: "#4b94f9",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buttonOff: { backgroundColor: "#a9c9f7" },
+  buttonText: { fontSize: _rem(16), color: "#fff" },
+  note: { marginTop: 20, fontSize: _rem(12), color: "#999", textAlign: "center" },
+});

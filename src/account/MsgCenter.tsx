@@ -1,0 +1,199 @@
+// The member's messages, 20 to a page, with read marks for one message or all of them.
+import React from "react";
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+
+import { HeaderTextButton, setNavigationHeader } from "@/app/header";
+import { PageFooter, PagedList, pagedListProps, type PageState } from "@/components/paging";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { AppEvents } from "@/core/events";
+import type { Id, MemberRecord } from "@/core/records";
+import { SingleFlight, requestOk } from "@/core/request";
+import Toast from "@/core/Toast";
+
+/** One message as the list carries it; the detail adds `content_detail` and `order_status`. */
+export interface MessageRecord {
+  id: Id;
+  is_read?: string;
+  /** "GG" notice, "DDQR" order confirmation, any other a teacher-change confirmation. */
+  type?: string;
+  title?: string;
+  content?: string;
+  send_time?: string;
+  type_id?: Id;
+  order_id?: Id;
+  student_id?: Id;
+  old_teacher_id?: Id;
+  [extra: string]: unknown;
+}
+
+interface Props {
+  navigation: {
+    setOptions(options: object): void;
+    goBack(): void;
+    push(route: "MsgDetails", params: MessageRecord): void;
+  };
+}
+
+interface State extends PageState<MessageRecord> {
+  userID: Id | "";
+}
+
+const PAGE_SIZE = 20;
+
+export default class MsgCenter extends React.Component<Props, State> {
+  private toast = React.createRef<Toast>();
+  private paging: PagedList<MessageRecord>;
+  private readAll = new SingleFlight();
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+    this._loadDataAction = this._loadDataAction.bind(this);
+    this._refreshDataAction = this._refreshDataAction.bind(this);
+    this._onEndReached = this._onEndReached.bind(this);
+    this._renderRecordItem = this._renderRecordItem.bind(this);
+    this._toNextAction = this._toNextAction.bind(this);
+    this._readAllMessagesAction = this._readAllMessagesAction.bind(this);
+    this.paging = new PagedList<MessageRecord>({
+      pageSize: PAGE_SIZE,
+      load: this._loadDataAction,
+      onChange: (page) => this.setState(page),
+    });
+    this.state = { ...this.paging.state, userID: "" };
+  }
+
+  async componentDidMount() {
+    this.mounted = true;
+    this._setNavigationOptions();
+    const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
+    if (!this.mounted || !record || typeof record !== "object") return;
+    this.setState({ userID: record.member_id ?? "" }, () => void this.paging.refresh());
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.paging.dispose();
+  }
+
+  _setNavigationOptions() {
+    setNavigationHeader(this.props.navigation, {
+      title: "消息中心",
+      headerRight: () => (
+        <HeaderTextButton
+          text="全部已读"
+          color="#1677ff"
+          testID="msg-read-all"
+          onPress={this._readAllMessagesAction}
+        />
+      ),
+    });
+  }
+
+  async _loadDataAction(pageIndex: number, pageSize: number): Promise<MessageRecord[] | undefined> {
+    const res = await requestOk<MessageRecord[]>(
+      this.toast.current,
+      "api/app/sys/get_member_sms/1",
+      { memberId: this.state.userID, pageIndex, pageSize },
+      { spinner: false },
+    );
+    if (!res) return undefined;
+    return Array.isArray(res.data) ? res.data : [];
+  }
+
+  _refreshDataAction() {
+    void this.paging.refresh();
+  }
+
+  _onEndReached() {
+    void this.paging.loadMore();
+  }
+
+  _toNextAction(item: MessageRecord) {
+    this._readOneMessageAction(item);
+    this.props.navigation.push("MsgDetails", { ...item, is_read: "Y" });
+  }
+
+  _readOneMessageAction(item: MessageRecord) {
+    // The list's own copy, so a quick second tap finds the row already marked.
+    const row = this.paging.state.dataList.find((r) => r.id === item.id) ?? item;
+    if (row.is_read === "N") void this._setMessageReadActionWithServer({ id: item.id }, "one");
+    this.paging.updateRows((rows) => rows.map((r) => (r.id === item.id ? { ...r, is_read: "Y" } : r)));
+  }
+
+  _readAllMessagesAction() {
+    void this.readAll.run(async () => {
+      const marked = this._setMessageReadActionWithServer({ memberId: this.state.userID }, "all");
+      void this.paging.refresh();
+      await marked;
+    });
+  }
+
+  async _setMessageReadActionWithServer(body: object, kind: "one" | "all") {
+    const toast = this.toast.current;
+    const res = await requestOk(toast, "api/app/sys/read_sms/1", body);
+    if (!res || !this.mounted) return;
+    toast?.show("操作成功");
+    if (kind === "all") void this.paging.refresh();
+    AppEvents.emit("MSG_EVENT");
+  }
+
+  _renderRecordItem({ item }: { item: MessageRecord }) {
+    const notice = item.type === "GG";
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID={`msg-row-${item.id}`}
+        style={styles.row}
+        onPress={() => this._toNextAction(item)}
+      >
+        <View style={styles.line}>
+          {item.is_read === "N" ? <View style={styles.dot} testID={`msg-unread-${item.id}`} /> : null}
+          <Text
+            style={[styles.heading, item.is_read === "Y" ? null : styles.bold]}
+            numberOfLines={1}
+            testID={`msg-heading-${item.id}`}
+          >
+            {notice ? "系统公告" : (item.title ?? "")}
+          </Text>
+          <Text style={styles.time}>{item.send_time ?? ""}</Text>
+        </View>
+        <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+          {notice ? (item.title ?? "") : (item.content ?? "")}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.container}>
+        <FlatList
+          testID="msg-list"
+          {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
+          keyExtractor={(item, index) => String(item.id ?? index)}
+          renderItem={this._renderRecordItem}
+          ItemSeparatorComponent={Separator}
+          ListFooterComponent={<PageFooter showFoot={this.state.showFoot} idleHeight={50} />}
+        />
+        <Toast ref={this.toast} />
+      </View>
+    );
+  }
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#fff" },
+  row: { height: _rem(60), paddingHorizontal: 15, justifyContent: "center" },
+  line: { flexDirection: "row", alignItems: "center" },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: "#ff3b30", marginRight: 6 },
+  heading: { flex: 1, fontSize: _rem(14), color: "#222" },
+  bold: { fontWeight: "bold" },
+  time: { marginLeft: 10, fontSize: _rem(13), color: "#999" },
+  preview: { marginTop: 4, fontSize: _rem(13), color: "#999" },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#eee" },
+});

@@ -1,0 +1,112 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import React from "react";
+
+import { AppEvents } from "@/core/events";
+import { installFakeService, type FakeService } from "../../test/fakeService";
+import { DEMO_PARENT, DEV_SMS_CODE, findMemberByPhone } from "../../devservice/state";
+
+import ResetPhone, { DONE_DELAY_MS } from "./ResetPhone";
+
+jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+
+const NEW_PHONE = "13722223333";
+let service: FakeService;
+let off: (() => void) | undefined;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  service = installFakeService();
+});
+
+afterEach(() => {
+  service.restore();
+  off?.();
+});
+
+async function setup() {
+  const member = findMemberByPhone(service.state, DEMO_PARENT.phone)!;
+  await AsyncStorage.setItem(
+    "USER_DATA",
+    JSON.stringify({ member_id: member.member_id, phone: member.phone }),
+  );
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+  const changes = jest.fn();
+  off = AppEvents.on("CHANGE_PHONE", changes);
+  render(<ResetPhone navigation={navigation} />);
+  await act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
+  const api = () => service.log().filter((e) => e.path.startsWith("/api/"));
+  const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+  const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+  return { member, navigation, changes, api, type, press };
+}
+
+test.each([
+  ["the account's own number", DEMO_PARENT.phone, "请输入新手机号"],
+  ["a number off the pattern", "12722223333", "请输入正确的手机号"],
+  ["an empty number", "", "请输入正确的手机号"],
+])("the code request refuses %s and sends nothing", async (_label, phone, text) => {
+  const s = await setup();
+  expect(s.navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: "修改手机号" }));
+  s.type("phone-new", phone);
+  s.press("phone-sms");
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText("获取验证码")).toBeTruthy();
+  expect(s.api()).toHaveLength(0);
+});
+
+test.each([
+  ["a number off the pattern", "1372222333", "123456", "请输入正确的手机号"],
+  ["an empty code", NEW_PHONE, "", "请输入验证码"],
+])("更换手机号 refuses %s before any request", async (_label, phone, code, text) => {
+  const s = await setup();
+  s.type("phone-new", phone);
+  s.type("phone-code", code);
+  s.press("phone-submit");
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(s.api()).toHaveLength(0);
+});
+
+test.each([
+  ["a short code", NEW_PHONE, "123"],
+  ["the account's own number", DEMO_PARENT.phone, DEV_SMS_CODE],
+])("更换手机号 leaves %s to the service", async (_label, phone, code) => {
+  const s = await setup();
+  s.type("phone-new", phone);
+  s.type("phone-code", code);
+  s.press("phone-submit");
+  expect(await screen.findByText("验证码错误")).toBeTruthy();
+  expect(s.api().map((e) => e.path)).toEqual(["/api/phone/change_phone/1"]);
+  expect(s.changes).not.toHaveBeenCalled();
+});
+
+test("a change with the new number's code shows the message, emits CHANGE_PHONE and goes back after 500 ms", async () => {
+  const s = await setup();
+  s.type("phone-new", NEW_PHONE);
+  s.press("phone-sms");
+  expect(await screen.findByText("验证码已发送")).toBeTruthy();
+  expect(s.api()[0].body).toMatchObject({ phone: NEW_PHONE });
+  s.type("phone-code", DEV_SMS_CODE);
+  s.press("phone-submit");
+  s.press("phone-submit");
+  expect(await screen.findByText("手机号修改成功")).toBeTruthy();
+  expect(s.api()[1]).toEqual({
+    method: "POST",
+    path: "/api/phone/change_phone/1",
+    body: { memberId: s.member.member_id, phone: NEW_PHONE, smsCode: "***" },
+  });
+  expect(s.changes).toHaveBeenCalledTimes(1);
+  expect(s.member.phone).toBe(NEW_PHONE);
+  // the stored record is left to the screens that reload it
+  expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!).phone).toBe(DEMO_PARENT.phone);
+  act(() => jest.advanceTimersByTime(DONE_DELAY_MS - 1));
+  expect(s.navigation.goBack).not.toHaveBeenCalled();
+  s.press("phone-submit");
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  await waitFor(() => expect(s.navigation.goBack).toHaveBeenCalledTimes(1));
+  expect(s.api()).toHaveLength(2);
+});

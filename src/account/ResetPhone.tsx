@@ -1,0 +1,165 @@
+// Moving the account to a new phone number, proven with a code sent to that number.
+import React from "react";
+import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+
+import { setNavigationHeader } from "@/app/header";
+import CountdownButton from "@/components/CountdownButton";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { AppEvents } from "@/core/events";
+import { isPhone } from "@/core/formats";
+import type { MemberRecord } from "@/core/records";
+import { SingleFlight, requestOk } from "@/core/request";
+import { requestSmsCode } from "@/core/sms";
+import Toast from "@/core/Toast";
+
+/** The pause before going back after the change. */
+export const DONE_DELAY_MS = 500;
+
+interface Props {
+  navigation: { setOptions(options: object): void; goBack(): void };
+}
+
+interface State {
+  userData: MemberRecord | null;
+  newPhone: string;
+  smsCode: string;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export default class ResetPhone extends React.Component<Props, State> {
+  private toast = React.createRef<Toast>();
+  private guard = new SingleFlight();
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { userData: null, newPhone: "", smsCode: "" };
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+    this._requestSMSCode = this._requestSMSCode.bind(this);
+    this._updatePhone = this._updatePhone.bind(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this._setNavigationOptions();
+    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
+      if (this.mounted && record && typeof record === "object") this.setState({ userData: record });
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  _setNavigationOptions() {
+    setNavigationHeader(this.props.navigation, { title: "修改手机号" });
+  }
+
+  _requestSMSCode(start: (ok: boolean) => void) {
+    Keyboard.dismiss();
+    const { newPhone, userData } = this.state;
+    let refused: string | undefined;
+    if (newPhone.trim() === userData?.phone) refused = "请输入新手机号";
+    else if (!isPhone(newPhone)) refused = "请输入正确的手机号";
+    if (refused) {
+      this.toast.current?.show(refused);
+      start(false);
+      return;
+    }
+    void requestSmsCode(newPhone, this.toast.current, start);
+  }
+
+  _updatePhone() {
+    Keyboard.dismiss();
+    const { newPhone, smsCode, userData } = this.state;
+    if (!isPhone(newPhone)) return this.toast.current?.show("请输入正确的手机号");
+    if (smsCode === "") return this.toast.current?.show("请输入验证码");
+    // the guard stays taken through the pause, so the change cannot be sent twice
+    void this.guard.run(async () => {
+      const res = await requestOk(
+        this.toast.current,
+        "api/phone/change_phone/1",
+        { memberId: userData?.member_id, phone: newPhone, smsCode },
+        { spinner: false },
+      );
+      if (!res || !this.mounted) return;
+      if (res.msg) this.toast.current?.show(String(res.msg));
+      AppEvents.emit("CHANGE_PHONE");
+      await wait(DONE_DELAY_MS);
+      if (this.mounted) this.props.navigation.goBack();
+    });
+  }
+
+  render() {
+    const { newPhone, smsCode } = this.state;
+    return (
+      <View style={styles.container}>
+        <View style={styles.box}>
+          <View style={styles.row}>
+            <Text style={styles.label}>手机号：</Text>
+            <TextInput
+              testID="phone-new"
+              style={styles.input}
+              placeholder="请输入新手机号"
+              placeholderTextColor="#bbb"
+              keyboardType="phone-pad"
+              inputMode="tel"
+              maxLength={11}
+              value={newPhone}
+              onChangeText={(text) => this.setState({ newPhone: text })}
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>验证码：</Text>
+            <TextInput
+              testID="phone-code"
+              style={styles.input}
+              placeholder="请输入验证码"
+              placeholderTextColor="#bbb"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={6}
+              value={smsCode}
+              onChangeText={(text) => this.setState({ smsCode: text })}
+            />
+            <CountdownButton testID="phone-sms" enabled onStart={this._requestSMSCode} />
+          </View>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="phone-submit"
+            activeOpacity={0.8}
+            style={styles.button}
+            onPress={this._updatePhone}
+          >
+            <Text style={styles.buttonText}>更换手机号</Text>
+          </TouchableOpacity>
+        </View>
+        <Toast ref={this.toast} position="center" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#fff" },
+  box: { paddingHorizontal: 20, paddingTop: 10 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: _rem(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  label: { width: _rem(70), fontSize: _rem(15), color: "#333" },
+  input: { flex: 1, height: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
+  button: {
+    marginTop: 40,
+    height: _rem(46),
+    borderRadius: 4,
+    backgroundColor: "#4b94f9",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buttonText: { fontSize: _rem(16), color: "#fff" },
+});

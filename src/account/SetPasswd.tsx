@@ -1,0 +1,226 @@
+// Setting a new login password: the stored phone is proven with an SMS code first.
+import React from "react";
+import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+
+import { setNavigationHeader } from "@/app/header";
+import CountdownButton from "@/components/CountdownButton";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { isPhone, maskPhone } from "@/core/formats";
+import type { Id, MemberRecord } from "@/core/records";
+import { SingleFlight, requestOk } from "@/core/request";
+import { requestSmsCode } from "@/core/sms";
+import Toast from "@/core/Toast";
+
+/** The pause before the stack returns to its first screen after the change. */
+export const DONE_DELAY_MS = 500;
+
+interface Props {
+  navigation: { setOptions(options: object): void; goBack(): void; popToTop(): void };
+}
+
+interface State {
+  userID: Id;
+  userPhone: string;
+  smsCode: string;
+  viewType: "verify" | "pwd";
+  newPwd: string;
+  newPwdAgain: string;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export default class SetPasswd extends React.Component<Props, State> {
+  private toast = React.createRef<Toast>();
+  private guard = new SingleFlight();
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { userID: "", userPhone: "", smsCode: "", viewType: "verify", newPwd: "", newPwdAgain: "" };
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+    this._requestSMSCode = this._requestSMSCode.bind(this);
+    this._validateSMSCode = this._validateSMSCode.bind(this);
+    this._toSettingPwd = this._toSettingPwd.bind(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this._setNavigationOptions();
+    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
+      if (!this.mounted || !record || typeof record !== "object") return;
+      this.setState({ userID: record.member_id ?? "", userPhone: record.phone ?? "" });
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  _setNavigationOptions() {
+    setNavigationHeader(this.props.navigation, { title: "设置密码" });
+  }
+
+  _requestSMSCode(start: (ok: boolean) => void) {
+    Keyboard.dismiss();
+    void requestSmsCode(this.state.userPhone, this.toast.current, start);
+  }
+
+  private _showCheck(text: string) {
+    this.toast.current?.show(text);
+  }
+
+  _validateSMSCode() {
+    Keyboard.dismiss();
+    const { userPhone, smsCode } = this.state;
+    if (!isPhone(userPhone.trim())) return this._showCheck("请输入正确的手机号");
+    if (smsCode === "") return this._showCheck("请填写验证码");
+    if (smsCode.length < 6) return this._showCheck("验证码长度不正确");
+    void this.guard.run(async () => {
+      const res = await requestOk(
+        this.toast.current,
+        "api/phone/verify_smscode/1",
+        { phone: userPhone, smsCode },
+        { spinner: false },
+      );
+      if (res && this.mounted) this.setState({ viewType: "pwd" });
+    });
+  }
+
+  _toSettingPwd() {
+    Keyboard.dismiss();
+    const { userID, smsCode, newPwd, newPwdAgain } = this.state;
+    if (newPwd.trim() === "") return this._showCheck("请填写新密码！");
+    if (newPwd.length < 6) return this._showCheck("密码长度不能小于6位！");
+    if (newPwdAgain.trim() === "") return this._showCheck("请填写新密码！");
+    if (newPwd !== newPwdAgain) return this._showCheck("密码输入不一致！");
+    // the guard stays taken through the pause, so the change cannot be sent twice
+    void this.guard.run(async () => {
+      const res = await requestOk(this.toast.current, "api/app/member/update_member_password/1", {
+        memberId: userID,
+        password: newPwd,
+        smsCode,
+      });
+      if (!res || !this.mounted) return;
+      await wait(DONE_DELAY_MS);
+      if (this.mounted) this.props.navigation.popToTop();
+    });
+  }
+
+  _loginNameVerify() {
+    const { userPhone, smsCode } = this.state;
+    return (
+      <View>
+        <View style={styles.row}>
+          <Text style={styles.label}>手机号：</Text>
+          <Text style={styles.value} testID="passwd-phone">
+            {maskPhone(userPhone, "****")}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>验证码：</Text>
+          <TextInput
+            testID="passwd-code"
+            style={styles.input}
+            placeholder="验证码"
+            placeholderTextColor="#bbb"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={6}
+            value={smsCode}
+            onChangeText={(text) => this.setState({ smsCode: text })}
+          />
+          <CountdownButton testID="passwd-sms" enabled onStart={this._requestSMSCode} />
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="passwd-next"
+          activeOpacity={0.8}
+          style={styles.button}
+          onPress={this._validateSMSCode}
+        >
+          <Text style={styles.buttonText}>下一步</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  _setNewPassword() {
+    const { newPwd, newPwdAgain } = this.state;
+    return (
+      <View>
+        <View style={styles.row}>
+          <TextInput
+            testID="passwd-new"
+            style={[styles.input, styles.centred]}
+            placeholder="请输入新密码"
+            placeholderTextColor="#bbb"
+            secureTextEntry
+            keyboardType="ascii-capable"
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={16}
+            value={newPwd}
+            onChangeText={(text) => this.setState({ newPwd: text })}
+          />
+        </View>
+        <View style={styles.row}>
+          <TextInput
+            testID="passwd-again"
+            style={[styles.input, styles.centred]}
+            placeholder="确认新密码"
+            placeholderTextColor="#bbb"
+            secureTextEntry
+            keyboardType="ascii-capable"
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={16}
+            value={newPwdAgain}
+            onChangeText={(text) => this.setState({ newPwdAgain: text })}
+          />
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="passwd-submit"
+          activeOpacity={0.8}
+          style={styles.button}
+          onPress={this._toSettingPwd}
+        >
+          <Text style={styles.buttonText}>确定</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.container}>
+        {this.state.viewType === "verify" ? this._loginNameVerify() : this._setNewPassword()}
+        <Toast ref={this.toast} position="center" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#fff", paddingHorizontal: 20, paddingTop: 10 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: _rem(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  label: { width: _rem(70), fontSize: _rem(15), color: "#333" },
+  value: { flex: 1, fontSize: _rem(15), color: "#333" },
+  input: { flex: 1, height: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
+  centred: { textAlign: "center" },
+  button: {
+    marginTop: 40,
+    height: _rem(46),
+    borderRadius: 4,
+    backgroundColor: "#4b94f9",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buttonText: { fontSize: _rem(16), color: "#fff" },
+});

@@ -1,0 +1,240 @@
+// Paged lists, the way every list screen of the app loads them.
+//
+// A screen holds one `PagedList` and spreads its state into its own:
+//
+//   this.paging = new PagedList<Row>({
+//     pageSize: 20,
+//     load: this._loadDataAction,            // (pageIndex, pageSize) → rows, or undefined on failure
+//     onChange: (page) => this.setState(page),
+//   });
+//   this.state = { ...this.paging.state, userID: "" };
+//   componentDidMount:    this.paging.refresh();
+//   componentWillUnmount: this.paging.dispose();
+//   _refreshDataAction = () => this.paging.refresh();   // pull to refresh (refresh(10) for another size)
+//   _onEndReached      = () => this.paging.loadMore();
+//   <FlatList {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
+//     renderItem=… ListFooterComponent={<PageFooter showFoot={this.state.showFoot} />}
+//     ListEmptyComponent={<EmptyView loading={this.state.refreshing} text="无订单记录" />} />
+//
+// `load` does the request itself (usually `requestOk(toast, path, {…, pageIndex, pageSize}, {spinner: false})`,
+// which shows `msg`) and returns the page's rows, or undefined when there was no reply or `code` was
+// not 200. The rules:
+// - page 1 replaces the rows, later pages append; a page shorter than `pageSize` is the last;
+// - `loadMore` does nothing while the list is empty, complete or loading (a refresh included);
+// - only the reply to the newest request is applied, so a pull during a load cannot be
+//   overwritten by the older reply;
+// - a failure keeps the rows and ends the spinners (a failed next page can be retried by
+//   reaching the end again); a list that never loaded reports `loadFailed`, for the
+//   "网络故障，加载失败" view with "重新加载".
+import React from "react";
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { Images } from "@/core/Images";
+import { LatestOnly } from "@/core/request";
+
+/** Footer states: nothing more to show yet, the last page is in, the next page is loading. */
+export const FOOT_IDLE = 0;
+export const FOOT_END = 1;
+export const FOOT_LOADING = 2;
+export type FootState = typeof FOOT_IDLE | typeof FOOT_END | typeof FOOT_LOADING;
+
+export interface PageState<T> {
+  dataList: T[];
+  /** A page-1 load (first load or pull to refresh) is under way. */
+  refreshing: boolean;
+  /** The last page whose rows are in `dataList`, and the size it was asked with. */
+  pageIndex: number;
+  pageSize: number;
+  showFoot: FootState;
+  /** The list never loaded and its last load failed. */
+  loadFailed: boolean;
+}
+
+export type PageLoader<T> = (pageIndex: number, pageSize: number) => Promise<T[] | undefined>;
+
+export interface PagedListOptions<T> {
+  load: PageLoader<T>;
+  pageSize: number;
+  onChange: (state: PageState<T>) => void;
+  /** Whether the list starts out showing its refresh indicator (default true: it loads when shown). */
+  refreshing?: boolean;
+}
+
+export class PagedList<T> {
+  private current: PageState<T>;
+  private latest = new LatestOnly();
+  private loaded = false;
+  private disposed = false;
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    this.current = {
+      dataList: [],
+      refreshing: options.refreshing ?? true,
+      pageIndex: 1,
+      pageSize: options.pageSize,
+      showFoot: FOOT_IDLE,
+      loadFailed: false,
+    };
+  }
+
+  get state(): PageState<T> {
+    return this.current;
+  }
+
+  /** Page 1 again; `pageSize` changes the size for this and later pages. */
+  refresh(pageSize?: number): Promise<void> {
+    this.set({ refreshing: true });
+    return this.fetch(1, pageSize ?? this.current.pageSize);
+  }
+
+  /** The next page, unless the list is empty, complete or loading. */
+  loadMore(): Promise<void> {
+    const { dataList, showFoot, refreshing, pageIndex, pageSize } = this.current;
+    if (dataList.length === 0 || showFoot !== FOOT_IDLE || refreshing) return Promise.resolve();
+    this.set({ showFoot: FOOT_LOADING });
+    return this.fetch(pageIndex + 1, pageSize);
+  }
+
+  /** Local edits of the rows (a row marked read, a row removed) without a request. */
+  updateRows(edit: (rows: T[]) => T[]): void {
+    this.set({ dataList: edit(this.current.dataList) });
+  }
+
+  /** Later replies are dropped; call it when the screen goes away. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private async fetch(pageIndex: number, pageSize: number): Promise<void> {
+    const ticket = this.latest.next();
+    let rows: T[] | undefined;
+    try {
+      rows = await this.options.load(pageIndex, pageSize);
+    } catch {
+      rows = undefined;
+    }
+    if (this.disposed || !this.latest.isCurrent(ticket)) return;
+    if (!rows) {
+      // The rows stay; pageIndex and pageSize still describe the pages that arrived.
+      this.set({
+        refreshing: false,
+        showFoot: this.current.showFoot === FOOT_LOADING ? FOOT_IDLE : this.current.showFoot,
+        loadFailed: !this.loaded,
+      });
+      return;
+    }
+    this.loaded = true;
+    this.set({
+      dataList: pageIndex === 1 ? rows : [...this.current.dataList, ...rows],
+      pageIndex,
+      pageSize,
+      refreshing: false,
+      showFoot: rows.length < pageSize ? FOOT_END : FOOT_IDLE,
+      loadFailed: false,
+    });
+  }
+
+  private set(patch: Partial<PageState<T>>): void {
+    this.current = { ...this.current, ...patch };
+    if (!this.disposed) this.options.onChange(this.current);
+  }
+}
+
+/** The FlatList properties every paged list sets the same way. */
+export function pagedListProps<T>(state: PageState<T>, onRefresh: () => void, onEndReached: () => void) {
+  return {
+    data: state.dataList,
+    refreshing: state.refreshing,
+    onRefresh,
+    onEndReached,
+    onEndReachedThreshold: 0.1,
+  };
+}
+
+/** The list footer: nothing (a blank strip of `idleHeight`), the next-page spinner, or the end picture. */
+export function PageFooter({ showFoot, idleHeight = 0 }: { showFoot: FootState; idleHeight?: number }) {
+  if (showFoot === FOOT_END) {
+    return (
+      <View style={styles.foot} testID="list-end">
+        <Image source={Images.footer} style={styles.endImage} resizeMode="contain" />
+      </View>
+    );
+  }
+  if (showFoot === FOOT_LOADING) {
+    return (
+      <View style={styles.loading} testID="list-loading">
+        <ActivityIndicator color="#999" />
+        <Text style={styles.loadingText}>正在加载更多数据...</Text>
+      </View>
+    );
+  }
+  return <View style={{ height: idleHeight }} />;
+}
+
+export interface EmptyViewProps {
+  /** Shows "加载中.." instead of `text`. */
+  loading?: boolean;
+  text: string;
+  image?: ImageSourcePropType;
+  /** With `onReload`: the failure view of a list that never loaded. */
+  failed?: boolean;
+  onReload?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The empty state of a list: a large picture with a caption, or the load-failure view. */
+export function EmptyView({
+  loading,
+  text,
+  image = Images.emptyOrder,
+  failed,
+  onReload,
+  style,
+}: EmptyViewProps) {
+  const showFailure = !loading && failed && !!onReload;
+  return (
+    <View style={[styles.empty, style]} testID="list-empty">
+      <Image source={image} style={styles.emptyImage} resizeMode="contain" />
+      <Text style={styles.emptyText}>{loading ? "加载中.." : showFailure ? "网络故障，加载失败" : text}</Text>
+      {showFailure ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="list-reload"
+          style={styles.reload}
+          onPress={onReload}
+        >
+          <Text style={styles.reloadText}>重新加载</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  foot: { alignItems: "center", paddingVertical: 10 },
+  endImage: { width: "90%", height: 80 },
+  loading: { height: 50, flexDirection: "row", justifyContent: "center", alignItems: "center" },
+  loadingText: { marginLeft: 8, color: "#999", fontSize: 13 },
+  empty: { alignItems: "center", paddingTop: 80 },
+  emptyImage: { width: 200, height: 160 },
+  emptyText: { marginTop: 12, color: "#999", fontSize: _rem(14) },
+  reload: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: "#4b94f9",
+    justifyContent: "center",
+  },
+  reloadText: { color: "#4b94f9", fontSize: _rem(14) },
+});

@@ -1,0 +1,237 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import React from "react";
+
+import ImageSelector from "@/components/ImageSelector";
+import { AppEvents } from "@/core/events";
+import { degreeText, sexText } from "@/core/formats";
+import type { MemberRecord } from "@/core/records";
+import { SERVER_URL } from "@/core/settings";
+import { memberRecord } from "../../../devservice/handlers/member";
+import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
+import { installFakeService, type FakeService } from "../../../test/fakeService";
+
+import MyProfile from "./MyProfile";
+
+jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+
+let service: FakeService;
+let off: (() => void)[] = [];
+
+const INFO = "/api/app/member/get_member_info/1";
+const UPDATE = "/api/app/member/update_teacher/1";
+const api = () => service.log().filter((e) => e.path.startsWith("/api/"));
+const teacher = () => service.state.members.find((m) => m.teacher?.teacher_id === WORLD_DEMO_TEACHER_ID)!;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  service = installFakeService();
+});
+
+afterEach(() => {
+  service.restore();
+  off.forEach((f) => f());
+  off = [];
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
+}
+
+/** Opens the screen over the stored teacher record and waits for the refresh to land. */
+async function show(edit?: (record: MemberRecord) => void) {
+  const record = memberRecord(teacher(), "teacher");
+  edit?.(record);
+  await AsyncStorage.setItem("USER_DATA", JSON.stringify(record));
+  const events: unknown[] = [];
+  off.push(AppEvents.on("LOGIN_EVENT", (r) => events.push(r)));
+  render(<MyProfile navigation={{ setOptions: jest.fn(), goBack: jest.fn() }} />);
+  await waitFor(() => expect(events).toHaveLength(1));
+  await settle();
+  return { events };
+}
+
+const type = (id: string, value: string) => fireEvent.changeText(screen.getByTestId(`profile-${id}`), value);
+const bar = () => screen.queryByTestId("profile-save-bar");
+/** Which options of the open list are marked. */
+const marked = (list: "sex" | "degree") =>
+  within(screen.getByTestId(`profile-${list}-list`))
+    .getAllByRole("button")
+    .filter((b) => b.props.accessibilityState?.selected)
+    .map((b) => within(b).getByText(/./).props.children as string);
+
+test("opening refreshes once: USER_DATA is written, then LOGIN_EVENT; the form shows the record", async () => {
+  const { events } = await show();
+  expect(api().map((e) => e.path)).toEqual([INFO]);
+  expect(api()[0].body).toEqual({ memberId: teacher().member_id, type: "teacher" });
+  const stored = JSON.parse((await AsyncStorage.getItem("USER_DATA"))!) as MemberRecord;
+  expect(events[0]).toEqual(stored);
+  expect(screen.getByTestId("profile-phone")).toHaveTextContent("138****0001");
+  expect(screen.getByTestId("profile-realname").props.value).toBe("林晓禾");
+  expect(screen.getByTestId("profile-teachingage").props.value).toBe("6");
+  expect(screen.getByTestId("profile-sex")).toHaveTextContent("女");
+  expect(screen.getByTestId("profile-degree")).toHaveTextContent("本科");
+  fireEvent.press(screen.getByTestId("profile-sex"));
+  expect(marked("sex")).toEqual(["女"]);
+  fireEvent.press(screen.getByTestId("profile-degree"));
+  expect(marked("degree")).toEqual(["本科"]);
+  expect(bar()).toBeNull();
+});
+
+test.each([
+  ["0", "男"],
+  ["1", "女"],
+  ["", "保密"],
+  ["2", "保密"],
+])("sex code %j reads %s", (code, label) => expect(sexText(code)).toBe(label));
+
+test.each([
+  ["zk", "专科"],
+  ["bk", "本科"],
+  ["ss", "硕士"],
+  ["bs", "博士"],
+  ["xx", ""],
+  [undefined, ""],
+])("degree code %j reads %j", (code, label) => expect(degreeText(code)).toBe(label));
+
+test("unknown codes show 保密 and the degree placeholder, mark no option; an empty phone is 1**********", async () => {
+  Object.assign(teacher(), { sex: "9", phone: "" });
+  teacher().teacher!.highest_degree = "xx";
+  await show();
+  expect(screen.getByTestId("profile-sex")).toHaveTextContent("保密");
+  expect(screen.getByTestId("profile-degree")).toHaveTextContent("请选择最后学历");
+  expect(screen.getByTestId("profile-phone")).toHaveTextContent("1**********");
+  fireEvent.press(screen.getByTestId("profile-sex"));
+  expect(marked("sex")).toEqual([]);
+  fireEvent.press(screen.getByTestId("profile-degree"));
+  expect(marked("degree")).toEqual([]);
+});
+
+test("a save sends the whole form with codes, age empty and the typed teaching years; then refreshes", async () => {
+  await show();
+  type("nickname", "小林");
+  type("teachingage", "7.5");
+  fireEvent.press(screen.getByTestId("profile-sex"));
+  fireEvent.press(screen.getByText("男"));
+  fireEvent.press(screen.getByTestId("profile-degree"));
+  fireEvent.press(screen.getByText("硕士"));
+  expect(screen.getByTestId("profile-sex")).toHaveTextContent("男");
+  expect(screen.getByTestId("profile-degree")).toHaveTextContent("硕士");
+  // a second tap while the first save runs sends nothing more
+  fireEvent.press(screen.getByTestId("profile-save"));
+  fireEvent.press(screen.getByTestId("profile-save"));
+  await waitFor(() => expect(screen.getByText("更新成功")).toBeTruthy());
+  await settle();
+  const updates = api().filter((e) => e.path === UPDATE);
+  expect(updates).toHaveLength(1);
+  expect(updates[0].body).toEqual({
+    teacherId: WORLD_DEMO_TEACHER_ID,
+    age: "",
+    sex: "0",
+    school: "南京艺术学院",
+    nickName: "小林",
+    realName: "林晓禾",
+    teachingAge: "7.5",
+    profession: "音乐教育",
+    highestDegree: "ss",
+    intro: "从事少儿钢琴教学六年，擅长启蒙与考级辅导。",
+  });
+  expect(api().at(-1)?.path).toBe(INFO);
+  expect(bar()).toBeNull();
+  expect(screen.getByTestId("profile-nickname").props.value).toBe("小林");
+  expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!).nick_name).toBe("小林");
+});
+
+test("a refused save shows the message and keeps the edits and the bar", async () => {
+  await show();
+  type("teachingage", "abc");
+  fireEvent.press(screen.getByTestId("profile-save"));
+  await waitFor(() => expect(screen.getByText("请输入正确的教龄")).toBeTruthy());
+  expect(bar()).toBeTruthy();
+  expect(screen.getByTestId("profile-teachingage").props.value).toBe("abc");
+});
+
+test("the bar stays while any field differs: putting the nickname back keeps it for the changed name", async () => {
+  await show();
+  type("realname", "林晓");
+  expect(bar()).toBeTruthy();
+  type("nickname", "小林");
+  type("nickname", "林老师");
+  expect(bar()).toBeTruthy();
+  type("realname", "林晓禾");
+  expect(bar()).toBeNull();
+  // teaching years typed as the number they came as count as unchanged
+  type("teachingage", "6");
+  expect(bar()).toBeNull();
+});
+
+test("取消 restores every edited field from the loaded record", async () => {
+  await show();
+  type("nickname", "小林");
+  type("intro", "新的简介");
+  fireEvent.press(screen.getByTestId("profile-degree"));
+  fireEvent.press(screen.getByText("博士"));
+  fireEvent.press(screen.getByTestId("profile-cancel"));
+  expect(bar()).toBeNull();
+  expect(screen.getByTestId("profile-nickname").props.value).toBe("林老师");
+  expect(screen.getByTestId("profile-intro").props.value).toBe("从事少儿钢琴教学六年，擅长启蒙与考级辅导。");
+  expect(screen.getByTestId("profile-degree")).toHaveTextContent("本科");
+});
+
+test("a picked picture uploads to avatar without watermark, updates the member, then shows the server's", async () => {
+  service.state.files.set("/local/me.png", {
+    path: "/local/me.png",
+    name: "me.png",
+    contentType: "image/png",
+    data: new TextEncoder().encode("picture"),
+  });
+  await show();
+  type("realname", "林晓");
+  await act(async () => {
+    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri: `${SERVER_URL}/local/me.png` }]);
+  });
+  await waitFor(() => expect(screen.getByText("修改成功")).toBeTruthy());
+  await settle();
+  const [upload, update, refresh] = api().slice(1);
+  expect(upload.path).toBe("/api/file/upload/upload_file/1");
+  expect(service.state.uploads[0]).toMatchObject({
+    endpoint: "upload_file/1",
+    dirName: "avatar",
+    isSetWatermark: "N",
+    files: [{ name: "image.png" }],
+  });
+  const path = service.state.uploads[0].files[0].path;
+  expect(update).toMatchObject({
+    path: "/api/app/member/update_member_avatar/1",
+    body: { memberId: teacher().member_id, avatar: path },
+  });
+  expect(refresh.path).toBe(INFO);
+  expect(screen.queryByTestId("profile-avatar-picked")).toBeNull();
+  expect(screen.getByTestId("profile-avatar").props.source).toEqual({ uri: SERVER_URL + path });
+  // the unsaved name survives the refresh
+  expect(screen.getByTestId("profile-realname").props.value).toBe("林晓");
+  expect(bar()).toBeTruthy();
+});
+
+test("a refused upload shows its message and keeps the picked picture", async () => {
+  await show();
+  const serviceFetch = globalThis.fetch;
+  jest
+    .spyOn(globalThis, "fetch")
+    .mockImplementation(async (input, init) =>
+      String(input).endsWith("upload_file/1")
+        ? new Response(JSON.stringify({ code: 500, msg: "上传失败" }))
+        : serviceFetch(input, init),
+    );
+  await act(async () => {
+    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri: `${SERVER_URL}/terms-policy.html` }]);
+  });
+  await waitFor(() => expect(screen.getByText("上传失败")).toBeTruthy());
+  expect(screen.getByTestId("profile-avatar-picked").props.source).toEqual({
+    uri: `${SERVER_URL}/terms-policy.html`,
+  });
+  expect(api().some((e) => e.path === "/api/app/member/update_member_avatar/1")).toBe(false);
+});

@@ -1,0 +1,361 @@
+// The teacher's own class records of one month, for all schools or one.
+import dayjs from "dayjs";
+import React from "react";
+import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { setNavigationHeader } from "@/app/header";
+import BottomSheet from "@/components/BottomSheet";
+import LogoView from "@/components/LogoView";
+import MyMonthPicker from "@/components/MyMonthPicker";
+import {
+  FOOT_END,
+  FOOT_LOADING,
+  PagedList,
+  PageFooter,
+  pagedListProps,
+  type PageState,
+} from "@/components/paging";
+import RecordItemView from "@/components/RecordItemView";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { Images } from "@/core/Images";
+import type { ClassRecord, MemberRecord, SchoolMembership } from "@/core/records";
+import { LatestOnly, requestOk } from "@/core/request";
+import Toast from "@/core/Toast";
+import { liveToast } from "./liveToast";
+
+interface Props {
+  navigation: {
+    setOptions(options: object): void;
+    goBack(): void;
+  };
+}
+
+type ModalType = "month" | "school" | "";
+
+interface State extends PageState<ClassRecord> {
+  userData: MemberRecord | undefined;
+  selectedMonth: string;
+  selectedSchool: SchoolMembership | undefined;
+  schoolList: SchoolMembership[];
+  modalType: ModalType;
+}
+
+export const PAGE_SIZE = 10;
+const SHEET_HEIGHT = gScreen.screen_height * 0.66;
+
+function isObject<T>(value: unknown): value is T {
+  return !!value && typeof value === "object" && !Array.isArray(value);
+}
+
+export default class MyTeachRecord extends React.Component<Props, State> {
+  private toast = React.createRef<Toast>();
+  private mounted = false;
+  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private schoolLoads = new LatestOnly();
+  private paging: PagedList<ClassRecord>;
+
+  constructor(props: Props) {
+    super(props);
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+    this._loadDataAction = this._loadDataAction.bind(this);
+    this._loadSchoolList = this._loadSchoolList.bind(this);
+    this._filterAction = this._filterAction.bind(this);
+    this._filterResultAction = this._filterResultAction.bind(this);
+    this._closeSheet = this._closeSheet.bind(this);
+    this._refreshDataAction = this._refreshDataAction.bind(this);
+    this._onEndReached = this._onEndReached.bind(this);
+    this._renderTopbarView = this._renderTopbarView.bind(this);
+    this._renderSchoolListView = this._renderSchoolListView.bind(this);
+    this._renderFooter = this._renderFooter.bind(this);
+    this.paging = new PagedList<ClassRecord>({
+      pageSize: PAGE_SIZE,
+      load: this._loadDataAction,
+      onChange: (page) => this.setState(page),
+    });
+    this.state = {
+      ...this.paging.state,
+      userData: undefined,
+      selectedMonth: dayjs().format("YYYY-MM"),
+      selectedSchool: undefined,
+      schoolList: [],
+      modalType: "",
+    };
+  }
+
+  async componentDidMount() {
+    this.mounted = true;
+    this._setNavigationOptions();
+    const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
+    if (!this.mounted) return;
+    this.setState({ userData: isObject<MemberRecord>(record) ? record : undefined }, () => {
+      void this.paging.refresh(PAGE_SIZE);
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.paging.dispose();
+  }
+
+  _setNavigationOptions() {
+    setNavigationHeader(this.props.navigation, { title: "上课记录" });
+  }
+
+  /** One page of records with the filters as they stand; the school list is asked alongside. */
+  async _loadDataAction(pageIndex: number, pageSize: number): Promise<ClassRecord[] | undefined> {
+    const { userData, selectedSchool, selectedMonth } = this.state;
+    const reply = requestOk<unknown>(
+      this.toastHandle,
+      "api/app/teacher/get_teacher_class_records/1",
+      {
+        teacherId: userData?.teacher?.teacher_id,
+        schoolId: selectedSchool?.school_id ?? "",
+        searchMonth: selectedMonth,
+        pageIndex,
+        pageSize,
+      },
+      { spinner: false },
+    );
+    void this._loadSchoolList();
+    const res = await reply;
+    if (!res) return undefined;
+    return Array.isArray(res.list) ? res.list.filter((r): r is ClassRecord => isObject<ClassRecord>(r)) : [];
+  }
+
+  async _loadSchoolList() {
+    const ticket = this.schoolLoads.next();
+    const res = await requestOk<unknown>(
+      this.toastHandle,
+      "api/app/school/get_my_school/1",
+      { memberId: this.state.userData?.member_id },
+      { spinner: false },
+    );
+    if (!this.mounted || !res || !this.schoolLoads.isCurrent(ticket) || !Array.isArray(res.data)) return;
+    this.setState({
+      schoolList: res.data.filter((s): s is SchoolMembership => isObject<SchoolMembership>(s)),
+    });
+  }
+
+  _filterAction(kind: "month" | "school") {
+    this.setState({ modalType: kind });
+  }
+
+  /** Closes the sheet and loads page 1 with the filters as they now stand. */
+  _filterResultAction() {
+    this.setState({ modalType: "" }, this._refreshDataAction);
+  }
+
+  /** The backdrop and the back key close the sheet without loading. */
+  _closeSheet() {
+    this.setState({ modalType: "" });
+  }
+
+  _refreshDataAction() {
+    void this.paging.refresh(PAGE_SIZE);
+  }
+
+  _onEndReached() {
+    void this.paging.loadMore();
+  }
+
+  _renderTopbarView() {
+    const { selectedMonth, selectedSchool } = this.state;
+    return (
+      <View style={styles.topbar}>
+        <Text style={styles.filterLabel}>月份：</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="filter-month"
+          style={styles.filter}
+          onPress={() => this._filterAction("month")}
+        >
+          <Text style={styles.filterText}>{selectedMonth}</Text>
+          <Ionicons name="caret-down" size={12} color="#666" />
+        </TouchableOpacity>
+        <Text style={[styles.filterLabel, styles.schoolLabel]}>机构：</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="filter-school"
+          style={[styles.filter, styles.schoolFilter]}
+          onPress={() => this._filterAction("school")}
+        >
+          <Text style={[styles.filterText, styles.schoolText]} numberOfLines={1}>
+            {selectedSchool ? (selectedSchool.school_name ?? "") : "全部"}
+          </Text>
+          <Ionicons name="caret-down" size={12} color="#666" />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  _renderCheck(checked: boolean) {
+    return checked ? <Ionicons name="checkmark-circle" size={20} color="#00b7fd" /> : null;
+  }
+
+  _renderSchoolListView() {
+    const { schoolList, selectedSchool } = this.state;
+    return (
+      <View style={styles.schoolSheet} testID="school-sheet">
+        <View style={styles.sheetHeader}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="school-sheet-close"
+            style={styles.sheetClose}
+            onPress={this._filterResultAction}
+          >
+            <Image source={Images.naviOff} style={styles.closeIcon} />
+          </TouchableOpacity>
+          <Text style={styles.sheetTitle}>选择机构</Text>
+          <View style={styles.sheetClose} />
+        </View>
+        <ScrollView style={styles.schoolScroll}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="school-all"
+            style={styles.schoolCard}
+            onPress={() => this.setState({ selectedSchool: undefined }, this._filterResultAction)}
+          >
+            <Text style={styles.schoolName}>全部</Text>
+            {this._renderCheck(!selectedSchool)}
+          </TouchableOpacity>
+          {schoolList.map((school, index) => (
+            <TouchableOpacity
+              key={`${String(school.school_id ?? "")}-${index}`}
+              accessibilityRole="button"
+              testID={`school-${String(school.school_id ?? index)}`}
+              style={styles.schoolCard}
+              onPress={() => this.setState({ selectedSchool: school }, this._filterResultAction)}
+            >
+              <LogoView url={school.school_logo} style={styles.logo} />
+              <Text style={[styles.schoolName, styles.schoolNameGap]} numberOfLines={1}>
+                {school.school_name ?? ""}
+              </Text>
+              {this._renderCheck(!!selectedSchool && school.school_id === selectedSchool.school_id)}
+            </TouchableOpacity>
+          ))}
+          <View style={styles.sheetFoot} />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  _renderFooter() {
+    const { showFoot } = this.state;
+    if (showFoot === FOOT_LOADING) return <PageFooter showFoot={showFoot} />;
+    return <View style={{ height: showFoot === FOOT_END ? 30 : 50 }} />;
+  }
+
+  _renderEmptyView() {
+    const { refreshing } = this.state;
+    return (
+      <View style={styles.empty} testID="record-empty">
+        <Image source={Images.emptyOrder} style={styles.emptyImage} resizeMode="contain" />
+        <View style={styles.emptyTexts}>
+          {refreshing ? (
+            <Text style={styles.emptyTitle}>加载中..</Text>
+          ) : (
+            <>
+              <Text style={styles.emptyTitle}>无课程记录</Text>
+              <Text style={styles.emptyCaption}>请查看其它月份</Text>
+            </>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { modalType, selectedMonth } = this.state;
+    return (
+      <View style={styles.container}>
+        {this._renderTopbarView()}
+        <FlatList
+          {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
+          style={styles.list}
+          testID="record-list"
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={({ item }) => <RecordItemView data={item} type="teacher" />}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          ListFooterComponent={this._renderFooter}
+          ListEmptyComponent={this._renderEmptyView()}
+        />
+        <BottomSheet
+          visible={modalType !== ""}
+          height={SHEET_HEIGHT}
+          onClose={this._closeSheet}
+          panelStyle={styles.transparent}
+          testID="filter-sheet"
+        >
+          {modalType === "month" ? (
+            <MyMonthPicker
+              currentDate={selectedMonth}
+              selectMonth={(month) => this.setState({ selectedMonth: month }, this._filterResultAction)}
+              close={this._filterResultAction}
+            />
+          ) : null}
+          {modalType === "school" ? this._renderSchoolListView() : null}
+        </BottomSheet>
+        <Toast ref={this.toast} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  topbar: {
+    height: 45,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 15,
+    backgroundColor: "#fff",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#eee",
+  },
+  filterLabel: { fontSize: _rem(14), color: "#999" },
+  schoolLabel: { marginLeft: 15 },
+  filter: { height: 44, flexDirection: "row", alignItems: "center" },
+  schoolFilter: { flexShrink: 1 },
+  filterText: { marginRight: 4, fontSize: _rem(14), color: "#333" },
+  schoolText: { flexShrink: 1 },
+  list: { flex: 1, backgroundColor: "#fff" },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#eee" },
+  transparent: { backgroundColor: "transparent" },
+  schoolSheet: {
+    flex: 1,
+    backgroundColor: "#fff",
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    overflow: "hidden",
+  },
+  sheetHeader: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#eee",
+  },
+  sheetClose: { width: 50, height: 45, justifyContent: "center", alignItems: "center" },
+  closeIcon: { width: 16, height: 16 },
+  sheetTitle: { flex: 1, textAlign: "center", fontSize: _rem(16), color: "#101010" },
+  schoolScroll: { flex: 1, backgroundColor: "#f7f8f9" },
+  schoolCard: {
+    height: _rem(60),
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    borderRadius: 5,
+    backgroundColor: "#fff",
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  logo: { width: _rem(40), height: _rem(40), borderRadius: 4 },
+  schoolName: { flex: 1, fontSize: _rem(15), color: "#101010" },
+  schoolNameGap: { marginLeft: 10 },
+  sheetFoot: { height: 30 },
+  empty: { alignItems: "center" },
+  emptyImage: { width: gScreen.screen_width - 30, height: gScreen.screen_height - 100 },
+  emptyTexts: { position: "absolute", top: 60, left: 0, right: 0, alignItems: "center" },
+  emptyTitle: { fontSize: 15, color: "#999" },
+  emptyCaption: { marginTop: 6, fontSize: 13, color: "#bbb" },
+});

@@ -1,0 +1,243 @@
+// The lesson change dialog: moves this one timetable entry to another day and time. It starts
+// empty each time it opens; the curriculum's rules stay as they are.
+import React from "react";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import dayjs from "dayjs";
+import DateTimePicker from "@/components/DateTimePicker";
+import { AppEvents } from "@/core/events";
+import type { TimetableEntry } from "@/core/records";
+import { requestOk, SingleFlight } from "@/core/request";
+import Toast from "@/core/Toast";
+import { lessonChangeError, lessonLabel, processClassTime } from "./scheduleLogic";
+
+export interface ScheduleItemModifyProps {
+  data: TimetableEntry;
+  close: () => void;
+}
+
+interface State {
+  classDate: string;
+  beginTime: string;
+  endTime: string;
+  /** Which end of the lesson the time picker sets. */
+  timeFor: "begin" | "end";
+  timeError: boolean;
+  isCanConflict: boolean;
+  showDatePicker: boolean;
+  showTimePicker: boolean;
+}
+
+export default class ScheduleItemModify extends React.Component<ScheduleItemModifyProps, State> {
+  private toast = React.createRef<Toast>();
+  private saving = new SingleFlight();
+  private mounted = false;
+
+  constructor(props: ScheduleItemModifyProps) {
+    super(props);
+    this.state = {
+      classDate: "",
+      beginTime: "",
+      endTime: "",
+      timeFor: "begin",
+      timeError: false,
+      isCanConflict: false,
+      showDatePicker: false,
+      showTimePicker: false,
+    };
+    this._processClassTime = this._processClassTime.bind(this);
+    this._saveItemAction = this._saveItemAction.bind(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  _openTimePicker(timeFor: "begin" | "end") {
+    this.setState({ timeFor, showTimePicker: true });
+  }
+
+  _processClassTime(picked: Date) {
+    const times = processClassTime(this.state.timeFor, picked, this.props.data.duration, this.state);
+    this.setState({ ...times, showTimePicker: false });
+  }
+
+  async _saveItemAction() {
+    const error = lessonChangeError(this.state);
+    if (error) {
+      this.toast.current?.show(error);
+      return;
+    }
+    const { classDate, beginTime, endTime, isCanConflict } = this.state;
+    await this.saving.run(async () => {
+      const toast = this.mounted ? this.toast.current : null;
+      const res = await requestOk(toast, "api/pc/table/update_teacher_timetable/1", {
+        timetableId: this.props.data.id,
+        classDate,
+        beginTime,
+        endTime,
+        isCanConflict: isCanConflict ? "Y" : "N",
+      });
+      if (!res) return;
+      if (this.mounted) this.toast.current?.show("修改成功");
+      AppEvents.emit("GET_HOME_SCHEDULE");
+      if (this.mounted) this.props.close();
+    });
+  }
+
+  _renderTimeField() {
+    const { beginTime, endTime, timeError } = this.state;
+    return (
+      <View style={[styles.field, timeError && styles.fieldError]} testID="modify-time-field">
+        {beginTime ? (
+          <View style={styles.times}>
+            <TouchableOpacity onPress={() => this._openTimePicker("begin")} testID="modify-begin">
+              <Text style={styles.value}>{beginTime}</Text>
+            </TouchableOpacity>
+            <Text style={styles.dash}>——</Text>
+            <TouchableOpacity onPress={() => this._openTimePicker("end")} testID="modify-end">
+              <Text style={styles.value}>{endTime}</Text>
+            </TouchableOpacity>
+          </View>
+        ) : (
+          <TouchableOpacity
+            style={styles.fill}
+            onPress={() => this._openTimePicker("begin")}
+            testID="modify-begin"
+          >
+            <Text style={styles.placeholder}>请选择上课时间</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+    );
+  }
+
+  render() {
+    const { data } = this.props;
+    const { classDate, isCanConflict } = this.state;
+    return (
+      <View style={styles.dim} testID="schedule-modify">
+        <View style={styles.dialog}>
+          <Text style={styles.title}>修改排课条目</Text>
+          <View style={styles.line} />
+          <Text style={styles.summary}>
+            <Text style={styles.bold}>{lessonLabel(data)}</Text>
+            {`（${data.week_date ?? ""} ${data.begin_time ?? ""} - ${data.end_time ?? ""}）`}
+          </Text>
+          <Text style={styles.note}>
+            提示: 修改仅对单一条目生效，如需更改规则请到一对一或班课管理中修改。
+          </Text>
+
+          <Text style={styles.label}>上课日期</Text>
+          <TouchableOpacity
+            style={styles.field}
+            onPress={() => this.setState({ showDatePicker: true })}
+            testID="modify-date"
+          >
+            {classDate ? (
+              <Text style={styles.value}>{classDate}</Text>
+            ) : (
+              <Text style={styles.placeholder}>请选择上课日期</Text>
+            )}
+          </TouchableOpacity>
+
+          <Text style={styles.label}>上课时间</Text>
+          {this._renderTimeField()}
+
+          <TouchableOpacity
+            style={styles.conflictRow}
+            onPress={() => this.setState({ isCanConflict: !isCanConflict })}
+            testID="modify-conflict"
+            accessibilityState={{ checked: isCanConflict }}
+          >
+            <Ionicons name={isCanConflict ? "checkbox" : "square-outline"} size={18} color="#1677ff" />
+            <Text style={styles.conflictText}>允许时间冲突</Text>
+          </TouchableOpacity>
+
+          <TouchableOpacity style={styles.ok} onPress={this._saveItemAction} testID="modify-ok">
+            <Text style={styles.okText}>确定</Text>
+          </TouchableOpacity>
+          <TouchableOpacity style={styles.cancel} onPress={this.props.close} testID="modify-cancel">
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+        </View>
+
+        <DateTimePicker
+          visible={this.state.showDatePicker}
+          mode="date"
+          locale="zh-Hans"
+          title="选择开始日期"
+          confirmText="确定"
+          cancelText="取消"
+          date={new Date()}
+          onConfirm={(date) =>
+            this.setState({ classDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
+          }
+          onCancel={() => this.setState({ showDatePicker: false })}
+          testID="modify-date-picker"
+        />
+        <DateTimePicker
+          visible={this.state.showTimePicker}
+          mode="time"
+          locale="zh-Hans"
+          title="选择上课时间"
+          confirmText="确定"
+          cancelText="取消"
+          date={new Date()}
+          onConfirm={this._processClassTime}
+          onCancel={() => this.setState({ showTimePicker: false })}
+          testID="modify-time-picker"
+        />
+        <Toast ref={this.toast} position="top" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", alignItems: "center", justifyContent: "center" },
+  dialog: {
+    width: _rem(300),
+    backgroundColor: "#fff",
+    borderRadius: 10,
+    padding: 15,
+    marginBottom: 80,
+  },
+  title: { fontSize: 16, fontWeight: "bold", color: "#222", textAlign: "center", paddingBottom: 10 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: "#e5e5e5", marginHorizontal: -15 },
+  summary: { fontSize: 14, color: "#333", marginTop: 12 },
+  bold: { fontWeight: "bold" },
+  note: { fontSize: 12, color: "#f39c12", marginTop: 8, lineHeight: 17 },
+  label: { fontSize: 14, color: "#333", marginTop: 14, marginBottom: 6 },
+  field: {
+    height: 40,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: "#ddd",
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    justifyContent: "center",
+  },
+  fieldError: { borderColor: "#e74c3c", borderWidth: 1 },
+  fill: { flex: 1, justifyContent: "center" },
+  times: { flexDirection: "row", alignItems: "center" },
+  dash: { marginHorizontal: 10, color: "#999" },
+  value: { fontSize: 15, fontWeight: "bold", color: "#222" },
+  placeholder: { fontSize: 14, color: "#bbb" },
+  conflictRow: { flexDirection: "row", alignItems: "center", marginTop: 14 },
+  conflictText: { fontSize: 14, color: "#333", marginLeft: 6 },
+  ok: {
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: "#1677ff",
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: 18,
+  },
+  okText: { fontSize: 16, color: "#fff" },
+  cancel: { height: 40, alignItems: "center", justifyContent: "center", marginTop: 6 },
+  cancelText: { fontSize: 15, color: "#666" },
+});

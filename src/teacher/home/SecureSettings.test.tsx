@@ -1,0 +1,42 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+
+import { AppEvents } from "@/core/events";
+import { memberRecord } from "../../../devservice/handlers/member";
+import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
+import { installFakeService, type FakeService } from "../../../test/fakeService";
+
+import SecureSettings from "./SecureSettings";
+
+let service: FakeService;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  service = installFakeService();
+});
+
+afterEach(() => service.restore());
+
+test("opening refreshes USER_DATA and then emits LOGIN_EVENT once; the rows push their screens", async () => {
+  const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
+  await AsyncStorage.setItem(
+    "USER_DATA",
+    JSON.stringify({ ...memberRecord(member, "teacher"), nick_name: "旧" }),
+  );
+  const seen: string[] = [];
+  const off = AppEvents.on("LOGIN_EVENT", async (r) => {
+    seen.push(r === "logout" ? r : String(r.nick_name));
+    seen.push(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!).nick_name);
+  });
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+  render(<SecureSettings navigation={navigation} />);
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+  });
+  off();
+  expect(service.log().map((e) => e.body)).toEqual([{ memberId: member.member_id, type: "teacher" }]);
+  expect(seen).toEqual([member.nick_name, member.nick_name]);
+  for (const label of ["手机号", "登录密码", "删除账号"]) fireEvent.press(screen.getByText(label));
+  expect(navigation.push.mock.calls).toEqual([["ResetPhone"], ["SetPasswd"], ["DeleteAccount"]]);
+});

@@ -1,0 +1,111 @@
+// The account's security menu; opening it refreshes the stored member record.
+import React from "react";
+import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { setNavigationHeader } from "@/app/header";
+import { fetchData } from "@/core/api";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { AppEvents } from "@/core/events";
+import { Images } from "@/core/Images";
+import type { MemberRecord } from "@/core/records";
+
+interface Props {
+  navigation: {
+    setOptions(o: object): void;
+    goBack(): void;
+    push(route: string, params?: object): void;
+  };
+}
+
+type MenuKey = "phone" | "passwd" | "delete";
+
+const ROUTES: Record<MenuKey, string> = { phone: "ResetPhone", passwd: "SetPasswd", delete: "DeleteAccount" };
+
+function isRecord(value: unknown): value is MemberRecord {
+  return !!value && typeof value === "object" && !Array.isArray(value);
+}
+
+export default class SecureSettings extends React.Component<Props> {
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this._setNavigationOptions = this._setNavigationOptions.bind(this);
+    this._getUserInfoData = this._getUserInfoData.bind(this);
+    this._toNextAction = this._toNextAction.bind(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this._setNavigationOptions();
+    void this._getUserInfoData();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  _setNavigationOptions() {
+    setNavigationHeader(this.props.navigation, { title: "安全设置" });
+  }
+
+  /** Silent: a failure leaves USER_DATA as it was. */
+  async _getUserInfoData() {
+    const stored = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
+    if (!isRecord(stored) || !this.mounted) return;
+    const res = await fetchData<MemberRecord>("api/app/member/get_member_info/1", {
+      memberId: stored.member_id,
+      type: "teacher",
+    });
+    if (res?.code !== 200 || !isRecord(res.data)) return;
+    const data = res.data;
+    await DeviceStorage.saveJSON("USER_DATA", data);
+    AppEvents.emit("LOGIN_EVENT", data);
+  }
+
+  _toNextAction(key: MenuKey) {
+    this.props.navigation.push(ROUTES[key]);
+  }
+
+  _renderRow(key: MenuKey, label: string, action: string, divider: boolean) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID={`secure-${key}`}
+        style={[styles.row, divider && styles.divider]}
+        onPress={() => this._toNextAction(key)}
+      >
+        <Text style={styles.label}>{label}</Text>
+        {action ? <Text style={styles.action}>{action}</Text> : null}
+        <Image source={Images.naviRight} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.container} testID="secure-settings">
+        <View style={styles.card}>
+          {this._renderRow("phone", "手机号", "更换", false)}
+          {this._renderRow("passwd", "登录密码", "修改", true)}
+          {this._renderRow("delete", "删除账号", "", true)}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  card: {
+    backgroundColor: "#fff",
+    marginTop: 10,
+    marginHorizontal: 12,
+    paddingHorizontal: 15,
+    borderRadius: 4,
+  },
+  row: { height: _rem(50), flexDirection: "row", alignItems: "center" },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#eee" },
+  label: { flex: 1, fontSize: _rem(15), color: "#333" },
+  action: { marginRight: 6, fontSize: _rem(14), color: "#999" },
+  arrow: { width: 15, height: 15 },
+});

@@ -1,0 +1,107 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import React from "react";
+import { ScrollView } from "react-native";
+
+import { AppEvents } from "@/core/events";
+import type { MemberRecord } from "@/core/records";
+import { WAP_URL } from "@/core/settings";
+import { memberRecord } from "../../../devservice/handlers/member";
+import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
+import { installFakeService, type FakeService } from "../../../test/fakeService";
+
+import TabUser from "./TabUser";
+
+jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+
+let service: FakeService;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  service = installFakeService();
+});
+
+afterEach(() => service.restore());
+
+const api = () => service.log().map((e) => e.path.replace(/^\/api\/app\//, ""));
+const HOURS = "teacher/get_teacher_classhour/1";
+const INFO = "member/get_member_info/1";
+const SCHOOLS = "school/get_my_school/1";
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
+}
+
+async function show(stored?: MemberRecord) {
+  if (stored) await AsyncStorage.setItem("USER_DATA", JSON.stringify(stored));
+  const stack = { push: jest.fn(), navigate: jest.fn(), popToTop: jest.fn() };
+  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), getParent: () => stack };
+  const events: unknown[] = [];
+  const off = AppEvents.on("LOGIN_EVENT", (r) => events.push(r));
+  render(<TabUser navigation={navigation} />);
+  await settle();
+  await settle();
+  off();
+  return { stack, navigation, events };
+}
+
+const teacherRecord = () => memberRecord(findMemberByPhone(service.state, DEMO_TEACHER.phone)!, "teacher");
+
+test("first show: card, member refresh stored without an event, card rebuilt, schools checked once", async () => {
+  const record = teacherRecord();
+  const { stack, events } = await show({ ...record, nick_name: "旧昵称" });
+  await waitFor(() => expect([...api()].sort()).toEqual([HOURS, HOURS, INFO, SCHOOLS].sort()));
+  expect(api().slice(0, 2)).toEqual([HOURS, INFO]);
+  expect(events).toEqual([]);
+  expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!).nick_name).toBe(record.nick_name);
+  expect(screen.getByTestId("member-name")).toHaveTextContent("您好，林晓禾");
+  expect(screen.getByTestId("member-phone")).toHaveTextContent("138****0001");
+  expect(screen.getByTestId("hours-value-month_finished_hour")).not.toHaveTextContent("-");
+
+  // later pulls ask only for the member (and the rebuilt card)
+  await act(async () => {
+    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+  });
+  await settle();
+  expect(api().slice(4)).toEqual([INFO, HOURS]);
+
+  // a new record from elsewhere re-reads only the schools
+  act(() => AppEvents.emit("LOGIN_EVENT", { ...record, mem_real_name: "", nick_name: "小林" }));
+  await settle();
+  expect(api().slice(6)).toEqual([SCHOOLS]);
+  expect(screen.getByTestId("member-name")).toHaveTextContent("您好，小林");
+
+  fireEvent.press(screen.getByTestId("hours-month_finished_hour"));
+  fireEvent.press(screen.getByTestId("member-avatar"));
+  expect(stack.push.mock.calls).toEqual([["MyTeachRecord"], ["MyProfile"]]);
+});
+
+test("a member without schools gets the tips dialog after every successful refresh", async () => {
+  service.state.world.memberships = [];
+  await show(teacherRecord());
+  await waitFor(() => expect(screen.getByTestId("create-school-tips")).toBeTruthy());
+  fireEvent.press(screen.getByText("稍后"));
+  expect(screen.queryByTestId("create-school-tips")).toBeNull();
+  await act(async () => {
+    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+  });
+  await waitFor(() => expect(screen.getByTestId("create-school-tips")).toBeTruthy());
+});
+
+test("without a stored record: the login opens, '未登录' shows and the menu still works", async () => {
+  const { stack, navigation } = await show();
+  expect(navigation.navigate).toHaveBeenCalledWith("LoginStack");
+  expect(screen.getByText("未登录")).toBeTruthy();
+  expect(screen.queryByTestId("hours-card")).toBeNull();
+  for (const key of ["course", "school", "help", "settings"])
+    fireEvent.press(screen.getByTestId(`menu-${key}`));
+  expect(stack.push.mock.calls).toEqual([
+    ["MyCourse"],
+    ["MySchoolList"],
+    ["MyWebView", { title: "帮助中心", url: WAP_URL + "/help?tp=teacher" }],
+    ["Settings"],
+  ]);
+  expect(api()).toEqual([]);
+});
