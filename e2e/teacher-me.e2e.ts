@@ -37,7 +37,7 @@ test("the me tab shows the hours card and opens the records by month", async ({ 
   await expect(page.getByText("选择月份")).toBeHidden();
   await expect(visible(page, "filter-month")).toContainText(month(previous));
   await visible(page, "filter-school").click();
-  await page.getByText("星河少儿美术馆").click();
+  await visible(page, "school-102").click();
   await expect(visible(page, "filter-school")).toContainText("星河少儿美术馆");
   await visible(page, "record-row").first().click();
   await expect(page.getByText("星河少儿美术馆", { exact: true }).last()).toBeVisible();
@@ -47,6 +47,9 @@ test("a nickname saved in the profile shows on the me tab; logout returns to the
   page,
 }) => {
   await loginTeacherByPassword(page);
+  // the workbench keeps a selected school, which the teacher's logout forgets
+  await page.getByRole("tab", { name: "工作台" }).click();
+  await expect.poll(() => stored(page, "SELECTED_SCHOOL")).not.toBeNull();
   await openMeTab(page);
   await visible(page, "member-avatar").click();
   await expect(visible(page, "profile-phone")).toHaveText("138****0001");
@@ -68,8 +71,15 @@ test("a nickname saved in the profile shows on the me tab; logout returns to the
   await visible(page, "menu-settings").click();
   await page.getByText("退出登录").click();
   await expect(page.getByText("登录/注册")).toBeVisible();
-  await expect(byTestId(page, "login-role-teacher")).toHaveAttribute("aria-checked", "true");
   await expect.poll(() => stored(page, "USER_DATA")).toBeNull();
   expect(await stored(page, "SELECTED_SCHOOL")).toBeNull();
   expect(await stored(page, "USER_TYPE")).toBe("teacher");
+  // the ticked role shows the other glyph: tapping the student role swaps the two
+  const glyph = async (role: string) =>
+    ((await byTestId(page, `login-role-${role}`).textContent()) ?? "").replace(/我是(老师|学生)/, "");
+  const [teacherTick, studentTick] = [await glyph("teacher"), await glyph("student")];
+  expect(teacherTick).not.toBe(studentTick);
+  await byTestId(page, "login-role-student").click();
+  await expect.poll(() => glyph("student")).toBe(teacherTick);
+  expect(await glyph("teacher")).toBe(studentTick);
 });

@@ -51,7 +51,11 @@ test("the workbench shows the selected school's tiles; a picked school survives 
 test("a banner that needs no login opens its trimmed address in the in-app browser", async ({ page }) => {
   await loginTeacherByPassword(page);
   await page.getByRole("tab", { name: "工作台" }).click();
-  await byTestId(page, "banner-0").click({ timeout: 8000 });
-  const src = await page.locator("iframe").last().getAttribute("src");
-  expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wap\/help\?tp=teacher&p=app&mid=\d+$/);
+  // the copies that close the loop are hidden: the one button is the real page
+  await byTestId(page, "banner-swiper").getByRole("button", { name: "老师使用指南" }).click();
+  await expect(page.locator("iframe").last()).toHaveAttribute(
+    "src",
+    /^http:\/\/127\.0\.0\.1:8787\/wap\/help\?tp=teacher&p=app&mid=\d+$/,
+  );
+  await expect(page.getByText("老师使用指南")).toBeVisible();
 });

@@ -1,31 +1,12 @@
 // Account upkeep: SMS-code checks, password and phone changes, feedback, account deletion.
 import { hashPassword } from "../passwords";
-import { findMemberById, findMemberByPhone, formatDateTime, nextId, type DevState } from "../state";
+import { findMemberById, findMemberByPhone, formatDateTime, nextId } from "../state";
 import type { Handler } from "../types";
 import { PHONE_PATTERN, badRequest, fail, ok, role, text } from "./common";
+import { checkSmsCode } from "./sms";
 
-const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 16;
-
-/**
- * Whether `code` is the last one issued for `phone`, unused and fresh. The password change
- * checks the code once at the verify step and again when the password is set, so only
- * `consume` marks it used.
- */
-export function checkSmsCode(
-  state: DevState,
-  phone: string,
-  code: string,
-  now: Date,
-  consume: boolean,
-): boolean {
-  const issued = state.smsCodes.get(phone);
-  if (!issued || issued.used || issued.code !== code) return false;
-  if (now.getTime() - issued.issuedAt > CODE_LIFETIME_MS) return false;
-  if (consume) issued.used = true;
-  return true;
-}
 
 const verifySmsCode: Handler = (body, state, ctx) => {
   const phone = text(body, "phone");

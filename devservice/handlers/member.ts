@@ -7,13 +7,11 @@ import {
   findMemberById,
   findMemberByPhone,
   newTeacherRecord,
-  type DevState,
   type MemberAccount,
 } from "../state";
 import type { ApiResult, Body, Handler, HandlerContext } from "../types";
 import { PHONE_PATTERN, badRequest, fail, ok, role, text, type Role } from "./common";
-
-const CODE_LIFETIME_MS = 5 * 60 * 1000;
+import { checkSmsCode } from "./sms";
 
 export function hasRole(member: MemberAccount, asked: Role): boolean {
   return asked === "teacher" ? !!member.teacher : member.studentRole;
@@ -50,21 +48,12 @@ const pwdLogin: Handler = (body, state) => {
   return ok({ msg: "登录成功", data: memberRecord(member, asked) });
 };
 
-/** Takes the last code issued for the phone when it matches, is unused and still fresh. */
-function takeCode(state: DevState, phone: string, code: string, now: Date): boolean {
-  const issued = state.smsCodes.get(phone);
-  if (!issued || issued.used || issued.code !== code) return false;
-  if (now.getTime() - issued.issuedAt > CODE_LIFETIME_MS) return false;
-  issued.used = true;
-  return true;
-}
-
 const codeLogin: Handler = (body, state, ctx: HandlerContext) => {
   const phone = text(body, "phone");
   const smsCode = text(body, "smsCode");
   const asked = role(body);
   if (!phone || smsCode === undefined || !asked) return badRequest();
-  if (!takeCode(state, phone, smsCode, ctx.now)) return fail("验证码错误");
+  if (!checkSmsCode(state, phone, smsCode, ctx.now, true)) return fail("验证码错误");
   const member = findMemberByPhone(state, phone) ?? addBareMember(state, phone);
   return ok({ msg: "登录成功", data: memberRecord(member, asked) });
 };

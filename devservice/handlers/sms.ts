@@ -1,7 +1,7 @@
 // The signed SMS-code request. Nothing is sent: the code is DEV_SMS_CODE.
 import { createHash, timingSafeEqual } from "node:crypto";
 
-import { DEV_SMS_CODE } from "../state";
+import { DEV_SMS_CODE, type DevState } from "../state";
 import type { Handler } from "../types";
 import { PHONE_PATTERN, badRequest, fail, ok, text } from "./common";
 
@@ -45,3 +45,24 @@ const getSmsCode: Handler = (body, state, ctx) => {
 export const smsRoutes: Record<string, Handler> = {
   "api/phone/get_smscode/1": getSmsCode,
 };
+
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+/**
+ * Whether `code` is the last one issued for `phone`, unused and fresh. The password change
+ * checks the code once at the verify step and again when the password is set, so only
+ * `consume` marks it used.
+ */
+export function checkSmsCode(
+  state: DevState,
+  phone: string,
+  code: string,
+  now: Date,
+  consume: boolean,
+): boolean {
+  const issued = state.smsCodes.get(phone);
+  if (!issued || issued.used || issued.code !== code) return false;
+  if (now.getTime() - issued.issuedAt > CODE_LIFETIME_MS) return false;
+  if (consume) issued.used = true;
+  return true;
+}

@@ -11,6 +11,8 @@
 //   development zones (fifth digit 7), the statistical areas of 大兴安岭 (fifth digit 6) and the
 //   listed statistics-only units are left out;
 // - a city left without county-level units gets one district node repeating its own code and name;
+// - the table is set back to the national code list of November 2018: the package already has a
+//   few changes approved at the end of that year (see LATE_2018), which are undone here;
 // - codes ascend at every level.
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -24,6 +26,35 @@ const target = join(here, "..", "..", "src", "data", "area.json");
 
 // Statistics-only units with ordinary-looking codes: 大柴旦行政委员会 and the 三沙 island groups.
 const NOT_DIVISIONS = new Set(["632857", "460321", "460322", "460323"]);
+
+// Changes the package holds that the November 2018 list did not have yet: per city, the units
+// to drop and the units that stood in their place.
+const LATE_2018 = {
+  // 长治市: four new districts replaced five older units.
+  140400: {
+    drop: ["140403", "140404", "140405", "140406"],
+    add: [
+      ["140402", "城区"],
+      ["140411", "郊区"],
+      ["140421", "长治县"],
+      ["140424", "屯留县"],
+      ["140481", "潞城市"],
+    ],
+  },
+  130200: { drop: ["130284"], add: [["130223", "滦县"]] }, // 唐山市: 滦州市 was 滦县
+  340800: { drop: ["340882"], add: [["340824", "潜山县"]] }, // 安庆市: 潜山市 was 潜山县
+  370100: { drop: ["370115"], add: [["370125", "济阳县"]] }, // 济南市: 济阳区 was 济阳县
+  371600: { drop: ["371681"], add: [["371626", "邹平县"]] }, // 滨州市: 邹平市 was 邹平县
+};
+
+function asOfNovember2018(cityCode, children) {
+  const change = LATE_2018[cityCode];
+  if (!change) return children;
+  const kept = children.filter((d) => !change.drop.includes(d.value));
+  if (kept.length !== children.length - change.drop.length)
+    throw new Error(`unexpected units in ${cityCode}`);
+  return [...kept, ...change.add.map(([value, label]) => ({ value, label }))];
+}
 
 const pad = (code) => code.padEnd(6, "0");
 const byCode = (a, b) => (a.value < b.value ? -1 : a.value > b.value ? 1 : 0);
@@ -43,7 +74,7 @@ function districts(groups) {
 }
 
 function city(value, label, groups) {
-  const children = districts(groups);
+  const children = asOfNovember2018(value, districts(groups)).sort(byCode);
   return { value, label, children: children.length ? children : [{ value, label }] };
 }
 

@@ -6,26 +6,11 @@ import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { PageFooter, PagedList, pagedListProps, type PageState } from "@/components/paging";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import type { Id, MemberRecord } from "@/core/records";
+import type { Id, MemberRecord, MessageRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
 /** One message as the list carries it; the detail adds `content_detail` and `order_status`. */
-export interface MessageRecord {
-  id: Id;
-  is_read?: string;
-  /** "GG" notice, "DDQR" order confirmation, any other a teacher-change confirmation. */
-  type?: string;
-  title?: string;
-  content?: string;
-  send_time?: string;
-  type_id?: Id;
-  order_id?: Id;
-  student_id?: Id;
-  old_teacher_id?: Id;
-  [extra: string]: unknown;
-}
-
 interface Props {
   navigation: {
     setOptions(options: object): void;

@@ -8,7 +8,7 @@ import { setNavigationHeader } from "@/app/header";
 import { requestOk } from "@/core/request";
 import { SERVER_HOST, WAP_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
-import type { MessageRecord } from "./MsgCenter";
+import type { MessageRecord } from "@/core/records";
 
 export interface MessageDetail {
   title?: string;

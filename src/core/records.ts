@@ -239,3 +239,19 @@ export interface TeacherHoursSummary {
   month_finished_hour?: number | string;
   [extra: string]: unknown;
 }
+
+/** An entry of the member's message centre; its detail adds `content_detail` and `order_status`. */
+export interface MessageRecord {
+  id: Id;
+  is_read?: string;
+  /** "GG" notice, "DDQR" order confirmation, any other a teacher-change confirmation. */
+  type?: string;
+  title?: string;
+  content?: string;
+  send_time?: string;
+  type_id?: Id;
+  order_id?: Id;
+  student_id?: Id;
+  old_teacher_id?: Id;
+  [extra: string]: unknown;
+}

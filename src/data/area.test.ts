@@ -68,6 +68,12 @@ describe("region tree", () => {
     expect(labels).not.toContain("大柴旦行政委员会");
   });
 
+  test("长治市 still has its five older units", () => {
+    expect(find(cities(area), "140400")!.children!.map((d) => d.value)).toEqual(
+      expect.not.arrayContaining(["140403", "140404", "140405", "140406"]),
+    );
+  });
+
   test("a city without county-level units gets one district repeating itself", () => {
     expect(find(find(area, "440000")!.children, "441900")!.children).toEqual([
       { value: "441900", label: "东莞市" },
@@ -86,6 +92,10 @@ describe("region tree", () => {
     ["430200", "430212", "渌口区"],
     ["130100", "130109", "藁城区"],
     ["211300", "211324", "喀喇沁左翼蒙古族自治县"],
+    // as the list stood in November 2018
+    ["140400", "140421", "长治县"],
+    ["130200", "130223", "滦县"],
+    ["370100", "370125", "济阳县"],
   ])("city %s has district %s %s", (city, code, label) => {
     expect(find(find(cities(area), city)!.children, code)).toEqual({ value: code, label });
   });
@@ -97,10 +107,9 @@ describe("region tree", () => {
       expect(first18[17]).toMatchObject({ value: "430000", label: "湖南省" });
     });
 
-    test("hold 194 cities and 1,714 districts", () => {
-      // the late-2018 table: 长治市 already has its four new districts
+    test("hold 194 cities and 1,715 districts", () => {
       expect(cities(first18)).toHaveLength(194);
-      expect(districts(first18)).toHaveLength(1714);
+      expect(districts(first18)).toHaveLength(1715);
     });
 
     test("the longest lists are 山东省's 17 cities and 保定市's 24 districts", () => {

@@ -18,6 +18,7 @@ import type { BannerRecord, MemberRecord } from "@/core/records";
 import { SERVER_URL } from "@/core/settings";
 
 export const AUTOPLAY_INTERVAL = 3000;
+const BOX_HEIGHT = gScreen.screen_width / 2.5;
 
 interface Navigation {
   getParent(): unknown;
@@ -144,7 +145,7 @@ interface CarouselProps {
  * page is repeated in front and the first behind, so the next page after the last is the
  * first again; a tick that finds the view on a repeat jumps to the real page unseen first.
  */
-export class Carousel extends React.Component<CarouselProps, { width: number }> {
+export class Carousel extends React.Component<CarouselProps, { width: number; height: number }> {
   private scroll = React.createRef<ScrollView>();
   private timer?: ReturnType<typeof setInterval>;
   private offset = 0;
@@ -153,7 +154,7 @@ export class Carousel extends React.Component<CarouselProps, { width: number }> 
   constructor(props: CarouselProps) {
     super(props);
     // The box spans the screen less its margins until it is measured.
-    this.state = { width: Math.max(0, Math.round(gScreen.screen_width - 30)) };
+    this.state = { width: Math.max(0, Math.round(gScreen.screen_width - 30)), height: BOX_HEIGHT };
   }
 
   componentDidMount() {
@@ -212,6 +213,8 @@ export class Carousel extends React.Component<CarouselProps, { width: number }> 
 
   private onLayout = (e: LayoutChangeEvent) => {
     const width = Math.round(e.nativeEvent.layout.width);
+    const height = e.nativeEvent.layout.height;
+    if (height > 0 && height !== this.state.height) this.setState({ height });
     if (width > 0 && width !== this.state.width) {
       this.setState({ width }, () => this.jumpTo(this.firstPage()));
     }
@@ -223,7 +226,7 @@ export class Carousel extends React.Component<CarouselProps, { width: number }> 
 
   render() {
     const { count, renderPage } = this.props;
-    const { width } = this.state;
+    const { width, height } = this.state;
     const order = this.looping()
       ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0]
       : Array.from({ length: count }, (_, i) => i);
@@ -243,12 +246,7 @@ export class Carousel extends React.Component<CarouselProps, { width: number }> 
             contentOffset={{ x: this.firstPage() * width, y: 0 }}
           >
             {order.map((index, slot) => (
-              <View
-                key={slot}
-                style={{ width }}
-                accessibilityElementsHidden={repeat(slot)}
-                importantForAccessibility={repeat(slot) ? "no-hide-descendants" : "auto"}
-              >
+              <View key={slot} style={{ width, height }} aria-hidden={repeat(slot)}>
                 {renderPage(index, repeat(slot))}
               </View>
             ))}
@@ -263,7 +261,7 @@ const styles = StyleSheet.create({
   box: {
     marginHorizontal: 15,
     marginTop: 10,
-    height: gScreen.screen_width / 2.5,
+    height: BOX_HEIGHT,
     backgroundColor: "#fff",
     borderRadius: 10,
     overflow: "hidden",

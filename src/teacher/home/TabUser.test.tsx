@@ -23,7 +23,9 @@ beforeEach(async () => {
 
 afterEach(() => service.restore());
 
-const api = () => service.log().map((e) => e.path.replace(/^\/api\/app\//, ""));
+const BELL = "sys/is_has_noread_sms/1";
+const calls = () => service.log().map((e) => e.path.replace(/^\/api\/app\//, ""));
+const api = () => calls().filter((p) => p !== BELL);
 const HOURS = "teacher/get_teacher_classhour/1";
 const INFO = "member/get_member_info/1";
 const SCHOOLS = "school/get_my_school/1";
@@ -54,6 +56,8 @@ test("first show: card, member refresh stored without an event, card rebuilt, sc
   const { stack, events } = await show({ ...record, nick_name: "旧昵称" });
   await waitFor(() => expect([...api()].sort()).toEqual([HOURS, HOURS, INFO, SCHOOLS].sort()));
   expect(api().slice(0, 2)).toEqual([HOURS, INFO]);
+  // the bell beside the member checks for unread messages
+  await waitFor(() => expect(calls()).toContain(BELL));
   expect(events).toEqual([]);
   expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!).nick_name).toBe(record.nick_name);
   expect(screen.getByTestId("member-name")).toHaveTextContent("您好，林晓禾");

@@ -15,6 +15,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import Avatar from "@/components/Avatar";
+import MyMsgBtn from "@/components/MyMsgBtn";
 import { fetchData } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
@@ -305,6 +306,7 @@ export default class TabUser extends React.Component<Props, State> {
             <View key={viewKey}>
               <View style={[styles.top, { marginTop: ifIphoneX(_rem(65), 50) }]}>
                 <MyTopView userData={userData} navigation={navigation} />
+                <MyMsgBtn navigation={navigation} />
               </View>
               <MyWorkout userData={userData} navigation={navigation} />
             </View>
