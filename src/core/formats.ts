@@ -8,9 +8,11 @@ export function isPhone(text: string): boolean {
 }
 
 /** The first 3 digits, "****", then the 8th to 11th digits; `empty` when there is no number. */
-export function maskPhone(phone: string | undefined | null, empty: string): string {
-  if (!phone) return empty;
-  return phone.substring(0, 3) + "****" + phone.substring(7, 11);
+export function maskPhone(phone: unknown, empty: string): string {
+  // a service may send the number as a number
+  const text = typeof phone === "string" ? phone : typeof phone === "number" ? String(phone) : "";
+  if (!text) return empty;
+  return text.substring(0, 3) + "****" + text.substring(7, 11);
 }
 
 /** Weekday characters by `Date#getDay()` number: 0 Sunday … 6 Saturday. */
@@ -46,7 +48,9 @@ export const SEX_OPTIONS: readonly { code: string; label: string }[] = [
 
 /** Sex: "0" "男", "1" "女", anything else "保密". */
 export function sexText(code: unknown): string {
-  return SEX_OPTIONS.find((o) => o.code === code)?.label ?? "保密";
+  // a code may come as the number 0 or 1
+  const text = typeof code === "number" ? String(code) : code;
+  return SEX_OPTIONS.find((o) => o.code === text)?.label ?? "保密";
 }
 
 /** Highest degree `highest_degree`, in the order the profile list offers them. */

@@ -81,11 +81,14 @@ test("opening refreshes once: USER_DATA is written, then LOGIN_EVENT; the form s
   expect(bar()).toBeNull();
 });
 
-test.each([
+test.each<[unknown, string]>([
   ["0", "男"],
   ["1", "女"],
+  [0, "男"],
+  [1, "女"],
   ["", "保密"],
   ["2", "保密"],
+  [undefined, "保密"],
 ])("sex code %j reads %s", (code, label) => expect(sexText(code)).toBe(label));
 
 test.each([
