@@ -16,8 +16,6 @@ interface Props {
   };
 }
 
-/** The service's domain name, as the page names it: the host setting without its scheme. */
-
 export default class AboutPage extends React.Component<Props> {
   constructor(props: Props) {
     super(props);

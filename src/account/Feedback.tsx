@@ -16,7 +16,6 @@ import { uploadFile } from "@/core/upload";
 
 /** The pause, with "保存成功" showing, before the stack returns to its first screen. */
 export const DONE_DELAY_MS = 1000;
-/** The customer-service WeChat account named at the bottom of the page. */
 
 type FeedbackType = "student" | "teacher";
 

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
-import { FlatList } from "react-native";
+import { FlatList, Image } from "react-native";
 
 import { installFakeService, type FakeService } from "../../test/fakeService";
 import { DEMO_PARENT, findMemberByPhone, type MessageRow } from "../../devservice/state";
@@ -170,4 +170,44 @@ test("no reply keeps the rows and ends the refresh", async () => {
   expect(listData()).toHaveLength(3);
   expect(screen.getByTestId("msg-list").props.refreshing).toBe(false);
   globalThis.fetch = saved;
+});
+
+test("header: an 18-point back arrow and 全部已读 at _rem(14) in a 70-wide area", async () => {
+  parentRows(1);
+  const s = await setup();
+  const flat = (el: { props: { style?: unknown } }) =>
+    Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
+  render(<>{s.options.headerLeft()}</>);
+  expect(flat(screen.getByTestId("header-back").findByType(Image))).toMatchObject({ width: 18, height: 18 });
+  const right = render(<>{s.options.headerRight()}</>);
+  expect(flat(right.getByTestId("msg-read-all"))).toMatchObject({ width: 70 });
+  expect(flat(right.getByText("全部已读"))).toMatchObject({ fontSize: _rem(14), color: "#1677ff" });
+});
+
+test.each([
+  ["a failure", { code: 500, msg: "服务繁忙" }],
+  ["no reply", undefined],
+])("a next page that meets %s keeps its spinner until a pull starts again at page 1", async (_, reply) => {
+  parentRows(25);
+  const s = await setup();
+  service.restore();
+  const saved = globalThis.fetch;
+  globalThis.fetch = (async () => {
+    if (!reply) throw new TypeError("Network request failed");
+    return new Response(JSON.stringify(reply), { status: 200 });
+  }) as typeof fetch;
+  endReached();
+  await flush();
+  expect(screen.getByTestId("list-loading")).toBeTruthy();
+  expect(listData()).toHaveLength(20);
+  globalThis.fetch = saved;
+
+  service = installFakeService();
+  endReached();
+  await flush();
+  expect(s.calls("get_member_sms/1")).toHaveLength(0);
+  fireEvent(screen.getByTestId("msg-list"), "onRefresh");
+  await flush();
+  expect(s.calls("get_member_sms/1").map((e) => (e.body as { pageIndex: number }).pageIndex)).toEqual([1]);
+  expect(screen.queryByTestId("list-loading")).toBeNull();
 });

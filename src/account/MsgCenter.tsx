@@ -10,7 +10,6 @@ import type { Id, MemberRecord, MessageRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
-/** One message as the list carries it; the detail adds `content_detail` and `order_status`. */
 interface Props {
   navigation: {
     setOptions(options: object): void;
@@ -44,6 +43,8 @@ export default class MsgCenter extends React.Component<Props, State> {
       pageSize: PAGE_SIZE,
       load: this._loadDataAction,
       onChange: (page) => this.setState(page),
+      // a failed next page keeps its spinner; a pull to refresh starts again from page 1
+      keepFooterOnFailedPage: true,
     });
     this.state = { ...this.paging.state, userID: "" };
   }
@@ -64,10 +65,13 @@ export default class MsgCenter extends React.Component<Props, State> {
   _setNavigationOptions() {
     setNavigationHeader(this.props.navigation, {
       title: "消息中心",
+      backIconSize: 18,
       headerRight: () => (
         <HeaderTextButton
           text="全部已读"
           color="#1677ff"
+          fontSize={_rem(14)}
+          width={70}
           testID="msg-read-all"
           onPress={this._readAllMessagesAction}
         />
@@ -83,7 +87,8 @@ export default class MsgCenter extends React.Component<Props, State> {
       { spinner: false },
     );
     if (!res) return undefined;
-    return Array.isArray(res.data) ? res.data : [];
+    // rows that are not records could not be shown or keyed
+    return Array.isArray(res.data) ? res.data.filter((r) => r !== null && typeof r === "object") : [];
   }
 
   _refreshDataAction() {

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
+import { Image } from "react-native";
 
 import { installFakeService, type FakeService } from "../../test/fakeService";
 import { SERVER_HOST, WAP_URL } from "@/core/settings";
@@ -90,4 +91,17 @@ test.each([
   const { navigation } = await open({ type: "DDQR", type_id: 1 }, { order_status: status });
   fireEvent.press(screen.getByText(text));
   expect(navigation.push).not.toHaveBeenCalled();
+});
+
+test("an 18-point back arrow; a body that is not text draws nothing", async () => {
+  const { navigation } = await open({}, { title: 2024, content_detail: 12 });
+  expect(screen.getByText("2024")).toBeTruthy();
+  expect(screen.queryByText("12")).toBeNull();
+  const options = navigation.setOptions.mock.calls[0][0];
+  render(<>{options.headerLeft()}</>);
+  const style = Object.assign(
+    {},
+    ...[screen.getByTestId("header-back").findByType(Image).props.style].flat(),
+  );
+  expect(style).toMatchObject({ width: 18, height: 18 });
 });

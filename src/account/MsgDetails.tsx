@@ -25,7 +25,7 @@ interface Props {
     goBack(): void;
     push(route: "MyWebView", params: { title: string; url: string }): void;
   };
-  route: { params: MessageRecord };
+  route: { params?: MessageRecord };
 }
 
 interface State {
@@ -48,7 +48,7 @@ export default class MsgDetails extends React.Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    this.state = { msgItem: props.route.params };
+    this.state = { msgItem: props.route.params ?? ({} as MessageRecord) };
     this._setNavigationOptions = this._setNavigationOptions.bind(this);
     this._loadDataAction = this._loadDataAction.bind(this);
     this._processOrderBtn = this._processOrderBtn.bind(this);
@@ -67,7 +67,7 @@ export default class MsgDetails extends React.Component<Props, State> {
   }
 
   _setNavigationOptions() {
-    setNavigationHeader(this.props.navigation, { title: "消息详情" });
+    setNavigationHeader(this.props.navigation, { title: "消息详情", backIconSize: 18 });
   }
 
   async _loadDataAction() {
@@ -138,7 +138,7 @@ export default class MsgDetails extends React.Component<Props, State> {
             <Text style={styles.time}>{detail.send_time ?? ""}</Text>
             <View style={styles.line} />
             <View style={styles.body}>
-              {detail.content_detail ? (
+              {typeof detail.content_detail === "string" && detail.content_detail ? (
                 <RenderHTML
                   source={{ html: absoluteUploadPaths(detail.content_detail) }}
                   contentWidth={gScreen.screen_width - 44}

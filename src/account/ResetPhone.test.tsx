@@ -24,11 +24,14 @@ afterEach(() => {
   off?.();
 });
 
-async function setup() {
+async function setup(storedAsNumber = false) {
   const member = findMemberByPhone(service.state, DEMO_PARENT.phone)!;
   await AsyncStorage.setItem(
     "USER_DATA",
-    JSON.stringify({ member_id: member.member_id, phone: member.phone }),
+    JSON.stringify({
+      member_id: member.member_id,
+      phone: storedAsNumber ? Number(member.phone) : member.phone,
+    }),
   );
   const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
   const changes = jest.fn();
@@ -44,11 +47,12 @@ async function setup() {
 }
 
 test.each([
-  ["the account's own number", DEMO_PARENT.phone, "请输入新手机号"],
-  ["a number off the pattern", "12722223333", "请输入正确的手机号"],
-  ["an empty number", "", "请输入正确的手机号"],
-])("the code request refuses %s and sends nothing", async (_label, phone, text) => {
-  const s = await setup();
+  ["the account's own number", DEMO_PARENT.phone, "请输入新手机号", false],
+  ["the account's own number, stored as a number", DEMO_PARENT.phone, "请输入新手机号", true],
+  ["a number off the pattern", "12722223333", "请输入正确的手机号", false],
+  ["an empty number", "", "请输入正确的手机号", false],
+])("the code request refuses %s and sends nothing", async (_label, phone, text, storedAsNumber) => {
+  const s = await setup(storedAsNumber);
   expect(s.navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: "修改手机号" }));
   s.type("phone-new", phone);
   s.press("phone-sms");

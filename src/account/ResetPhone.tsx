@@ -59,8 +59,11 @@ export default class ResetPhone extends React.Component<Props, State> {
   _requestSMSCode(start: (ok: boolean) => void) {
     Keyboard.dismiss();
     const { newPhone, userData } = this.state;
+    // the stored number may have come as a number
+    const phone: unknown = userData?.phone;
+    const current = typeof phone === "string" || typeof phone === "number" ? String(phone) : undefined;
     let refused: string | undefined;
-    if (newPhone.trim() === userData?.phone) refused = "请输入新手机号";
+    if (newPhone.trim() === current) refused = "请输入新手机号";
     else if (!isPhone(newPhone)) refused = "请输入正确的手机号";
     if (refused) {
       this.toast.current?.show(refused);

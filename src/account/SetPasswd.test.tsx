@@ -24,7 +24,7 @@ const flush = () =>
     await new Promise((r) => setImmediate(r));
   });
 
-async function setup(phone: string | null = DEMO_TEACHER.phone) {
+async function setup(phone: string | number | null = DEMO_TEACHER.phone) {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   if (phone !== null) {
     await AsyncStorage.setItem("USER_DATA", JSON.stringify({ member_id: member.member_id, phone }));
@@ -46,8 +46,9 @@ async function toPasswordStep(s: Awaited<ReturnType<typeof setup>>) {
   expect(await screen.findByTestId("passwd-new")).toBeTruthy();
 }
 
-test.each([
+test.each<[string | number | null, string]>([
   [DEMO_TEACHER.phone, "138****0001"],
+  [Number(DEMO_TEACHER.phone), "138****0001"],
   [null, "****"],
 ])("the stored phone %s shows as %s", async (phone, shown) => {
   const s = await setup(phone);
@@ -59,6 +60,7 @@ test.each([
   ["a stored phone off the pattern", "12800000001", "123456", "请输入正确的手机号"],
   ["an empty code", DEMO_TEACHER.phone, "", "请填写验证码"],
   ["a short code", DEMO_TEACHER.phone, "12345", "验证码长度不正确"],
+  ["a short code with the phone stored as a number", Number(DEMO_TEACHER.phone), "12345", "验证码长度不正确"],
 ])("下一步 refuses %s before any request", async (_label, phone, code, text) => {
   const s = await setup(phone);
   s.type("passwd-code", code);

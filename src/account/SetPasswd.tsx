@@ -48,7 +48,10 @@ export default class SetPasswd extends React.Component<Props, State> {
     this._setNavigationOptions();
     void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
       if (!this.mounted || !record || typeof record !== "object") return;
-      this.setState({ userID: record.member_id ?? "", userPhone: record.phone ?? "" });
+      // a number as the phone is read as its text
+      const phone: unknown = record.phone;
+      const userPhone = typeof phone === "string" ? phone : typeof phone === "number" ? String(phone) : "";
+      this.setState({ userID: record.member_id ?? "", userPhone });
     });
   }
 

@@ -15,9 +15,19 @@ export interface HeaderConfig {
   headerLeft?: () => React.ReactNode;
   onBack?: () => void;
   headerRight?: () => React.ReactNode;
+  /** The back arrow's picture size (16 unless a screen asks for another). */
+  backIconSize?: number;
 }
 
-export function BackArrow({ onPress, width = 50 }: { onPress: () => void; width?: number }) {
+export function BackArrow({
+  onPress,
+  width = 50,
+  iconSize = 16,
+}: {
+  onPress: () => void;
+  width?: number;
+  iconSize?: number;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -26,7 +36,7 @@ export function BackArrow({ onPress, width = 50 }: { onPress: () => void; width?
       onPress={onPress}
       style={[styles.left, { width, height: 40 }]}
     >
-      <Image source={Images.naviBack} style={styles.backImage} />
+      <Image source={Images.naviBack} style={{ width: iconSize, height: iconSize }} />
     </TouchableOpacity>
   );
 }
@@ -37,15 +47,27 @@ export function HeaderTextButton({
   onPress,
   color = "#4b94f9",
   testID,
+  fontSize,
+  width,
 }: {
   text: string;
   onPress: () => void;
   color?: string;
   testID?: string;
+  /** Overrides the text size (15). */
+  fontSize?: number;
+  /** A fixed touch width, the text centred in it. */
+  width?: number;
 }) {
+  const box = width === undefined ? null : { width, paddingHorizontal: 0, alignItems: "center" as const };
   return (
-    <TouchableOpacity accessibilityRole="button" testID={testID} onPress={onPress} style={styles.right}>
-      <Text style={[styles.rightText, { color }]}>{text}</Text>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.right, box]}
+    >
+      <Text style={[styles.rightText, { color }, fontSize === undefined ? null : { fontSize }]}>{text}</Text>
     </TouchableOpacity>
   );
 }
@@ -57,14 +79,13 @@ export function setNavigationHeader(navigation: HeaderNavigation, config: Header
     title: config.title,
     headerTitleAlign: "center",
     headerTitleStyle: styles.title,
-    headerLeft: config.headerLeft ?? (() => <BackArrow onPress={back} />),
+    headerLeft: config.headerLeft ?? (() => <BackArrow onPress={back} iconSize={config.backIconSize} />),
     headerRight: config.headerRight ?? (() => <View />),
   });
 }
 
 const styles = StyleSheet.create({
   left: { justifyContent: "center", paddingLeft: 15 },
-  backImage: { width: 16, height: 16 },
   right: { height: 40, justifyContent: "center", paddingHorizontal: 15 },
   rightText: { fontSize: 15 },
   title: { fontSize: 17, color: "#222", fontWeight: "600" },

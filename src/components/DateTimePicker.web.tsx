@@ -25,7 +25,8 @@ export function pickedDate(
     if (m)
       picked = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), start.getHours(), start.getMinutes());
   } else {
-    const m = /^(\d{2}):(\d{2})$/.exec(value);
+    // the browser may hand back seconds as well
+    const m = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(value);
     if (m)
       picked = new Date(start.getFullYear(), start.getMonth(), start.getDate(), Number(m[1]), Number(m[2]));
   }

@@ -109,3 +109,16 @@ test("once gone it hears no more events", async () => {
   await flush();
   expect(bodies).toHaveLength(1);
 });
+
+test("a 200 reply without is_has clears the dot; a login event without a record is ignored", async () => {
+  await setup({ member_id: 7 }, { code: 200, is_has: "Y" });
+  expect(screen.getByTestId("msg-dot")).toBeTruthy();
+  replies.push({ code: 200 });
+  act(() => AppEvents.emit("MSG_EVENT"));
+  await flush();
+  expect(screen.queryByTestId("msg-dot")).toBeNull();
+
+  act(() => AppEvents.emit("LOGIN_EVENT", null as never));
+  await flush();
+  expect(bodies).toHaveLength(2);
+});

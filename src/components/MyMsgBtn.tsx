@@ -34,7 +34,7 @@ export default class MyMsgBtn extends React.Component<Props, State> {
     this.unsubscribers.push(
       AppEvents.on("LOGIN_EVENT", (payload) => {
         // After a logout the dot keeps its last state until the next login.
-        if (payload !== "logout") this._takeMember(payload);
+        if (payload !== "logout" && payload && typeof payload === "object") this._takeMember(payload);
       }),
       AppEvents.on("MSG_EVENT", () => this._loadDataAction()),
     );
@@ -56,7 +56,8 @@ export default class MyMsgBtn extends React.Component<Props, State> {
     const res = await fetchData("api/app/sys/is_has_noread_sms/1", { memberId: this.state.userID });
     // Checks can overlap (a login and a notification): the newest one decides.
     if (!this.mounted || !res || !this.latest.isCurrent(ticket)) return;
-    if (res.code === 200 && typeof res.is_has === "string") this.setState({ hasMsg: res.is_has });
+    // the flag takes whatever came; only "Y" shows the dot
+    if (res.code === 200) this.setState({ hasMsg: typeof res.is_has === "string" ? res.is_has : "" });
     if (res.is_has === "N") JPush.setBadge({ badge: 0, appBadge: 0 });
   }
 

@@ -3,9 +3,34 @@
 // each is reported with the sender's origin, which the bridge checks.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { View } from "react-native";
-import type { WebFrameHandle, WebFrameProps } from "./WebFrame.types";
+import type { WebFrameHandle, WebFrameMessage, WebFrameProps } from "./WebFrame.types";
 
 export type { WebFrameHandle, WebFrameMessage, WebFrameNavState, WebFrameProps } from "./WebFrame.types";
+
+type PageWindow = Window & { ReactNativeWebView?: { postMessage(text: unknown): void } };
+
+/**
+ * Pages written for the native web view post through window.ReactNativeWebView. A page of
+ * our own origin gets the same call here; a page of another origin cannot be reached and
+ * posts to its parent window instead.
+ */
+export function installPageBridge(
+  frameWindow: Window | null | undefined,
+  deliver: (message: WebFrameMessage) => void,
+): void {
+  try {
+    const page = frameWindow as PageWindow | null | undefined;
+    if (!page || page.ReactNativeWebView) return;
+    page.ReactNativeWebView = {
+      postMessage: (text: unknown) => {
+        const message = { data: String(text), url: page.location.href };
+        setTimeout(() => deliver(message), 0);
+      },
+    };
+  } catch {
+    // another origin
+  }
+}
 
 const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -14,6 +39,8 @@ const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(pro
   const loads = useRef(0);
   const [generation, setGeneration] = useState(0);
   const { onMessage, onNavigationStateChange } = props;
+  const latestOnMessage = useRef(onMessage);
+  latestOnMessage.current = onMessage;
 
   useImperativeHandle(ref, () => ({
     goBack: () => {
@@ -47,6 +74,7 @@ const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(pro
         title: "web",
         style: { border: "none", width: "100%", height: "100%", flex: 1 },
         onLoad: () => {
+          installPageBridge(frame.current?.contentWindow, (m) => latestOnMessage.current?.(m));
           loads.current += 1;
           onNavigationStateChange?.({ canGoBack: loads.current > 1 });
         },

@@ -13,11 +13,12 @@ import {
 type Reply = number[] | undefined;
 
 /** A list over a loader whose replies the test hands out one by one. */
-function setup(pageSize = 3) {
+function setup(pageSize = 3, keepFooterOnFailedPage?: boolean) {
   const calls: { page: number; size: number; answer: (rows: Reply) => Promise<void> }[] = [];
   const changes = jest.fn();
   const list = new PagedList<number>({
     pageSize,
+    keepFooterOnFailedPage,
     onChange: changes,
     load: (page, size) =>
       new Promise<Reply>((resolve) => {
@@ -127,6 +128,21 @@ test("no reply keeps the rows, ends the spinners and lets the next page be tried
   expect(s.list.state).toMatchObject({ dataList: [1, 2, 3], pageIndex: 1, showFoot: FOOT_IDLE });
   void s.list.loadMore();
   expect(s.last().page).toBe(2);
+});
+
+test("a list that keeps its footer on a failed next page loads no further page until a refresh", async () => {
+  const s = setup(3, true);
+  void s.list.refresh();
+  await s.last().answer(rows(1, 3));
+  void s.list.loadMore();
+  await s.last().answer(undefined);
+  expect(s.list.state).toMatchObject({ dataList: [1, 2, 3], refreshing: false, showFoot: FOOT_LOADING });
+  const before = s.calls.length;
+  void s.list.loadMore();
+  expect(s.calls.length).toBe(before);
+  void s.list.refresh();
+  await s.last().answer(rows(1, 3));
+  expect(s.list.state).toMatchObject({ pageIndex: 1, showFoot: FOOT_IDLE });
 });
 
 test("a loader that throws counts as no reply; after dispose nothing is applied", async () => {

@@ -24,8 +24,9 @@
 // - only the reply to the newest request is applied, so a pull during a load cannot be
 //   overwritten by the older reply;
 // - a failure keeps the rows and ends the spinners (a failed next page can be retried by
-//   reaching the end again); a list that never loaded reports `loadFailed`, for the
-//   "网络故障，加载失败" view with "重新加载".
+//   reaching the end again, unless the list asks `keepFooterOnFailedPage`: then the footer
+//   spinner stays and only a pull to refresh goes on); a list that never loaded reports
+//   `loadFailed`, for the "网络故障，加载失败" view with "重新加载".
 import React from "react";
 import {
   ActivityIndicator,
@@ -67,6 +68,8 @@ export interface PagedListOptions<T> {
   onChange: (state: PageState<T>) => void;
   /** Whether the list starts out showing its refresh indicator (default true: it loads when shown). */
   refreshing?: boolean;
+  /** A failed next page keeps the footer spinner, and no further page loads until a refresh. */
+  keepFooterOnFailedPage?: boolean;
 }
 
 export class PagedList<T> {
@@ -125,9 +128,10 @@ export class PagedList<T> {
     if (this.disposed || !this.latest.isCurrent(ticket)) return;
     if (!rows) {
       // The rows stay; pageIndex and pageSize still describe the pages that arrived.
+      const stuck = this.options.keepFooterOnFailedPage && pageIndex > 1;
       this.set({
         refreshing: false,
-        showFoot: this.current.showFoot === FOOT_LOADING ? FOOT_IDLE : this.current.showFoot,
+        showFoot: this.current.showFoot === FOOT_LOADING && !stuck ? FOOT_IDLE : this.current.showFoot,
         loadFailed: !this.loaded,
       });
       return;

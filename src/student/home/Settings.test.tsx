@@ -52,3 +52,19 @@ test("logout: alias removed (7), login opened at once, 'logout' after USER_DATA 
   expect(await DeviceStorage.getString("USER_TYPE")).toBe("student");
   off();
 });
+
+test("rows whose screen the stack does not have yet push nothing", () => {
+  const navigation = {
+    setOptions: jest.fn(),
+    goBack: jest.fn(),
+    push: jest.fn(),
+    navigate: jest.fn(),
+    popToTop: jest.fn(),
+    getState: () => ({ routeNames: ["Home", "AboutPage"] }),
+  };
+  render(<Settings navigation={navigation} />);
+  fireEvent.press(screen.getByText("个人设置"));
+  fireEvent.press(screen.getByText("添加学生"));
+  fireEvent.press(screen.getByText("关于"));
+  expect(navigation.push.mock.calls).toEqual([["AboutPage"]]);
+});

@@ -2,6 +2,7 @@ import React from "react";
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from "react-native";
 import { setNavigationHeader } from "@/app/header";
 import { logout } from "@/app/session";
+import { pushRoute } from "@/app/stackPush";
 import { MenuBox, MenuRow } from "@/components/MenuRow";
 import { WAP_URL } from "@/core/settings";
 
@@ -35,7 +36,7 @@ export default class Settings extends React.Component<Props> {
 
   _toNextAction(key: MenuKey) {
     const { navigation } = this.props;
-    if (key === "profile") navigation.push("MyProfile");
+    if (key === "profile") pushRoute(navigation, "MyProfile");
     else if (key === "feedback") navigation.push("Feedback", { type: "student" });
     else navigation.push("AboutPage");
   }
@@ -50,7 +51,7 @@ export default class Settings extends React.Component<Props> {
       <ScrollView style={styles.container}>
         <MenuBox>
           <MenuRow label="个人设置" onPress={() => this._toNextAction("profile")} />
-          <MenuRow label="添加学生" divider onPress={() => navigation.push("CreateStudent")} />
+          <MenuRow label="添加学生" divider onPress={() => pushRoute(navigation, "CreateStudent")} />
         </MenuBox>
         <MenuBox>
           <MenuRow label="切换身份" onPress={() => navigation.navigate("ChangeUserType")} />

@@ -1,6 +1,7 @@
 import React from "react";
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { readMemberOrLogin } from "@/app/session";
+import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { roleStackOf } from "@/app/tabNavigation";
 import { MenuRow } from "@/components/MenuRow";
 import MyMsgBtn from "@/components/MyMsgBtn";
@@ -116,7 +117,7 @@ export default class TabUser extends React.Component<Props, State> {
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.header}
-          onPress={() => stack.push("MyProfile")}
+          onPress={() => pushRoute(stack as PushableStack, "MyProfile")}
         >
           <View style={styles.names}>
             <Text style={styles.nick} testID="member-name">

@@ -6,6 +6,7 @@ import { Alert, type AlertButton } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
 import type { TimetableEntry } from "@/core/records";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { routes } from "../../../devservice/router";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import {
@@ -275,6 +276,18 @@ describe("attendance view", () => {
     expect(screen.queryByTestId("schedule-cost")).toBeNull();
     expect(screen.queryByTestId("moment-add")).toBeNull();
     expect(screen.getByText("未添加图片")).toBeTruthy();
+  });
+  it("shows a consumption time sent as a number as it comes", async () => {
+    const path = "api/app/schedule/get_schedule_iscost/1";
+    const original = routes[path];
+    routes[path] = () => ({ code: 200, is_cost: "Y", cost_time: 20270310 });
+    try {
+      await open(lesson(students(2)));
+    } finally {
+      routes[path] = original;
+    }
+    await waitFor(() => expect(screen.getByText("20270310")).toBeTruthy());
+    expect(screen.getByText("已消课")).toBeTruthy();
   });
 });
 

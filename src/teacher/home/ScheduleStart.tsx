@@ -139,7 +139,8 @@ export default class ScheduleStart extends React.Component<Props, State> {
     if (!res || !this.mounted) return;
     this.setState({
       isCost: typeof res.is_cost === "string" ? res.is_cost : "",
-      costDate: typeof res.cost_time === "string" ? res.cost_time : "",
+      costDate:
+        typeof res.cost_time === "string" || typeof res.cost_time === "number" ? String(res.cost_time) : "",
     });
   }
 

@@ -7,6 +7,7 @@ import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 
 import MyCourseWithStudent from "./MyCourseWithStudent";
 import ScheduleStudent from "./ScheduleStudent";
+import { _formatPhoneNo } from "./StudentHoursRow";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -97,4 +98,13 @@ test.each([
   }
   expect(screen.queryAllByTestId(/^course-student-/)).toHaveLength(0);
   expect(screen.queryByText(/无/)).toBeNull();
+});
+
+test.each<[string, unknown, string]>([
+  ["a text", "13912340002", "139****0002"],
+  ["a number", 13912340002, "139****0002"],
+  ["an empty text", "", "1**********"],
+  ["nothing", null, "1**********"],
+])("the phone mask of %s", (_case, phone, shown) => {
+  expect(_formatPhoneNo(phone)).toBe(shown);
 });

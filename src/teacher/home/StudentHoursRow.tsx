@@ -7,7 +7,9 @@ import { maskPhone } from "@/core/formats";
 import type { StudentRecord } from "@/core/records";
 
 export function _formatPhoneNo(phone: unknown): string {
-  return maskPhone(typeof phone === "string" ? phone : "", "1**********");
+  // some lists send the number as a number
+  const text = typeof phone === "string" ? phone : typeof phone === "number" ? String(phone) : "";
+  return maskPhone(text, "1**********");
 }
 
 function shown(value: unknown): string {

@@ -121,13 +121,18 @@ export default class TabHome extends React.Component<Props, State> {
       if (typeof res.msg === "string" && res.msg) this.toast.current?.show(res.msg);
       return;
     }
-    const days = processDateList(res.date).filter((d) => d.date !== "");
+    const days = this._processDateList(res.date);
     this.setState({
       // Without days from the service the device's seven keep the views usable.
       dateList: days.length > 0 ? days : DateUtils.getNextDates(7),
       dataList: Array.isArray(res.data) ? res.data.filter(isRecord) : [],
       viewKey: Math.random().toString(36).slice(2),
     });
+  }
+
+  /** The reply's days as strip days; a day without its date is left out. */
+  _processDateList(date: unknown): DayEntry[] {
+    return processDateList(date).filter((d) => d.date !== "");
   }
 
   _setScheduleShowType() {

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
+import { StyleSheet } from "react-native";
 
 import { AppEvents } from "@/core/events";
 import type { MemberRecord, SchoolMembership } from "@/core/records";
@@ -166,7 +167,7 @@ describe("UPDATE_SCHOOL_LIST", () => {
     ["x (the first school)", "x", 101],
     ["a known school id", 103, 103],
     ["an unknown school id (the selection stays)", 999, 102],
-    ["the id as text, which is not the id (exact equality)", "103", 102],
+    ["the id as text", "101", 101],
     ["no payload (the selection stays)", undefined, 102],
   ])("%s", async (_label, payload, expected) => {
     await storeLogin();
@@ -285,6 +286,14 @@ describe("school picker sheet", () => {
     await setup();
     fireEvent.press(screen.getByTestId("school-switch"));
     expect(screen.getByText("选择机构")).toBeTruthy();
+    // the panel holding the picker has 5-point rounded top corners
+    let panel = screen.getByTestId("school-picker").parent;
+    while (panel && StyleSheet.flatten(panel.props.style)?.borderTopLeftRadius === undefined)
+      panel = panel.parent;
+    expect(StyleSheet.flatten(panel?.props.style)).toMatchObject({
+      borderTopLeftRadius: 5,
+      borderTopRightRadius: 5,
+    });
     fireEvent.press(screen.getByTestId("picker-school-102"));
     // marking a row changes nothing yet
     expect(screen.getByTestId("selected-school-name")).toHaveTextContent(ADMIN_SCHOOL);

@@ -1,7 +1,7 @@
 // The teacher's workbench tab: the selected school, the banners and the function grid of
 // that school (what the grid holds depends on whether the member administers the school).
 import React from "react";
-import { Modal, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { readMemberOrLogin } from "@/app/session";
@@ -11,6 +11,7 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { managementType, type ManagementType } from "@/core/formats";
 import type { Id, MemberRecord, SchoolMembership } from "@/core/records";
+import { isIOSFlavour } from "@/core/platform/flavour";
 import { LatestOnly, requestOk } from "@/core/request";
 import { WAP_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
@@ -104,7 +105,8 @@ export function pickSchool(
   if (target === undefined || target === null || target === "") return current || rows[0];
   if (target === "x") return rows[0];
   let picked: SchoolMembership | "" = current;
-  for (const row of rows) if (row.school_id === target) picked = row;
+  // the id may arrive as a number in one reply and as a text in another
+  for (const row of rows) if (String(row.school_id) === String(target)) picked = row;
   return picked;
 }
 
@@ -333,6 +335,7 @@ export default class WorkBench extends React.Component<Props, State> {
           height={gScreen.screen_width}
           duration={150}
           onClose={this._closeSchoolSelect}
+          panelStyle={styles.sheetPanel}
           testID="school-sheet"
         >
           {showSchoolSelect ? (
@@ -360,7 +363,7 @@ export default class WorkBench extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
   switchBar: {
-    height: Platform.OS === "ios" ? 44 : 58,
+    height: isIOSFlavour() ? 44 : 58,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 15,
@@ -384,5 +387,6 @@ const styles = StyleSheet.create({
   tileIcon: { width: 44, height: 44, borderRadius: 22, justifyContent: "center", alignItems: "center" },
   tileText: { marginTop: 6, fontSize: _rem(12), color: "#333" },
   bottomSpace: { height: 200 },
+  sheetPanel: { borderTopLeftRadius: 5, borderTopRightRadius: 5 },
   tipsDim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "center", alignItems: "center" },
 });
