@@ -32,7 +32,7 @@ interface LogoutNavigation extends LoginOpener {
 export interface LogoutOptions {
   /** Account deletion keeps the alias call out. */
   removeAlias?: boolean;
-  /** Further keys deleted before USER_DATA (the teacher's logout drops the selected school). */
+  /** Further keys deleted alongside USER_DATA, not waited for (the teacher drops the selected school). */
   alsoDelete?: "SELECTED_SCHOOL"[];
   /** Runs once USER_DATA is gone, after LOGIN_EVENT "logout". */
   afterDelete?: () => void;
@@ -40,11 +40,12 @@ export interface LogoutOptions {
 
 export function logout(navigation: LogoutNavigation, options: LogoutOptions = {}): Promise<void> {
   if (options.removeAlias !== false) JPush.deleteAlias({ sequence: ALIAS_SEQUENCE_REMOVE });
+  const others = (options.alsoDelete ?? []).map((key) => DeviceStorage.delete(key));
   const deleted = (async () => {
-    for (const key of options.alsoDelete ?? []) await DeviceStorage.delete(key);
     await DeviceStorage.delete("USER_DATA");
     AppEvents.emit("LOGIN_EVENT", "logout");
     options.afterDelete?.();
+    await Promise.all(others);
   })();
   // The login opens without waiting for the storage.
   navigation.popToTop();

@@ -160,3 +160,54 @@ test("a refused records request shows its message and keeps the rows", async () 
   expect(screen.getAllByTestId("record-row")).toHaveLength(rows);
   spy.mockRestore();
 });
+
+test.each([
+  ["refused", true],
+  ["left without reply", false],
+])("a next page %s: the footer spinner stays and blocks further pages: %s", async (_how, refused) => {
+  await show();
+  const serviceFetch = globalThis.fetch;
+  const failed: unknown[] = [];
+  const spy = jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+    if (!String(input).endsWith("get_teacher_class_records/1")) return serviceFetch(input, init);
+    failed.push(JSON.parse(String(init?.body)));
+    if (refused) return new Response(JSON.stringify({ code: 500, msg: "查询失败" }));
+    throw new TypeError("Network request failed");
+  });
+  const endReached = async () => {
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    });
+    await settle();
+  };
+  await endReached();
+  expect(failed).toEqual([expect.objectContaining({ pageIndex: 2 })]);
+  expect(screen.getAllByTestId("record-row")).toHaveLength(10);
+  expect(!!screen.queryByText("正在加载更多数据...")).toBe(refused);
+  await endReached();
+  expect(failed).toHaveLength(refused ? 1 : 2);
+  spy.mockRestore();
+  // a pull to refresh loads page 1 and ends the footer spinner
+  fireEvent(screen.getByTestId("record-list"), "refresh");
+  await settle();
+  expect(recordBodies().at(-1)).toMatchObject({ pageIndex: 1 });
+  await waitFor(() => expect(screen.queryByText("正在加载更多数据...")).toBeNull());
+});
+
+test("a school list that comes without data empties the sheet but for 全部", async () => {
+  await show();
+  const serviceFetch = globalThis.fetch;
+  const spy = jest
+    .spyOn(globalThis, "fetch")
+    .mockImplementation(async (input, init) =>
+      String(input).endsWith("get_my_school/1")
+        ? new Response(JSON.stringify({ code: 200 }))
+        : serviceFetch(input, init),
+    );
+  fireEvent(screen.getByTestId("record-list"), "refresh");
+  await settle();
+  spy.mockRestore();
+  fireEvent.press(screen.getByTestId("filter-school"));
+  expect(screen.getByTestId("school-all")).toBeTruthy();
+  expect(screen.queryByTestId("school-102")).toBeNull();
+});

@@ -13,6 +13,7 @@ import {
   PagedList,
   PageFooter,
   pagedListProps,
+  type PagedListOptions,
   type PageState,
 } from "@/components/paging";
 import RecordItemView from "@/components/RecordItemView";
@@ -53,6 +54,7 @@ export default class MyTeachRecord extends React.Component<Props, State> {
   private toastHandle = liveToast(this.toast, () => this.mounted);
   private schoolLoads = new LatestOnly();
   private paging: PagedList<ClassRecord>;
+  private pagingOptions: PagedListOptions<ClassRecord>;
 
   constructor(props: Props) {
     super(props);
@@ -67,11 +69,12 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     this._renderTopbarView = this._renderTopbarView.bind(this);
     this._renderSchoolListView = this._renderSchoolListView.bind(this);
     this._renderFooter = this._renderFooter.bind(this);
-    this.paging = new PagedList<ClassRecord>({
+    this.pagingOptions = {
       pageSize: PAGE_SIZE,
       load: this._loadDataAction,
       onChange: (page) => this.setState(page),
-    });
+    };
+    this.paging = new PagedList<ClassRecord>(this.pagingOptions);
     this.state = {
       ...this.paging.state,
       userData: undefined,
@@ -101,9 +104,14 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     setNavigationHeader(this.props.navigation, { title: "上课记录" });
   }
 
-  /** One page of records with the filters as they stand; the school list is asked alongside. */
+  /**
+   * One page of records with the filters as they stand; the school list is asked alongside.
+   * A refused next page leaves its footer spinner up (no further page until page 1 loads
+   * again); a page that got no reply ends it like any other load indicator.
+   */
   async _loadDataAction(pageIndex: number, pageSize: number): Promise<ClassRecord[] | undefined> {
     const { userData, selectedSchool, selectedMonth } = this.state;
+    let refused = false;
     const reply = requestOk<unknown>(
       this.toastHandle,
       "api/app/teacher/get_teacher_class_records/1",
@@ -114,10 +122,17 @@ export default class MyTeachRecord extends React.Component<Props, State> {
         pageIndex,
         pageSize,
       },
-      { spinner: false },
+      {
+        spinner: false,
+        onFailure: (msg) => {
+          refused = true;
+          if (msg) this.toastHandle.show(msg);
+        },
+      },
     );
     void this._loadSchoolList();
     const res = await reply;
+    this.pagingOptions.keepFooterOnFailedPage = refused;
     if (!res) return undefined;
     return Array.isArray(res.list) ? res.list.filter((r): r is ClassRecord => isObject<ClassRecord>(r)) : [];
   }
@@ -130,9 +145,12 @@ export default class MyTeachRecord extends React.Component<Props, State> {
       { memberId: this.state.userData?.member_id },
       { spinner: false },
     );
-    if (!this.mounted || !res || !this.schoolLoads.isCurrent(ticket) || !Array.isArray(res.data)) return;
+    if (!this.mounted || !res || !this.schoolLoads.isCurrent(ticket)) return;
+    // no data at all is a member without schools
+    const data: unknown = res.data ?? [];
+    if (!Array.isArray(data)) return;
     this.setState({
-      schoolList: res.data.filter((s): s is SchoolMembership => isObject<SchoolMembership>(s)),
+      schoolList: data.filter((s): s is SchoolMembership => isObject<SchoolMembership>(s)),
     });
   }
 

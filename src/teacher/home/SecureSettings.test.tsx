@@ -40,3 +40,32 @@ test("opening refreshes USER_DATA and then emits LOGIN_EVENT once; the rows push
   for (const label of ["手机号", "登录密码", "删除账号"]) fireEvent.press(screen.getByText(label));
   expect(navigation.push.mock.calls).toEqual([["ResetPhone"], ["SetPasswd"], ["DeleteAccount"]]);
 });
+
+test("a reply that arrives after the screen was left stores nothing and emits nothing", async () => {
+  const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
+  await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
+  let answer: (r: Response) => void = () => {};
+  const spy = jest
+    .spyOn(globalThis, "fetch")
+    .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+  const events: unknown[] = [];
+  const off = AppEvents.on("LOGIN_EVENT", (r) => events.push(r));
+  const view = render(
+    <SecureSettings navigation={{ setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() }} />,
+  );
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+  });
+  expect(spy).toHaveBeenCalledTimes(1);
+  view.unmount();
+  // meanwhile the teacher logged out
+  await AsyncStorage.removeItem("USER_DATA");
+  await act(async () => {
+    answer(new Response(JSON.stringify({ code: 200, data: memberRecord(member, "teacher") })));
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+  });
+  off();
+  spy.mockRestore();
+  expect(events).toEqual([]);
+  expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
+});

@@ -56,7 +56,8 @@ export default class SecureSettings extends React.Component<Props> {
       memberId: stored.member_id,
       type: "teacher",
     });
-    if (res?.code !== 200 || !isRecord(res.data)) return;
+    // A reply for a screen already left is dropped: it must not store a record after a logout.
+    if (!this.mounted || res?.code !== 200 || !isRecord(res.data)) return;
     const data = res.data;
     await DeviceStorage.saveJSON("USER_DATA", data);
     AppEvents.emit("LOGIN_EVENT", data);

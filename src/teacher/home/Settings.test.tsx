@@ -56,7 +56,15 @@ test("logout: alias 7, login opened at once; once USER_DATA is gone 'logout' the
     ["CHECK_PRIVACY", "1"],
   ]);
   const { order } = setup();
+  // the storage mock's removeItem is a jest.fn already: wrap its own implementation
+  const removeItem = AsyncStorage.removeItem as jest.Mock;
+  const remove = removeItem.getMockImplementation()!;
+  removeItem.mockImplementation((key: string) => {
+    order.push("remove " + key);
+    return remove(key);
+  });
   off.push(
+    () => removeItem.mockImplementation(remove),
     AppEvents.on("LOGIN_EVENT", async (payload) => {
       order.push("LOGIN_EVENT " + String(payload));
       order.push("USER_DATA " + String(await AsyncStorage.getItem("USER_DATA")));
@@ -66,9 +74,12 @@ test("logout: alias 7, login opened at once; once USER_DATA is gone 'logout' the
   fireEvent.press(screen.getByText("退出登录"));
   fireEvent.press(screen.getByText("退出登录"));
   expect(__pushState().calls).toEqual([{ op: "deleteAlias", sequence: 7 }]);
-  expect(order).toEqual(["popToTop", "navigate LoginStack"]);
-  await waitFor(() => expect(order).toHaveLength(5));
+  // both deletions are under way before the login opens; neither waits for the other
+  expect(order).toEqual(["remove SELECTED_SCHOOL", "remove USER_DATA", "popToTop", "navigate LoginStack"]);
+  await waitFor(() => expect(order).toHaveLength(7));
   expect(order).toEqual([
+    "remove SELECTED_SCHOOL",
+    "remove USER_DATA",
     "popToTop",
     "navigate LoginStack",
     "LOGIN_EVENT logout",

@@ -82,17 +82,33 @@ test("first show: card, member refresh stored without an event, card rebuilt, sc
   expect(stack.push.mock.calls).toEqual([["MyTeachRecord"], ["MyProfile"]]);
 });
 
-test("a member without schools gets the tips dialog after every successful refresh", async () => {
-  service.state.world.memberships = [];
-  await show(teacherRecord());
-  await waitFor(() => expect(screen.getByTestId("create-school-tips")).toBeTruthy());
-  fireEvent.press(screen.getByText("稍后"));
-  expect(screen.queryByTestId("create-school-tips")).toBeNull();
-  await act(async () => {
-    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
-  });
-  await waitFor(() => expect(screen.getByTestId("create-school-tips")).toBeTruthy());
-});
+test.each<[string, object | undefined]>([
+  ["the service's empty list", undefined],
+  ["no data at all", { code: 200 }],
+  ["data null", { code: 200, data: null }],
+])(
+  "a member without schools (%s) gets the tips dialog after every successful refresh",
+  async (_how, reply) => {
+    service.state.world.memberships = [];
+    const serviceFetch = globalThis.fetch;
+    const spy = jest
+      .spyOn(globalThis, "fetch")
+      .mockImplementation(async (input, init) =>
+        reply && String(input).endsWith(SCHOOLS)
+          ? new Response(JSON.stringify(reply))
+          : serviceFetch(input, init),
+      );
+    await show(teacherRecord());
+    await waitFor(() => expect(screen.getByTestId("create-school-tips")).toBeTruthy());
+    fireEvent.press(screen.getByText("稍后"));
+    expect(screen.queryByTestId("create-school-tips")).toBeNull();
+    await act(async () => {
+      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByTestId("create-school-tips")).toBeTruthy());
+    spy.mockRestore();
+  },
+);
 
 test("without a stored record: the login opens, '未登录' shows and the menu still works", async () => {
   const { stack, navigation } = await show();

@@ -253,8 +253,11 @@ export default class TabUser extends React.Component<Props, State> {
       memberId: userData.member_id,
     });
     if (!this.mounted || !this.schoolLoads.isCurrent(ticket)) return;
-    if (res?.code !== 200 || !Array.isArray(res.data)) return;
-    const rows = res.data.filter((row): row is SchoolMembership => isRecord(row));
+    if (res?.code !== 200) return;
+    // no data at all is a member without schools
+    const data: unknown = res.data ?? [];
+    if (!Array.isArray(data)) return;
+    const rows = data.filter((row): row is SchoolMembership => isRecord(row));
     if (rows.length > 0) this.setState({ schoolList: rows });
     else this.setState({ tipsModalVisible: true });
   }
