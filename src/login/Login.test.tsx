@@ -10,7 +10,8 @@ import { appFlavour } from "@/core/platform/flavour";
 import { JPush, __pushState } from "@/core/platform/push";
 import type { MemberRecord } from "@/core/records";
 import { SERVER_HOST } from "@/core/settings";
-import { installFakeService, type FakeService } from "../../test/fakeService";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
 
 import Login from "./Login";
 
@@ -23,17 +24,14 @@ jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] }
 const TEACHER = { phone: "13800000001", password: "tavolu123" };
 const PARENT = { phone: "13900000002", code: "123456" };
 
-let service: FakeService;
+const service = fakeServiceEachTest();
 let unsubscribe: (() => void)[] = [];
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.mocked(appFlavour).mockReturnValue("android");
-  await AsyncStorage.clear();
-  service = installFakeService();
 });
 
 afterEach(() => {
-  service.restore();
   unsubscribe.forEach((off) => off());
   unsubscribe = [];
   jest.restoreAllMocks();
@@ -113,6 +111,9 @@ describe("Login checks", () => {
     );
     s.press("login-policy");
     expect(checked(s.byId("login-policy"))).toBe(!ticked);
+    // the words before the links act as the tick's label
+    fireEvent.press(screen.getByText("已阅读并同意我们的"));
+    expect(checked(s.byId("login-policy"))).toBe(ticked);
   });
 });
 
@@ -198,9 +199,7 @@ describe("Login through the service", () => {
     s.press("login-submit");
     s.unmount();
     await waitFor(() => expect(s.requests()).toHaveLength(1));
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
+    await flush();
     expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
     expect(s.rootGoBack).not.toHaveBeenCalled();
     expect(s.logins).toHaveLength(0);

@@ -6,7 +6,6 @@ import {
   Platform,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type NativeEventSubscription,
@@ -17,6 +16,7 @@ import type { StackScreenProps } from "@react-navigation/stack";
 import type { LoginStackParamList } from "@/app/routes";
 import { bindPushAlias } from "@/app/session";
 import CountdownButton from "@/components/CountdownButton";
+import { LabeledInput, SubmitButton } from "@/components/form";
 import { showSystemToast } from "@/core/Alert";
 import { fetchData, type ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
@@ -306,20 +306,19 @@ export default class Login extends React.Component<Props, State> {
       );
     }
     return (
-      <View style={styles.field}>
-        <TextInput
-          testID="login-passwd"
-          accessibilityLabel="登录密码"
-          style={styles.input}
-          placeholder="请输入登录密码"
-          placeholderTextColor="#bbbbbb"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={this.state.passwd}
-          onChangeText={(passwd) => this.setState({ passwd })}
-        />
-      </View>
+      <LabeledInput
+        rowStyle={styles.field}
+        testID="login-passwd"
+        accessibilityLabel="登录密码"
+        style={styles.input}
+        placeholder="请输入登录密码"
+        placeholderTextColor="#bbbbbb"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={this.state.passwd}
+        onChangeText={(passwd) => this.setState({ passwd })}
+      />
     );
   }
 
@@ -332,16 +331,14 @@ export default class Login extends React.Component<Props, State> {
       );
     }
     return (
-      <TouchableOpacity
+      <SubmitButton
         testID="login-submit"
-        accessibilityRole="button"
         accessibilityLabel="登录"
-        activeOpacity={0.8}
+        title="登录"
         style={styles.button}
+        textStyle={styles.buttonText}
         onPress={this._loginAction}
-      >
-        <Text style={styles.buttonText}>登录</Text>
-      </TouchableOpacity>
+      />
     );
   }
 
@@ -350,24 +347,29 @@ export default class Login extends React.Component<Props, State> {
     return (
       <View style={styles.container}>
         <Text style={styles.title}>登录/注册</Text>
-        <View style={styles.field}>
-          <TextInput
-            testID="login-phone"
-            accessibilityLabel="手机号码"
-            style={styles.input}
-            placeholder="请输入手机号码"
-            placeholderTextColor="#bbbbbb"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={11}
-            autoFocus
-            value={phone}
-            onChangeText={(text) => this.setState({ phone: text })}
-          />
-          {loginMethod === "code" ? (
-            <CountdownButton testID="sms-send" enabled={phone.length === 11} onStart={this._getCodeAction} />
-          ) : null}
-        </View>
+        <LabeledInput
+          rowStyle={styles.field}
+          testID="login-phone"
+          accessibilityLabel="手机号码"
+          style={styles.input}
+          placeholder="请输入手机号码"
+          placeholderTextColor="#bbbbbb"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={11}
+          autoFocus
+          value={phone}
+          onChangeText={(text) => this.setState({ phone: text })}
+          accessory={
+            loginMethod === "code" ? (
+              <CountdownButton
+                testID="sms-send"
+                enabled={phone.length === 11}
+                onStart={this._getCodeAction}
+              />
+            ) : null
+          }
+        />
         {this._renderSecondField()}
         <View style={styles.roles}>
           {this._renderRole("teacher", "我是老师")}
@@ -396,7 +398,8 @@ export default class Login extends React.Component<Props, State> {
             {this._renderTick(agreePolicy === "Y")}
           </TouchableOpacity>
           <Text style={styles.policyText}>
-            已阅读并同意我们的
+            {/* the words before the links tick the box too, as a label does */}
+            <Text onPress={this._togglePolicyAction}>已阅读并同意我们的</Text>
             <Text
               testID="login-terms"
               accessibilityRole="link"
