@@ -39,7 +39,9 @@ export async function loginParentBySms(page: Page): Promise<void> {
   await byTestId(page, "login-phone").fill(DEMO_PARENT.phone);
   await byTestId(page, "sms-send").click();
   await expect(page.getByText("验证码已发送")).toBeVisible();
-  await byTestId(page, "code-input").fill(DEMO_PARENT.code);
+  // as a user does: tap the cells, then type
+  await byTestId(page, "code-cell-0").click();
+  await page.keyboard.type(DEMO_PARENT.code);
   await byTestId(page, "login-policy").click();
   await byTestId(page, "login-submit").click();
   await expect(page.getByText("登录/注册")).toBeHidden();

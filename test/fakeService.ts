@@ -1,5 +1,7 @@
 // Routes the app's fetch calls to the devservice in process, so screen tests run the real
 // fetchData and upload code against the same handlers and seed as the HTTP devservice.
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
 import { SERVER_URL } from "@/core/settings";
 
 import { parseBody } from "../devservice/body";
@@ -94,5 +96,32 @@ export function installFakeService(opts: { today?: Date } = {}): FakeService {
     restore() {
       globalThis.fetch = original;
     },
+  };
+}
+
+/**
+ * For a test file: empty storage and a fresh fake service before each test, fetch restored
+ * after it. The handle reads the current test's service.
+ */
+export function fakeServiceEachTest(opts: { today?: Date } = {}): FakeService {
+  let current: FakeService | undefined;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    current = installFakeService(opts);
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+  });
+  const live = (): FakeService => {
+    if (!current) throw new Error("the fake service runs only inside a test");
+    return current;
+  };
+  return {
+    get state() {
+      return live().state;
+    },
+    log: () => live().log(),
+    restore: () => live().restore(),
   };
 }

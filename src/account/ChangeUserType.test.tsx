@@ -6,7 +6,9 @@ import { Alert, type AlertButton } from "@/core/Alert";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
-import { installFakeService, type FakeService } from "../../test/fakeService";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 import { DEMO_PARENT, DEMO_TEACHER, findMemberByPhone } from "../../devservice/state";
 import { memberRecord } from "../../devservice/handlers/member";
 
@@ -14,13 +16,11 @@ import ChangeUserType from "./ChangeUserType";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-let service: FakeService;
+const service = fakeServiceEachTest();
 let off: (() => void)[] = [];
 let alertButtons: AlertButton[] | undefined;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  service = installFakeService();
+beforeEach(() => {
   alertButtons = undefined;
   jest.spyOn(Alert, "alert").mockImplementation((_title, _message, buttons) => {
     alertButtons = buttons;
@@ -28,7 +28,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  service.restore();
   off.forEach((f) => f());
   off = [];
   jest.restoreAllMocks();
@@ -43,16 +42,14 @@ async function storeLogin(phone: string, role: "teacher" | "student"): Promise<M
 }
 
 async function setup() {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), popToTop: jest.fn() };
+  const navigation = stackNavigation();
   const steps: string[] = [];
   off.push(AppEvents.on("LOGIN_EVENT", (r) => steps.push(`LOGIN_EVENT ${r === "logout" ? r : r.is_has}`)));
   off.push(AppEvents.on("CHANGE_USER_TYPE", (r) => steps.push(`CHANGE_USER_TYPE ${r}`)));
   navigation.popToTop.mockImplementation(() => steps.push("popToTop"));
   render(<ChangeUserType navigation={navigation} />);
   // the member id and the record are read when the screen opens
-  await act(async () => {
-    await new Promise((r) => setImmediate(r));
-  });
+  await flush();
   const api = () => service.log().filter((e) => e.path.startsWith("/api/"));
   return { navigation, steps, api };
 }

@@ -5,21 +5,21 @@ import React from "react";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
 import { JPush, __pushState, __resetPush } from "@/core/platform/push";
-import { installFakeService, type FakeService } from "../../test/fakeService";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 import { DEMO_TEACHER, findMemberByPhone } from "../../devservice/state";
 
 import DeleteAccount, { FAILURE_TOAST_MS } from "./DeleteAccount";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-let service: FakeService;
+const service = fakeServiceEachTest();
 let off: (() => void) | undefined;
 let alertButtons: AlertButton[] | undefined;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   __resetPush();
-  service = installFakeService();
   alertButtons = undefined;
   jest.spyOn(Alert, "alert").mockImplementation((_t, _m, buttons) => {
     alertButtons = buttons;
@@ -27,7 +27,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  service.restore();
   off?.();
   jest.restoreAllMocks();
 });
@@ -41,19 +40,14 @@ async function setup() {
     ["SELECTED_SCHOOL", "{}"],
   ]);
   const steps: string[] = [];
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    popToTop: jest.fn(() => steps.push("popToTop")),
-    navigate: jest.fn((route: string) => steps.push(`navigate ${route}`)),
-  };
+  const navigation = stackNavigation();
+  navigation.popToTop.mockImplementation(() => steps.push("popToTop"));
+  navigation.navigate.mockImplementation((route: string) => steps.push(`navigate ${route}`));
   off = AppEvents.on("LOGIN_EVENT", async (payload) => {
     steps.push(`LOGIN_EVENT ${payload} (USER_DATA ${await AsyncStorage.getItem("USER_DATA")})`);
   });
   render(<DeleteAccount navigation={navigation} />);
-  await act(async () => {
-    await new Promise((r) => setImmediate(r));
-  });
+  await flush();
   const api = () => service.log().filter((e) => e.path.startsWith("/api/"));
   return { member, navigation, steps, api };
 }
@@ -69,9 +63,7 @@ test("asks first; 取消 sends nothing", async () => {
     ["取消", "cancel"],
   ]);
   alertButtons![1].onPress?.();
-  await act(async () => {
-    await new Promise((r) => setImmediate(r));
-  });
+  await flush();
   expect(s.api()).toHaveLength(0);
 });
 

@@ -6,7 +6,9 @@ import React from "react";
 import type { ApiResult } from "@/core/api";
 import { SERVER_URL } from "@/core/settings";
 import * as upload from "@/core/upload";
-import { installFakeService, type FakeService } from "../../test/fakeService";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 import { DEMO_PARENT } from "../../devservice/state";
 
 import Feedback, { DONE_DELAY_MS } from "./Feedback";
@@ -49,11 +51,9 @@ jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] }
 const PHOTO_PATH = "/profile/upload/local/photo.jpg";
 const mockPhotoUri = () => SERVER_URL + PHOTO_PATH;
 
-let service: FakeService;
+const service = fakeServiceEachTest();
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  service = installFakeService();
+beforeEach(() => {
   service.state.files.set(PHOTO_PATH, {
     path: PHOTO_PATH,
     name: "photo.jpg",
@@ -62,19 +62,11 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  service.restore();
-  jest.restoreAllMocks();
-});
-
-const flush = () =>
-  act(async () => {
-    await new Promise((r) => setImmediate(r));
-  });
+afterEach(() => jest.restoreAllMocks());
 
 async function setup(params?: { type?: "student" | "teacher" }) {
   await AsyncStorage.setItem("USER_DATA", JSON.stringify({ member_id: 1, phone: DEMO_PARENT.phone }));
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), popToTop: jest.fn() };
+  const navigation = stackNavigation();
   render(<Feedback navigation={navigation} route={{ params }} />);
   await flush();
   const api = () => service.log().filter((e) => e.path.startsWith("/api/"));

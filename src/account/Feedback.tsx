@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from "reac
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { setNavigationHeader } from "@/app/header";
+import { SubmitButton } from "@/components/form";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
 import { DeviceStorage } from "@/core/DeviceStorage";
@@ -189,17 +190,13 @@ export default class Feedback extends React.Component<Props, State> {
           />
           {this._renderImageSlot()}
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityState={{ disabled: uploading }}
+        <SubmitButton
           testID="feedback-submit"
+          title="提交"
           disabled={uploading}
-          activeOpacity={0.8}
-          style={[styles.button, uploading && styles.buttonOff]}
+          style={styles.button}
           onPress={this._saveFeedbackAction}
-        >
-          <Text style={styles.buttonText}>提交</Text>
-        </TouchableOpacity>
+        />
         <Text style={styles.note}>{"如有其它问题或需求，请添加客服微信：" + SERVICE_WECHAT_ID}</Text>
         <ImageViewer
           visible={showPreview}
@@ -237,15 +234,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  button: {
-    marginTop: 30,
-    height: _rem(46),
-    borderRadius: 4,
-    backgroundColor: "#4b94f9",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  buttonOff: { backgroundColor: "#a9c9f7" },
-  buttonText: { fontSize: _rem(16), color: "#fff" },
+  button: { marginTop: 30 },
   note: { marginTop: 20, fontSize: _rem(12), color: "#999", textAlign: "center" },
 });

@@ -4,6 +4,8 @@ import React from "react";
 import { FlatList, Image } from "react-native";
 
 import { installFakeService, type FakeService } from "../../test/fakeService";
+import { flush as flushTurns } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 import { DEMO_PARENT, findMemberByPhone, type MessageRow } from "../../devservice/state";
 import { AppEvents } from "@/core/events";
 
@@ -20,11 +22,7 @@ beforeEach(async () => {
 
 afterEach(() => service.restore());
 
-const flush = () =>
-  act(async () => {
-    await new Promise((r) => setImmediate(r));
-    await new Promise((r) => setImmediate(r));
-  });
+const flush = () => flushTurns(2);
 
 type Row = { id: number; member_id: number; is_read: string; type: string; title: string; content: string };
 
@@ -48,7 +46,7 @@ function parentRows(n: number, make: (i: number) => Partial<Row> = () => ({})) {
 async function setup() {
   const member = findMemberByPhone(service.state, DEMO_PARENT.phone)!.member_id;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify({ member_id: member }));
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+  const navigation = stackNavigation();
   render(<MsgCenter navigation={navigation} />);
   await flush();
   const options = navigation.setOptions.mock.calls[0][0];

@@ -1,29 +1,19 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Image } from "react-native";
 
-import { installFakeService, type FakeService } from "../../test/fakeService";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush as flushTurns } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 import { SERVER_HOST, WAP_URL } from "@/core/settings";
 
 import MsgDetails, { absoluteUploadPaths } from "./MsgDetails";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask", "performance"] });
 
-let service: FakeService;
+const service = fakeServiceEachTest();
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  service = installFakeService();
-});
-
-afterEach(() => service.restore());
-
-const flush = () =>
-  act(async () => {
-    await new Promise((r) => setImmediate(r));
-    await new Promise((r) => setImmediate(r));
-  });
+const flush = () => flushTurns(2);
 
 test.each([
   ['<img src="/profile/upload/a.png">', `<img src="${SERVER_HOST}/profile/upload/a.png">`],
@@ -44,7 +34,7 @@ test.each([
 async function open(message: Record<string, unknown>, detail: Record<string, unknown> = {}) {
   const [row] = service.state.messages;
   Object.assign(row, { content_detail: "<p>正文内容</p>", ...detail });
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+  const navigation = stackNavigation();
   render(<MsgDetails navigation={navigation} route={{ params: { id: row.id, ...message } }} />);
   await flush();
   return { navigation, row };
@@ -63,7 +53,7 @@ test("loads the detail by id and shows title, time and the HTML body", async () 
 });
 
 test("a failed load shows msg and nothing else", async () => {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+  const navigation = stackNavigation();
   render(<MsgDetails navigation={navigation} route={{ params: { id: 999999 } }} />);
   await flush();
   expect(screen.getByText("消息不存在")).toBeTruthy();

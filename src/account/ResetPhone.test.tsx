@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import React from "react";
 
 import { AppEvents } from "@/core/events";
-import { installFakeService, type FakeService } from "../../test/fakeService";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 import { DEMO_PARENT, DEV_SMS_CODE, findMemberByPhone } from "../../devservice/state";
 
 import ResetPhone, { DONE_DELAY_MS } from "./ResetPhone";
@@ -11,18 +13,10 @@ import ResetPhone, { DONE_DELAY_MS } from "./ResetPhone";
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
 const NEW_PHONE = "13722223333";
-let service: FakeService;
+const service = fakeServiceEachTest();
 let off: (() => void) | undefined;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  service = installFakeService();
-});
-
-afterEach(() => {
-  service.restore();
-  off?.();
-});
+afterEach(() => off?.());
 
 async function setup(storedAsNumber = false) {
   const member = findMemberByPhone(service.state, DEMO_PARENT.phone)!;
@@ -33,13 +27,11 @@ async function setup(storedAsNumber = false) {
       phone: storedAsNumber ? Number(member.phone) : member.phone,
     }),
   );
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+  const navigation = stackNavigation();
   const changes = jest.fn();
   off = AppEvents.on("CHANGE_PHONE", changes);
   render(<ResetPhone navigation={navigation} />);
-  await act(async () => {
-    await new Promise((r) => setImmediate(r));
-  });
+  await flush();
   const api = () => service.log().filter((e) => e.path.startsWith("/api/"));
   const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
   const press = (id: string) => fireEvent.press(screen.getByTestId(id));

@@ -1,9 +1,9 @@
 // Moving the account to a new phone number, proven with a code sent to that number.
 import React from "react";
-import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { Keyboard, StyleSheet, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
-import CountdownButton from "@/components/CountdownButton";
+import { LabeledInput, SmsCodeInput, SubmitButton } from "@/components/form";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { isPhone } from "@/core/formats";
@@ -99,44 +99,26 @@ export default class ResetPhone extends React.Component<Props, State> {
     return (
       <View style={styles.container}>
         <View style={styles.box}>
-          <View style={styles.row}>
-            <Text style={styles.label}>手机号：</Text>
-            <TextInput
-              testID="phone-new"
-              style={styles.input}
-              placeholder="请输入新手机号"
-              placeholderTextColor="#bbb"
-              keyboardType="phone-pad"
-              inputMode="tel"
-              maxLength={11}
-              value={newPhone}
-              onChangeText={(text) => this.setState({ newPhone: text })}
-            />
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>验证码：</Text>
-            <TextInput
-              testID="phone-code"
-              style={styles.input}
-              placeholder="请输入验证码"
-              placeholderTextColor="#bbb"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              maxLength={6}
-              value={smsCode}
-              onChangeText={(text) => this.setState({ smsCode: text })}
-            />
-            <CountdownButton testID="phone-sms" enabled onStart={this._requestSMSCode} />
-          </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            testID="phone-submit"
-            activeOpacity={0.8}
-            style={styles.button}
-            onPress={this._updatePhone}
-          >
-            <Text style={styles.buttonText}>更换手机号</Text>
-          </TouchableOpacity>
+          <LabeledInput
+            label="手机号："
+            testID="phone-new"
+            placeholder="请输入新手机号"
+            keyboardType="phone-pad"
+            inputMode="tel"
+            maxLength={11}
+            value={newPhone}
+            onChangeText={(text) => this.setState({ newPhone: text })}
+          />
+          <SmsCodeInput
+            label="验证码："
+            testID="phone-code"
+            placeholder="请输入验证码"
+            value={smsCode}
+            onChangeText={(text) => this.setState({ smsCode: text })}
+            smsTestID="phone-sms"
+            onRequestCode={this._requestSMSCode}
+          />
+          <SubmitButton testID="phone-submit" title="更换手机号" onPress={this._updatePhone} />
         </View>
         <Toast ref={this.toast} position="center" />
       </View>
@@ -147,22 +129,4 @@ export default class ResetPhone extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#fff" },
   box: { paddingHorizontal: 20, paddingTop: 10 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: _rem(50),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
-  },
-  label: { width: _rem(70), fontSize: _rem(15), color: "#333" },
-  input: { flex: 1, height: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
-  button: {
-    marginTop: 40,
-    height: _rem(46),
-    borderRadius: 4,
-    backgroundColor: "#4b94f9",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  buttonText: { fontSize: _rem(16), color: "#fff" },
 });

@@ -2,7 +2,9 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 
-import { installFakeService, type FakeService } from "../../test/fakeService";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 import { verifyPassword } from "../../devservice/passwords";
 import { DEMO_TEACHER, DEV_SMS_CODE, findMemberByPhone } from "../../devservice/state";
 
@@ -10,26 +12,14 @@ import SetPasswd, { DONE_DELAY_MS } from "./SetPasswd";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-let service: FakeService;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  service = installFakeService();
-});
-
-afterEach(() => service.restore());
-
-const flush = () =>
-  act(async () => {
-    await new Promise((r) => setImmediate(r));
-  });
+const service = fakeServiceEachTest();
 
 async function setup(phone: string | number | null = DEMO_TEACHER.phone) {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   if (phone !== null) {
     await AsyncStorage.setItem("USER_DATA", JSON.stringify({ member_id: member.member_id, phone }));
   }
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), popToTop: jest.fn() };
+  const navigation = stackNavigation();
   render(<SetPasswd navigation={navigation} />);
   await flush();
   const api = () => service.log().filter((e) => e.path.startsWith("/api/"));

@@ -1,9 +1,9 @@
 // Setting a new login password: the stored phone is proven with an SMS code first.
 import React from "react";
-import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { Keyboard, StyleSheet, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
-import CountdownButton from "@/components/CountdownButton";
+import { FormRow, FormValue, LabeledInput, SmsCodeInput, SubmitButton } from "@/components/form";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { isPhone, maskPhone } from "@/core/formats";
 import type { Id, MemberRecord } from "@/core/records";
@@ -113,83 +113,46 @@ export default class SetPasswd extends React.Component<Props, State> {
     const { userPhone, smsCode } = this.state;
     return (
       <View>
-        <View style={styles.row}>
-          <Text style={styles.label}>手机号：</Text>
-          <Text style={styles.value} testID="passwd-phone">
-            {maskPhone(userPhone, "****")}
-          </Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>验证码：</Text>
-          <TextInput
-            testID="passwd-code"
-            style={styles.input}
-            placeholder="验证码"
-            placeholderTextColor="#bbb"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={6}
-            value={smsCode}
-            onChangeText={(text) => this.setState({ smsCode: text })}
-          />
-          <CountdownButton testID="passwd-sms" enabled onStart={this._requestSMSCode} />
-        </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID="passwd-next"
-          activeOpacity={0.8}
-          style={styles.button}
-          onPress={this._validateSMSCode}
-        >
-          <Text style={styles.buttonText}>下一步</Text>
-        </TouchableOpacity>
+        <FormRow label="手机号：">
+          <FormValue testID="passwd-phone">{maskPhone(userPhone, "****")}</FormValue>
+        </FormRow>
+        <SmsCodeInput
+          label="验证码："
+          testID="passwd-code"
+          placeholder="验证码"
+          value={smsCode}
+          onChangeText={(text) => this.setState({ smsCode: text })}
+          smsTestID="passwd-sms"
+          onRequestCode={this._requestSMSCode}
+        />
+        <SubmitButton testID="passwd-next" title="下一步" onPress={this._validateSMSCode} />
       </View>
     );
   }
 
+  private _renderPasswordInput(testID: string, placeholder: string, key: "newPwd" | "newPwdAgain") {
+    return (
+      <LabeledInput
+        testID={testID}
+        style={styles.centred}
+        placeholder={placeholder}
+        secureTextEntry
+        keyboardType="ascii-capable"
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={16}
+        value={this.state[key]}
+        onChangeText={(text) => this.setState({ [key]: text } as Pick<State, typeof key>)}
+      />
+    );
+  }
+
   _setNewPassword() {
-    const { newPwd, newPwdAgain } = this.state;
     return (
       <View>
-        <View style={styles.row}>
-          <TextInput
-            testID="passwd-new"
-            style={[styles.input, styles.centred]}
-            placeholder="请输入新密码"
-            placeholderTextColor="#bbb"
-            secureTextEntry
-            keyboardType="ascii-capable"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={16}
-            value={newPwd}
-            onChangeText={(text) => this.setState({ newPwd: text })}
-          />
-        </View>
-        <View style={styles.row}>
-          <TextInput
-            testID="passwd-again"
-            style={[styles.input, styles.centred]}
-            placeholder="确认新密码"
-            placeholderTextColor="#bbb"
-            secureTextEntry
-            keyboardType="ascii-capable"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={16}
-            value={newPwdAgain}
-            onChangeText={(text) => this.setState({ newPwdAgain: text })}
-          />
-        </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID="passwd-submit"
-          activeOpacity={0.8}
-          style={styles.button}
-          onPress={this._toSettingPwd}
-        >
-          <Text style={styles.buttonText}>确定</Text>
-        </TouchableOpacity>
+        {this._renderPasswordInput("passwd-new", "请输入新密码", "newPwd")}
+        {this._renderPasswordInput("passwd-again", "确认新密码", "newPwdAgain")}
+        <SubmitButton testID="passwd-submit" title="确定" onPress={this._toSettingPwd} />
       </View>
     );
   }
@@ -206,24 +169,5 @@ export default class SetPasswd extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#fff", paddingHorizontal: 20, paddingTop: 10 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: _rem(50),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
-  },
-  label: { width: _rem(70), fontSize: _rem(15), color: "#333" },
-  value: { flex: 1, fontSize: _rem(15), color: "#333" },
-  input: { flex: 1, height: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
   centred: { textAlign: "center" },
-  button: {
-    marginTop: 40,
-    height: _rem(46),
-    borderRadius: 4,
-    backgroundColor: "#4b94f9",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  buttonText: { fontSize: _rem(16), color: "#fff" },
 });

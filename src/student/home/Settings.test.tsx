@@ -4,17 +4,14 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { __pushState, __resetPush } from "@/core/platform/push";
 import { WAP_URL } from "@/core/settings";
+import { stackNavigation } from "../../../test/navigation";
 import Settings from "./Settings";
 
 function setup() {
   const order: string[] = [];
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    push: jest.fn(),
-    navigate: jest.fn((route: string) => order.push("navigate " + route)),
-    popToTop: jest.fn(() => order.push("popToTop")),
-  };
+  const navigation = stackNavigation();
+  navigation.navigate.mockImplementation((route: string) => order.push("navigate " + route));
+  navigation.popToTop.mockImplementation(() => order.push("popToTop"));
   render(<Settings navigation={navigation} />);
   return { navigation, order };
 }
@@ -54,14 +51,7 @@ test("logout: alias removed (7), login opened at once, 'logout' after USER_DATA 
 });
 
 test("rows whose screen the stack does not have yet push nothing", () => {
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    push: jest.fn(),
-    navigate: jest.fn(),
-    popToTop: jest.fn(),
-    getState: () => ({ routeNames: ["Home", "AboutPage"] }),
-  };
+  const navigation = { ...stackNavigation(), getState: () => ({ routeNames: ["Home", "AboutPage"] }) };
   render(<Settings navigation={navigation} />);
   fireEvent.press(screen.getByText("个人设置"));
   fireEvent.press(screen.getByText("添加学生"));

@@ -1,10 +1,10 @@
 import React from "react";
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { setNavigationHeader } from "@/app/header";
 import { logout } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
 import { MenuBox, MenuRow } from "@/components/MenuRow";
-import { WAP_URL } from "@/core/settings";
+import { LogoutButton, SupportMenuBox } from "@/components/SettingsMenu";
 
 interface Props {
   navigation: {
@@ -16,13 +16,10 @@ interface Props {
   };
 }
 
-type MenuKey = "profile" | "feedback" | "about";
-
 export default class Settings extends React.Component<Props> {
   constructor(props: Props) {
     super(props);
     this._setNavigationOptions = this._setNavigationOptions.bind(this);
-    this._toNextAction = this._toNextAction.bind(this);
     this._logoutAction = this._logoutAction.bind(this);
   }
 
@@ -34,13 +31,6 @@ export default class Settings extends React.Component<Props> {
     setNavigationHeader(this.props.navigation, { title: "设置" });
   }
 
-  _toNextAction(key: MenuKey) {
-    const { navigation } = this.props;
-    if (key === "profile") pushRoute(navigation, "MyProfile");
-    else if (key === "feedback") navigation.push("Feedback", { type: "student" });
-    else navigation.push("AboutPage");
-  }
-
   _logoutAction() {
     void logout(this.props.navigation);
   }
@@ -50,30 +40,14 @@ export default class Settings extends React.Component<Props> {
     return (
       <ScrollView style={styles.container}>
         <MenuBox>
-          <MenuRow label="个人设置" onPress={() => this._toNextAction("profile")} />
+          <MenuRow label="个人设置" onPress={() => pushRoute(navigation, "MyProfile")} />
           <MenuRow label="添加学生" divider onPress={() => pushRoute(navigation, "CreateStudent")} />
         </MenuBox>
         <MenuBox>
           <MenuRow label="切换身份" onPress={() => navigation.navigate("ChangeUserType")} />
         </MenuBox>
-        <MenuBox>
-          <MenuRow
-            label="帮助中心"
-            onPress={() =>
-              navigation.push("MyWebView", { title: "帮助中心", url: WAP_URL + "/help?tp=student" })
-            }
-          />
-          <MenuRow label="意见反馈" divider onPress={() => this._toNextAction("feedback")} />
-          <MenuRow label="关于" divider onPress={() => this._toNextAction("about")} />
-        </MenuBox>
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID="logout"
-          style={[styles.logoutBox]}
-          onPress={this._logoutAction}
-        >
-          <Text style={styles.logout}>退出登录</Text>
-        </TouchableOpacity>
+        <SupportMenuBox role="student" navigation={navigation} />
+        <LogoutButton onPress={this._logoutAction} />
       </ScrollView>
     );
   }
@@ -81,14 +55,4 @@ export default class Settings extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
-  logoutBox: {
-    backgroundColor: "#fff",
-    borderRadius: 4,
-    marginTop: 10,
-    marginHorizontal: 12,
-    height: _rem(50),
-    justifyContent: "center",
-    alignItems: "center",
-  },
-  logout: { fontSize: _rem(15), color: "#e74c3c" },
 });

@@ -1,10 +1,7 @@
 // The teacher's students in one course, with their class hours in it.
-import React from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import type { Id, StudentRecord } from "@/core/records";
-import Toast from "@/core/Toast";
-import StudentHoursRow from "./StudentHoursRow";
-import StudentListBase, { type StudentListParams } from "./StudentListBase";
+import StudentListBase, { studentListStyles, type StudentListParams } from "./StudentListBase";
 
 export default class MyCourseWithStudent extends StudentListBase<StudentListParams> {
   protected request(params: StudentListParams) {
@@ -18,29 +15,11 @@ export default class MyCourseWithStudent extends StudentListBase<StudentListPara
     return item.student_id;
   }
 
-  render() {
-    return (
-      <View style={styles.container}>
-        <ScrollView style={styles.container}>
-          <View style={styles.card}>
-            {this.state.dataList.map((item, index) => (
-              <StudentHoursRow
-                key={String(item.student_id ?? index)}
-                item={item}
-                first={index === 0}
-                onPress={this._toStudentDetails}
-                testID={`course-student-${index}`}
-              />
-            ))}
-          </View>
-        </ScrollView>
-        <Toast ref={this.toast} position="center" />
-      </View>
-    );
+  protected layout() {
+    return { scroll: { style: studentListStyles.container }, list: styles.card, rowTestID: "course-student" };
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#f7f8f9" },
   card: { margin: 12, borderRadius: 10, overflow: "hidden", backgroundColor: "#fff" },
 });

@@ -1,32 +1,22 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Image } from "react-native";
 
 import { SERVER_URL } from "@/core/settings";
 
-import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { fakeServiceEachTest } from "../../../test/fakeService";
+import { flush as flushTurns } from "../../../test/flush";
 
 import MySwiper, { bannerWebParams } from "./MySwiper";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-let service: FakeService;
+const service = fakeServiceEachTest();
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  service = installFakeService();
-});
+afterEach(() => jest.restoreAllMocks());
 
-afterEach(() => {
-  service.restore();
-  jest.restoreAllMocks();
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-  });
+const flush = () => flushTurns(5);
 
 async function setup() {
   const stack = { push: jest.fn() };

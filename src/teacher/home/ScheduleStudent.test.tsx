@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 
-import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { fakeServiceEachTest } from "../../../test/fakeService";
+import { flush } from "../../../test/flush";
+import { stackNavigation } from "../../../test/navigation";
 import { routes } from "../../../devservice/router";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 
@@ -11,18 +13,12 @@ import { _formatPhoneNo } from "./StudentHoursRow";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-let service: FakeService;
-
-beforeEach(() => {
-  service = installFakeService({ today: new Date(2027, 2, 10) });
-});
-
-afterEach(() => service.restore());
+const service = fakeServiceEachTest({ today: new Date(2027, 2, 10) });
 
 const api = () => service.log().filter((e) => e.path.startsWith("/api/"));
 
 function mount(Screen: typeof ScheduleStudent | typeof MyCourseWithStudent, params: object | undefined) {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+  const navigation = stackNavigation();
   render(<Screen navigation={navigation} route={{ params }} />);
   return navigation;
 }
@@ -89,9 +85,7 @@ test.each([
   routes[path] = reply;
   try {
     mount(MyCourseWithStudent, { tID: 1, cID: 2, title: "" });
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
+    await flush();
     await waitFor(() => expect(api()).toHaveLength(1));
   } finally {
     routes[path] = original;

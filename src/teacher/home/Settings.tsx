@@ -1,12 +1,12 @@
 // The teacher's settings menu; it also logs the teacher out.
 import React from "react";
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
 import { logout } from "@/app/session";
 import { MenuBox, MenuRow } from "@/components/MenuRow";
+import { LogoutButton, SupportMenuBox } from "@/components/SettingsMenu";
 import { AppEvents } from "@/core/events";
 import { SingleFlight } from "@/core/request";
-import { WAP_URL } from "@/core/settings";
 
 interface Props {
   navigation: {
@@ -76,24 +76,8 @@ export default class Settings extends React.Component<Props> {
           <MenuRow label="加入机构" onPress={this._joinSchoolAction} />
           <MenuRow label="切换身份" divider onPress={() => navigation.navigate("ChangeUserType")} />
         </MenuBox>
-        <MenuBox>
-          <MenuRow
-            label="帮助中心"
-            onPress={() =>
-              navigation.push("MyWebView", { title: "帮助中心", url: WAP_URL + "/help?tp=teacher" })
-            }
-          />
-          <MenuRow label="意见反馈" divider onPress={() => this._toNextAction("feedback")} />
-          <MenuRow label="关于" divider onPress={() => this._toNextAction("about")} />
-        </MenuBox>
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID="logout"
-          style={styles.logoutBox}
-          onPress={this._logoutAction}
-        >
-          <Text style={styles.logout}>退出登录</Text>
-        </TouchableOpacity>
+        <SupportMenuBox role="teacher" navigation={navigation} />
+        <LogoutButton onPress={this._logoutAction} />
         <View style={styles.foot} />
       </ScrollView>
     );
@@ -102,15 +86,5 @@ export default class Settings extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
-  logoutBox: {
-    backgroundColor: "#fff",
-    borderRadius: 4,
-    marginTop: 10,
-    marginHorizontal: 12,
-    height: _rem(50),
-    justifyContent: "center",
-    alignItems: "center",
-  },
-  logout: { fontSize: _rem(15), color: "#e74c3c" },
   foot: { height: 40 },
 });

@@ -1,11 +1,21 @@
 // What the lesson-students and course-students screens share: the header, one request
-// without a spinner when first shown, and rows that open the student's course record.
+// without a spinner when first shown, and the rows (opening the student's course record);
+// each screen lays the list out its own way.
 import React from "react";
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { setNavigationHeader } from "@/app/header";
 import type { Id, StudentRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 import { liveToast } from "./liveToast";
+import StudentHoursRow from "./StudentHoursRow";
 
 export interface StudentListNavigation {
   setOptions(options: object): void;
@@ -35,6 +45,8 @@ export default abstract class StudentListBase<P extends StudentListParams> exten
   protected abstract request(params: P): { path: string; body: object };
   /** The id a row passes on as `studentID`; the key differs by list. */
   protected abstract studentIdOf(item: StudentRecord): Id | undefined;
+  /** How the list is laid out; rows are tested as `${rowTestID}-${index}`. */
+  protected abstract layout(): { scroll: ScrollViewProps; list: StyleProp<ViewStyle>; rowTestID: string };
 
   constructor(props: { navigation: StudentListNavigation; route: { params?: P } }) {
     super(props);
@@ -83,4 +95,30 @@ export default abstract class StudentListBase<P extends StudentListParams> exten
       teacherID: tID,
     });
   }
+
+  render() {
+    const { scroll, list, rowTestID } = this.layout();
+    return (
+      <View style={studentListStyles.container}>
+        <ScrollView {...scroll}>
+          <View style={list}>
+            {this.state.dataList.map((item, index) => (
+              <StudentHoursRow
+                key={String(this.studentIdOf(item) ?? index)}
+                item={item}
+                first={index === 0}
+                onPress={this._toStudentDetails}
+                testID={`${rowTestID}-${index}`}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        <Toast ref={this.toast} position="center" />
+      </View>
+    );
+  }
 }
+
+export const studentListStyles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f7f8f9" },
+});

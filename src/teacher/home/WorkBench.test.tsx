@@ -6,7 +6,8 @@ import { StyleSheet } from "react-native";
 import { AppEvents } from "@/core/events";
 import type { MemberRecord, SchoolMembership } from "@/core/records";
 import { WAP_URL } from "@/core/settings";
-import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { fakeServiceEachTest } from "../../../test/fakeService";
+import { flush as flushTurns } from "../../../test/flush";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -17,17 +18,9 @@ jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] }
 const ADMIN_SCHOOL = "青禾钢琴艺术中心";
 const TEACHER_SCHOOL = "星河少儿美术馆";
 
-let service: FakeService;
+const service = fakeServiceEachTest();
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  service = installFakeService();
-});
-
-afterEach(() => {
-  service.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function storeLogin(phone = DEMO_TEACHER.phone): Promise<MemberRecord> {
   const record = memberRecord(findMemberByPhone(service.state, phone)!, "teacher");
@@ -51,10 +44,7 @@ function rowOf(schoolId: number): SchoolMembership {
   };
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-  });
+const flush = () => flushTurns(5);
 
 const schoolCalls = () => service.log().filter((e) => e.path === "/api/app/school/get_my_school/1");
 const storedSchool = async () => JSON.parse((await AsyncStorage.getItem("SELECTED_SCHOOL")) ?? "null");

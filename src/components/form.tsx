@@ -1,0 +1,156 @@
+// The pieces of the account forms: a bottom-ruled row with an optional label, its text
+// input, the SMS-code row with the countdown, and the wide submit button.
+import React from "react";
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import CountdownButton from "@/components/CountdownButton";
+
+export const PLACEHOLDER_COLOR = "#bbb";
+
+interface FormRowProps {
+  label?: string;
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A form line: label at the left (when given), then the field. */
+export function FormRow({ label, children, style }: FormRowProps) {
+  return (
+    <View style={[styles.row, style]}>
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+/** The row's text field; its style adds to the shared one. */
+export const FormInput = React.forwardRef<TextInput, TextInputProps>(function FormInput(
+  { style, placeholderTextColor = PLACEHOLDER_COLOR, ...rest },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      style={[styles.input, style]}
+      placeholderTextColor={placeholderTextColor}
+      {...rest}
+    />
+  );
+});
+
+/** The value shown in place of an input (e.g. a masked phone). */
+export function FormValue({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <Text style={styles.value} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+export interface LabeledInputProps extends TextInputProps {
+  label?: string;
+  rowStyle?: StyleProp<ViewStyle>;
+  /** Drawn after the input, inside the row. */
+  accessory?: React.ReactNode;
+}
+
+export function LabeledInput({ label, rowStyle, accessory, ...input }: LabeledInputProps) {
+  return (
+    <FormRow label={label} style={rowStyle}>
+      <FormInput {...input} />
+      {accessory}
+    </FormRow>
+  );
+}
+
+export interface SmsCodeInputProps extends Omit<LabeledInputProps, "accessory"> {
+  /** Asked to send the code; see CountdownButton. */
+  onRequestCode: (start: (ok: boolean) => void) => void;
+  smsTestID?: string;
+  smsEnabled?: boolean;
+}
+
+/** A six-digit code field with the send/resend countdown at its end. */
+export function SmsCodeInput({ onRequestCode, smsTestID, smsEnabled = true, ...input }: SmsCodeInputProps) {
+  return (
+    <LabeledInput
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={6}
+      {...input}
+      accessory={<CountdownButton testID={smsTestID} enabled={smsEnabled} onStart={onRequestCode} />}
+    />
+  );
+}
+
+export interface SubmitButtonProps {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** When given, the button says so to assistive tools and greys out while true. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  disabledStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The wide blue button that sends a form. */
+export function SubmitButton({
+  title,
+  onPress,
+  testID,
+  accessibilityLabel,
+  disabled,
+  style,
+  disabledStyle,
+  textStyle,
+}: SubmitButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      testID={testID}
+      disabled={disabled}
+      activeOpacity={0.8}
+      style={[styles.button, style, disabled ? [styles.buttonOff, disabledStyle] : null]}
+      onPress={onPress}
+    >
+      <Text style={[styles.buttonText, textStyle]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: _rem(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  label: { width: _rem(70), fontSize: _rem(15), color: "#333" },
+  value: { flex: 1, fontSize: _rem(15), color: "#333" },
+  input: { flex: 1, height: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
+  button: {
+    marginTop: 40,
+    height: _rem(46),
+    borderRadius: 4,
+    backgroundColor: "#4b94f9",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buttonOff: { backgroundColor: "#a9c9f7" },
+  buttonText: { fontSize: _rem(16), color: "#fff" },
+});

@@ -1,0 +1,12 @@
+// A stack navigation of jest mocks, for screens rendered without a navigator.
+export function stackNavigation() {
+  return {
+    setOptions: jest.fn(),
+    goBack: jest.fn(),
+    push: jest.fn(),
+    navigate: jest.fn(),
+    popToTop: jest.fn(),
+  };
+}
+
+export type StackNavigationMock = ReturnType<typeof stackNavigation>;
