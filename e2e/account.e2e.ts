@@ -11,7 +11,6 @@ import {
   tabLabels,
 } from "./helpers";
 
-const STUDENT_TABS = ["首页", "好课", "我的"];
 const TEACHER_TABS = ["首页", "工作台", "我的"];
 
 /** The role stack shown, told by its middle tab (the "me" tab may retitle its own). */
@@ -56,13 +55,9 @@ test("the role switch creates the missing student role of the demo teacher, then
 }) => {
   await loginTeacherByPassword(page);
   expect(await tabLabels(page)).toEqual(TEACHER_TABS);
-  // The teacher tabs have no way to the switch yet; the same screen is opened from the
-  // student settings, so the teacher's stored login is put under the student stack.
-  await page.evaluate(() => localStorage.setItem("USER_TYPE", "student"));
-  await page.reload();
-  expect(await tabLabels(page)).toEqual(STUDENT_TABS);
-
-  await openStudentSettings(page);
+  // from the teacher's "me" tab through its settings
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByText("更多设置").click();
   await page.getByText("切换身份").click();
   await expect(page.getByText("选择用户类型")).toBeVisible();
   await byTestId(page, "switch-student").click();

@@ -5,11 +5,12 @@ import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import { Alert } from "@/core/Alert";
 import type { ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import type { AppRole, Id, MemberRecord } from "@/core/records";
+import { type AppRole, type Id, isRecordObject, type MemberRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast, { type ToastLike } from "@/core/Toast";
 
@@ -25,10 +26,6 @@ interface Props {
 
 interface State {
   userID: Id;
-}
-
-function isRecord(value: unknown): value is MemberRecord {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 export interface CheckUserTypeProps {
@@ -58,8 +55,8 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
 
   componentDidMount() {
     this.mounted = true;
-    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
-      if (this.mounted && isRecord(record)) this.setState({ userData: record });
+    void readStoredMember().then((record) => {
+      if (this.mounted && record) this.setState({ userData: record });
     });
   }
 
@@ -94,7 +91,7 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
     toast?.loading();
     const res = await this._request("api/app/member/get_member_info/1", { memberId: userID, type });
     if (!res || !this.mounted) return;
-    if (isRecord(res.data) && res.data.is_has === "Y") {
+    if (isRecordObject<MemberRecord>(res.data) && res.data.is_has === "Y") {
       await this._saveUserInfoAction(res.data, type);
       return;
     }
@@ -117,7 +114,7 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
     if (type === "teacher") body.teacher = { realName: "" };
     const res = await this._request("api/app/member/create_user/1", body);
     if (!res || !this.mounted) return;
-    if (isRecord(res.data)) await this._saveUserInfoAction(res.data, type);
+    if (isRecordObject<MemberRecord>(res.data)) await this._saveUserInfoAction(res.data, type);
     else this.props.toast?.stop();
   }
 
@@ -174,8 +171,8 @@ export default class ChangeUserType extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
-      const id = isRecord(record) ? record.member_id : undefined;
+    void readStoredMember().then((record) => {
+      const id = record?.member_id;
       if (this.mounted && id !== undefined && id !== null) this.setState({ userID: id });
     });
   }

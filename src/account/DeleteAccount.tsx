@@ -4,10 +4,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { setNavigationHeader } from "@/app/header";
-import { logout } from "@/app/session";
+import { logout, readStoredMember } from "@/app/session";
 import { confirm } from "@/core/confirm";
-import { DeviceStorage } from "@/core/DeviceStorage";
-import type { Id, MemberRecord } from "@/core/records";
+import type { Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
@@ -43,8 +42,8 @@ export default class DeleteAccount extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
-      const id = record && typeof record === "object" ? record.member_id : undefined;
+    void readStoredMember().then((record) => {
+      const id = record?.member_id;
       if (this.mounted && id !== undefined && id !== null) this.setState({ userID: id });
     });
   }

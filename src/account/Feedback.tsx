@@ -5,10 +5,10 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from "reac
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import { SubmitButton } from "@/components/form";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
-import { DeviceStorage } from "@/core/DeviceStorage";
 import type { MemberRecord } from "@/core/records";
 import { LatestOnly, SingleFlight, requestOk } from "@/core/request";
 import { SERVICE_WECHAT_ID } from "@/core/settings";
@@ -66,8 +66,8 @@ export default class Feedback extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
-      if (this.mounted && record && typeof record === "object") this.setState({ userData: record });
+    void readStoredMember().then((record) => {
+      if (this.mounted && record) this.setState({ userData: record });
     });
   }
 

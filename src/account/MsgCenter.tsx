@@ -3,10 +3,10 @@ import React from "react";
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { HeaderTextButton, setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import { PageFooter, PagedList, pagedListProps, type PageState } from "@/components/paging";
-import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import type { Id, MemberRecord, MessageRecord } from "@/core/records";
+import type { Id, MessageRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
@@ -52,8 +52,8 @@ export default class MsgCenter extends React.Component<Props, State> {
   async componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
-    if (!this.mounted || !record || typeof record !== "object") return;
+    const record = await readStoredMember();
+    if (!this.mounted || !record) return;
     this.setState({ userID: record.member_id ?? "" }, () => void this.paging.refresh());
   }
 

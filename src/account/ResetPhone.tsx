@@ -3,8 +3,8 @@ import React from "react";
 import { Keyboard, StyleSheet, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import { LabeledInput, SmsCodeInput, SubmitButton } from "@/components/form";
-import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { isPhone } from "@/core/formats";
 import type { MemberRecord } from "@/core/records";
@@ -43,8 +43,8 @@ export default class ResetPhone extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
-      if (this.mounted && record && typeof record === "object") this.setState({ userData: record });
+    void readStoredMember().then((record) => {
+      if (this.mounted && record) this.setState({ userData: record });
     });
   }
 

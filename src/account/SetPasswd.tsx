@@ -3,10 +3,10 @@ import React from "react";
 import { Keyboard, StyleSheet, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import { FormRow, FormValue, LabeledInput, SmsCodeInput, SubmitButton } from "@/components/form";
-import { DeviceStorage } from "@/core/DeviceStorage";
 import { isPhone, maskPhone } from "@/core/formats";
-import type { Id, MemberRecord } from "@/core/records";
+import type { Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import { requestSmsCode } from "@/core/sms";
 import Toast from "@/core/Toast";
@@ -46,8 +46,8 @@ export default class SetPasswd extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
-      if (!this.mounted || !record || typeof record !== "object") return;
+    void readStoredMember().then((record) => {
+      if (!this.mounted || !record) return;
       // a number as the phone is read as its text
       const phone: unknown = record.phone;
       const userPhone = typeof phone === "string" ? phone : typeof phone === "number" ? String(phone) : "";

@@ -3,7 +3,7 @@
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { JPush } from "@/core/platform/push";
-import type { MemberRecord } from "@/core/records";
+import { isRecordObject, type MemberRecord } from "@/core/records";
 
 export const ALIAS_SEQUENCE_BIND = 6;
 export const ALIAS_SEQUENCE_REMOVE = 7;
@@ -12,10 +12,16 @@ interface LoginOpener {
   navigate(route: "LoginStack"): void;
 }
 
+/** The stored member record, or undefined when nothing usable is stored (absent, unreadable, not an object). */
+export async function readStoredMember(): Promise<MemberRecord | undefined> {
+  const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
+  return isRecordObject<MemberRecord>(record) ? record : undefined;
+}
+
 /** The stored member record, or undefined (and the login opened) when there is none. */
 export async function readMemberOrLogin(navigation: LoginOpener): Promise<MemberRecord | undefined> {
-  const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
-  if (record && typeof record === "object") return record;
+  const record = await readStoredMember();
+  if (record) return record;
   navigation.navigate("LoginStack");
   return undefined;
 }

@@ -2,8 +2,8 @@
 import React from "react";
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
+import { readStoredMember } from "@/app/session";
 import { fetchData } from "@/core/api";
-import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { JPush } from "@/core/platform/push";
 import type { Id, MemberRecord } from "@/core/records";
@@ -38,8 +38,8 @@ export default class MyMsgBtn extends React.Component<Props, State> {
       }),
       AppEvents.on("MSG_EVENT", () => this._loadDataAction()),
     );
-    const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
-    if (this.mounted && record && typeof record === "object") this._takeMember(record);
+    const record = await readStoredMember();
+    if (this.mounted && record) this._takeMember(record);
   }
 
   componentWillUnmount() {

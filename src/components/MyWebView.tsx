@@ -2,10 +2,9 @@ import React from "react";
 import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { BackArrow } from "@/app/header";
-import { DeviceStorage } from "@/core/DeviceStorage";
+import { readStoredMember } from "@/app/session";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
-import type { MemberRecord } from "@/core/records";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 import { buildWebURL, isServiceAddress, naviTarget, parseBridgeMessage } from "./webBridge";
@@ -101,10 +100,10 @@ export default class MyWebView extends React.Component<Props, State> {
 
   async _getWebviewURL() {
     const url = this.props.route.params?.url ?? "";
-    const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
+    const record = await readStoredMember();
     if (!this.mounted) return;
     let userID: string | undefined;
-    if (record && typeof record === "object") {
+    if (record) {
       userID = record.member_id === undefined || record.member_id === null ? "" : String(record.member_id);
     }
     this.setState({ userID: userID ?? "", webURL: buildWebURL(url, userID) });

@@ -1,4 +1,5 @@
 // Address building and page-bridge parsing for the in-app browser.
+import { isRecordObject } from "@/core/records";
 import { SERVER_HOST } from "@/core/settings";
 
 function originOf(address: string): string | undefined {
@@ -47,8 +48,8 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
   } catch {
     return undefined;
   }
-  if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return undefined;
-  const message = parsed as Record<string, unknown>;
+  if (!isRecordObject(parsed)) return undefined;
+  const message = parsed;
   if (typeof message.type !== "string" || !KNOWN.has(message.type)) return undefined;
   return { ...message, type: message.type } as BridgeMessage;
 }

@@ -3,6 +3,7 @@
 // "no reply".
 import { log } from "./log";
 import { appVersion, osName, osVersion } from "./platform/deviceInfo";
+import { isRecordObject } from "./records";
 import { SERVER_URL } from "./settings";
 
 export interface ApiResult<T = any> {
@@ -31,9 +32,7 @@ export function fetchURL(path: string): string {
 export function parseApiResult<T>(text: string): ApiResult<T> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === "object" && !Array.isArray(value)
-      ? (value as ApiResult<T>)
-      : undefined;
+    return isRecordObject<ApiResult<T>>(value) ? value : undefined;
   } catch {
     return undefined;
   }

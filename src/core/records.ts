@@ -5,6 +5,11 @@ export type Id = string | number;
 export type YesNo = "Y" | "N";
 export type AppRole = "teacher" | "student";
 
+/** A non-null object that is not an array: what a server row or a stored record has to be. */
+export function isRecordObject<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
 /**
  * A learner as a list carries it. Which id key a list uses depends on the endpoint: `id`
  * in lesson, school, class and candidate lists, `student_id` in the member record and the

@@ -24,7 +24,7 @@ import { AppEvents } from "@/core/events";
 import { PHONE_PATTERN } from "@/core/formats";
 import { _rem } from "@/core/metrics";
 import { appFlavour } from "@/core/platform/flavour";
-import type { AppRole, MemberRecord, YesNo } from "@/core/records";
+import { type AppRole, isRecordObject, type MemberRecord, type YesNo } from "@/core/records";
 import { getStatusBarHeight, ifIphoneX } from "@/core/ScreenMetrics";
 import { SERVER_HOST } from "@/core/settings";
 import { requestSmsCode } from "@/core/sms";
@@ -47,10 +47,6 @@ interface State {
   loading: boolean;
   agreePolicy: YesNo;
   lastBackPressed?: number;
-}
-
-function isRecord(value: unknown): value is MemberRecord {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 export default class Login extends React.Component<Props, State> {
@@ -159,7 +155,7 @@ export default class Login extends React.Component<Props, State> {
       this.busy = false;
       return;
     }
-    if (result.code !== 200 || !isRecord(result.data)) {
+    if (result.code !== 200 || !isRecordObject<MemberRecord>(result.data)) {
       this.busy = false;
       this._showMessage(result);
       return;
@@ -211,7 +207,7 @@ export default class Login extends React.Component<Props, State> {
       this.toast.current?.stop();
       return;
     }
-    if (result.code === 200 && isRecord(result.data)) {
+    if (result.code === 200 && isRecordObject<MemberRecord>(result.data)) {
       this.toast.current?.stop();
       this._saveUserInfoAction(result.data, loginType);
       return;

@@ -2,8 +2,8 @@
 import React from "react";
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import LogoView from "@/components/LogoView";
-import { DeviceStorage } from "@/core/DeviceStorage";
 import { Images } from "@/core/Images";
 import type { CourseGroup, CourseGroupItem, MemberRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
@@ -45,9 +45,8 @@ export default class MyCourse extends React.Component<Props, State> {
   async componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
+    const userData = await readStoredMember();
     if (!this.mounted) return;
-    const userData = record && typeof record === "object" ? record : undefined;
     this.setState({ userData }, this._loadDataAction);
   }
 

@@ -11,12 +11,13 @@ import {
   View,
 } from "react-native";
 import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import Avatar from "@/components/Avatar";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, maskPhone, sexText } from "@/core/formats";
-import type { MemberRecord } from "@/core/records";
+import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import { uploadFile } from "@/core/upload";
@@ -73,13 +74,9 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
-function isRecord(value: unknown): value is MemberRecord {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
-
 /** The form as a record fills it; teaching years become text ("" when there are none). */
 export function formFromRecord(record: MemberRecord | undefined): ProfileForm {
-  const teacher = isRecord(record?.teacher) ? record.teacher : {};
+  const teacher = isRecordObject<TeacherRecord>(record?.teacher) ? record.teacher : {};
   return {
     phone: text(record?.phone),
     realName: text(record?.mem_real_name),
@@ -108,7 +105,7 @@ function recordWithForm(record: MemberRecord, form: ProfileForm): MemberRecord {
     nick_name: form.nickName,
     sex: form.userSex,
     teacher: {
-      ...(isRecord(record.teacher) ? record.teacher : {}),
+      ...(isRecordObject<TeacherRecord>(record.teacher) ? record.teacher : {}),
       teaching_age: form.teachingAge,
       profession: form.profession,
       school: form.school,
@@ -150,8 +147,8 @@ export default class MyProfile extends React.Component<Props, State> {
   async componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    const stored = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
-    if (!this.mounted || !isRecord(stored)) return;
+    const stored = await readStoredMember();
+    if (!this.mounted || !stored) return;
     this.setState({ loaded: stored, form: formFromRecord(stored) }, () => void this._getUserInfoData());
   }
 
@@ -176,7 +173,8 @@ export default class MyProfile extends React.Component<Props, State> {
       { memberId, type: "teacher" },
       { spinner: false, onFailure: "silent" },
     );
-    if (!this.mounted || !this.refreshes.isCurrent(ticket) || !res || !isRecord(res.data)) return;
+    if (!this.mounted || !this.refreshes.isCurrent(ticket) || !res || !isRecordObject<MemberRecord>(res.data))
+      return;
     const data = res.data;
     void DeviceStorage.saveJSON("USER_DATA", data).then(() => AppEvents.emit("LOGIN_EVENT", data));
     const { form, loaded } = this.state;

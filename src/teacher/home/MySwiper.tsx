@@ -11,10 +11,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
+import { readStoredMember } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import { fetchData } from "@/core/api";
-import { DeviceStorage } from "@/core/DeviceStorage";
-import type { BannerRecord, MemberRecord } from "@/core/records";
+import { type BannerRecord, isRecordObject } from "@/core/records";
 import { SERVER_URL } from "@/core/settings";
 
 export const AUTOPLAY_INTERVAL = 3000;
@@ -36,7 +36,7 @@ interface State {
 /** The rows of a banner reply that are records; anything else in the list is skipped. */
 export function bannerRows(list: unknown): BannerRecord[] {
   if (!Array.isArray(list)) return [];
-  return list.filter((row): row is BannerRecord => !!row && typeof row === "object" && !Array.isArray(row));
+  return list.filter(isRecordObject<BannerRecord>);
 }
 
 function asText(value: unknown): string {
@@ -84,8 +84,7 @@ export default class MySwiper extends React.Component<Props, State> {
 
   async _toWebviewByURL(banner: BannerRecord) {
     if (banner.is_login === "Y") {
-      const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
-      if (!record || typeof record !== "object") {
+      if (!(await readStoredMember())) {
         this.props.navigation.navigate("LoginStack");
         return;
       }

@@ -4,6 +4,7 @@ import React from "react";
 import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import BottomSheet from "@/components/BottomSheet";
 import LogoView from "@/components/LogoView";
 import MyMonthPicker from "@/components/MyMonthPicker";
@@ -17,9 +18,8 @@ import {
   type PageState,
 } from "@/components/paging";
 import RecordItemView from "@/components/RecordItemView";
-import { DeviceStorage } from "@/core/DeviceStorage";
 import { Images } from "@/core/Images";
-import type { ClassRecord, MemberRecord, SchoolMembership } from "@/core/records";
+import { type ClassRecord, isRecordObject, type MemberRecord, type SchoolMembership } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 import { liveToast } from "./liveToast";
@@ -43,10 +43,6 @@ interface State extends PageState<ClassRecord> {
 
 export const PAGE_SIZE = 10;
 const SHEET_HEIGHT = gScreen.screen_height * 0.66;
-
-function isObject<T>(value: unknown): value is T {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
 
 export default class MyTeachRecord extends React.Component<Props, State> {
   private toast = React.createRef<Toast>();
@@ -88,9 +84,9 @@ export default class MyTeachRecord extends React.Component<Props, State> {
   async componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
+    const userData = await readStoredMember();
     if (!this.mounted) return;
-    this.setState({ userData: isObject<MemberRecord>(record) ? record : undefined }, () => {
+    this.setState({ userData }, () => {
       void this.paging.refresh(PAGE_SIZE);
     });
   }
@@ -134,7 +130,7 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     const res = await reply;
     this.pagingOptions.keepFooterOnFailedPage = refused;
     if (!res) return undefined;
-    return Array.isArray(res.list) ? res.list.filter((r): r is ClassRecord => isObject<ClassRecord>(r)) : [];
+    return Array.isArray(res.list) ? res.list.filter(isRecordObject<ClassRecord>) : [];
   }
 
   async _loadSchoolList() {
@@ -150,7 +146,7 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     const data: unknown = res.data ?? [];
     if (!Array.isArray(data)) return;
     this.setState({
-      schoolList: data.filter((s): s is SchoolMembership => isObject<SchoolMembership>(s)),
+      schoolList: data.filter(isRecordObject<SchoolMembership>),
     });
   }
 

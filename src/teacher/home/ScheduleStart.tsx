@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-nati
 import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs from "dayjs";
 import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import { CourseTypeIndicator, TrialIndicator } from "@/components/CourseTypeIndicator";
 import { confirm } from "@/core/confirm";
 import { DeviceStorage } from "@/core/DeviceStorage";
@@ -96,9 +97,9 @@ export default class ScheduleStart extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    void DeviceStorage.getJSON<MemberRecord>("USER_DATA").then((record) => {
+    void readStoredMember().then((userData) => {
       if (!this.mounted) return;
-      this.setState({ userData: record && typeof record === "object" ? record : undefined }, () => {
+      this.setState({ userData }, () => {
         void this._loadDataAction();
       });
     });

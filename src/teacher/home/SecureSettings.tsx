@@ -2,11 +2,12 @@
 import React from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
 import { fetchData } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
-import type { MemberRecord } from "@/core/records";
+import { isRecordObject, type MemberRecord } from "@/core/records";
 
 interface Props {
   navigation: {
@@ -19,10 +20,6 @@ interface Props {
 type MenuKey = "phone" | "passwd" | "delete";
 
 const ROUTES: Record<MenuKey, string> = { phone: "ResetPhone", passwd: "SetPasswd", delete: "DeleteAccount" };
-
-function isRecord(value: unknown): value is MemberRecord {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
 
 export default class SecureSettings extends React.Component<Props> {
   private mounted = false;
@@ -50,14 +47,14 @@ export default class SecureSettings extends React.Component<Props> {
 
   /** Silent: a failure leaves USER_DATA as it was. */
   async _getUserInfoData() {
-    const stored = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
-    if (!isRecord(stored) || !this.mounted) return;
+    const stored = await readStoredMember();
+    if (!stored || !this.mounted) return;
     const res = await fetchData<MemberRecord>("api/app/member/get_member_info/1", {
       memberId: stored.member_id,
       type: "teacher",
     });
     // A reply for a screen already left is dropped: it must not store a record after a logout.
-    if (!this.mounted || res?.code !== 200 || !isRecord(res.data)) return;
+    if (!this.mounted || res?.code !== 200 || !isRecordObject<MemberRecord>(res.data)) return;
     const data = res.data;
     await DeviceStorage.saveJSON("USER_DATA", data);
     AppEvents.emit("LOGIN_EVENT", data);

@@ -21,7 +21,12 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
-import type { MemberRecord, SchoolMembership, TeacherHoursSummary } from "@/core/records";
+import {
+  isRecordObject,
+  type MemberRecord,
+  type SchoolMembership,
+  type TeacherHoursSummary,
+} from "@/core/records";
 import { LatestOnly } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import { WAP_URL } from "@/core/settings";
@@ -59,12 +64,8 @@ const MENU: {
   { key: "settings", text: "更多设置", icon: "settings", color: "#9b7bf7" },
 ];
 
-function isRecord(value: unknown): value is MemberRecord {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
-
 function hasTeacher(record: MemberRecord): boolean {
-  return isRecord(record.teacher);
+  return isRecordObject(record.teacher);
 }
 
 function shown(value: unknown): string {
@@ -140,7 +141,7 @@ export class MyWorkout extends React.Component<WorkoutProps, WorkoutState> {
     const res = await fetchData<TeacherHoursSummary>("api/app/teacher/get_teacher_classhour/1", {
       teacherId,
     });
-    if (!this.mounted || res?.code !== 200 || !isRecord(res.data)) return;
+    if (!this.mounted || res?.code !== 200 || !isRecordObject<MemberRecord>(res.data)) return;
     this.setState({ summary: res.data });
   }
 
@@ -206,7 +207,7 @@ export default class TabUser extends React.Component<Props, State> {
     this.mounted = true;
     this.unsubscribe = AppEvents.on("LOGIN_EVENT", (payload) => {
       // A new record re-reads only the schools; the header and the card keep theirs.
-      if (!isRecord(payload)) return;
+      if (!isRecordObject<MemberRecord>(payload)) return;
       this.setState({ userData: payload }, () => void this._checkHasSchoolAction());
     });
     const record = await readMemberOrLogin(this.props.navigation);
@@ -231,7 +232,7 @@ export default class TabUser extends React.Component<Props, State> {
       type: "teacher",
     });
     if (!this.mounted || !this.memberLoads.isCurrent(ticket)) return;
-    if (res?.code !== 200 || !isRecord(res.data)) {
+    if (res?.code !== 200 || !isRecordObject<MemberRecord>(res.data)) {
       this.setState({ isLoading: false });
       return;
     }
@@ -257,7 +258,7 @@ export default class TabUser extends React.Component<Props, State> {
     // no data at all is a member without schools
     const data: unknown = res.data ?? [];
     if (!Array.isArray(data)) return;
-    const rows = data.filter((row): row is SchoolMembership => isRecord(row));
+    const rows = data.filter(isRecordObject<SchoolMembership>);
     if (rows.length > 0) this.setState({ schoolList: rows });
     else this.setState({ tipsModalVisible: true });
   }

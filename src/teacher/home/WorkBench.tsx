@@ -10,7 +10,7 @@ import BottomSheet from "@/components/BottomSheet";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { managementType, type ManagementType } from "@/core/formats";
-import type { Id, MemberRecord, SchoolMembership } from "@/core/records";
+import { type Id, isRecordObject, type MemberRecord, type SchoolMembership } from "@/core/records";
 import { isIOSFlavour } from "@/core/platform/flavour";
 import { LatestOnly, requestOk } from "@/core/request";
 import { WAP_URL } from "@/core/settings";
@@ -86,9 +86,7 @@ export function tilesFor(section: Section, type: ManagementType): FuncTile[] {
 /** The rows of a school-list reply that are records. */
 export function schoolRows(data: unknown): SchoolMembership[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (row): row is SchoolMembership => !!row && typeof row === "object" && !Array.isArray(row),
-  );
+  return data.filter(isRecordObject<SchoolMembership>);
 }
 
 /**
@@ -108,10 +106,6 @@ export function pickSchool(
   // the id may arrive as a number in one reply and as a text in another
   for (const row of rows) if (String(row.school_id) === String(target)) picked = row;
   return picked;
-}
-
-function isStoredSchool(value: unknown): value is SchoolMembership {
-  return !!value && typeof value === "object" && !Array.isArray(value);
 }
 
 interface Navigation {
@@ -178,7 +172,8 @@ export default class WorkBench extends React.Component<Props, State> {
     const stored = await DeviceStorage.getJSON<SchoolMembership>("SELECTED_SCHOOL");
     if (!this.mounted) return;
     // A selection made meanwhile (an event's load) wins over the stored one.
-    if (isStoredSchool(stored) && !this.state.selectedSchool) this.setState({ selectedSchool: stored });
+    if (isRecordObject<SchoolMembership>(stored) && !this.state.selectedSchool)
+      this.setState({ selectedSchool: stored });
     const record = await readMemberOrLogin(this.props.navigation);
     if (!record || !this.mounted) return;
     this.setState({ userData: record }, () => void this._getSchoolListAction());
