@@ -6,7 +6,6 @@ import { memberRoutes } from "./handlers/member";
 import { messageRoutes } from "./handlers/message";
 import { schoolRoutes } from "./handlers/school";
 import { smsRoutes } from "./handlers/sms";
-import { sysRoutes } from "./handlers/sys";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -15,7 +14,6 @@ import type { ApiResult, Body, Handler, HandlerContext } from "./types";
 export const routes: Record<string, Handler> = {
   ...memberRoutes,
   ...smsRoutes,
-  ...sysRoutes,
   ...messageRoutes,
   ...fileRoutes,
   ...lessonRoutes,

@@ -2,9 +2,10 @@
 // POST /__test/reset) starts again from the seed.
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
+import { hasValue, sameId } from "./handlers/common";
 import { seedMessages } from "./handlers/message";
 import { hashPassword } from "./passwords";
-import { seedWorld, type World } from "./world";
+import { seedWorld, worldDate, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002" };
@@ -107,9 +108,8 @@ function pad(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-export function formatDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** "YYYY-MM-DD" of a local day. */
+export const formatDate = worldDate;
 
 export function formatDateTime(d: Date): string {
   return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -125,8 +125,8 @@ export function findMemberByPhone(state: DevState, phone: string): MemberAccount
 }
 
 export function findMemberById(state: DevState, memberId: unknown): MemberAccount | undefined {
-  if (memberId === undefined || memberId === null || memberId === "") return undefined;
-  return state.members.find((m) => String(m.member_id) === String(memberId));
+  if (!hasValue(memberId)) return undefined;
+  return state.members.find((m) => sameId(m.member_id, memberId));
 }
 
 /** A bare account: no role yet, named after the phone's last digits. */

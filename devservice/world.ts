@@ -7,6 +7,8 @@
 // New records take `nextWorldId`.
 import type { TimetableEntry } from "@/core/records";
 
+import { sameId } from "./handlers/common";
+
 export const WORLD_DEMO_TEACHER_ID = 20001;
 export const WORLD_DEMO_TEACHER_MEMBER_ID = 10001;
 /** The demo parent's children, as seeded on the parent's account in state.ts. */
@@ -235,7 +237,7 @@ export function worldDate(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-function addDays(today: Date, days: number): Date {
+export function addDays(today: Date, days: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
 }
 
@@ -289,20 +291,16 @@ export function nextWorldId(world: World, kind: string): number {
 
 // ---- look-ups and the service's record forms
 
-export const findSchool = (w: World, id: unknown) =>
-  w.schools.find((s) => String(s.school_id) === String(id));
-export const findCourse = (w: World, id: unknown) => w.courses.find((c) => String(c.id) === String(id));
-export const findStudent = (w: World, id: unknown) => w.students.find((s) => String(s.id) === String(id));
-export const findTeacher = (w: World, id: unknown) =>
-  w.teachers.find((t) => String(t.teacher_id) === String(id));
-export const findTimetable = (w: World, id: unknown) => w.timetable.find((t) => String(t.id) === String(id));
+export const findSchool = (w: World, id: unknown) => w.schools.find((s) => sameId(s.school_id, id));
+export const findCourse = (w: World, id: unknown) => w.courses.find((c) => sameId(c.id, id));
+export const findStudent = (w: World, id: unknown) => w.students.find((s) => sameId(s.id, id));
+export const findTeacher = (w: World, id: unknown) => w.teachers.find((t) => sameId(t.teacher_id, id));
+export const findTimetable = (w: World, id: unknown) => w.timetable.find((t) => sameId(t.id, id));
 
 export function findEnrolment(w: World, studentId: unknown, subjectId: unknown, teacherId: unknown) {
   return w.enrolments.find(
     (e) =>
-      String(e.student_id) === String(studentId) &&
-      String(e.subject_id) === String(subjectId) &&
-      String(e.teacher_id) === String(teacherId),
+      sameId(e.student_id, studentId) && sameId(e.subject_id, subjectId) && sameId(e.teacher_id, teacherId),
   );
 }
 
@@ -354,8 +352,37 @@ export function timetableEntryForStudent(w: World, row: WorldTimetable, studentI
 export function teacherTimetable(w: World, teacherId: unknown, days: string[]): WorldTimetable[] {
   const wanted = new Set(days);
   return w.timetable
-    .filter((t) => String(t.teacher_id) === String(teacherId) && wanted.has(t.week_date))
+    .filter((t) => sameId(t.teacher_id, teacherId) && wanted.has(t.week_date))
     .sort((a, b) => (a.week_date + a.begin_time).localeCompare(b.week_date + b.begin_time));
+}
+
+/** Marks an entry held and records its consumption; the attendees' balances are the caller's. */
+export function consumeLesson(
+  world: World,
+  row: WorldTimetable,
+  recordDate: string,
+  endTime: string,
+  students: WorldClassRecord["students"],
+): void {
+  row.is_over = "Y";
+  world.classRecords.push({
+    id: nextWorldId(world, "record"),
+    timetable_id: row.id,
+    school_id: row.school_id,
+    subject_id: row.subject_id,
+    teacher_id: row.teacher_id,
+    ke_type: findCourse(world, row.subject_id)?.ke_type ?? "one_to_one",
+    type: row.type,
+    record_date: recordDate,
+    end_time: endTime,
+    rule_date: row.week_date,
+    rule_begin_time: row.begin_time,
+    rule_end_time: row.end_time,
+    should_arrive_count: row.student_ids.length,
+    actual_arrival_count: students.length,
+    students,
+    remarks: "",
+  });
 }
 
 // ---- the seed
@@ -499,124 +526,67 @@ const week = (weekDay: string, beginTime: string, endTime: string): WorldRule =>
   endTime,
 });
 
+/** A curriculum of the demo teacher unless `teacher_id` says otherwise; it is scheduled once it has rules. */
+const curriculum = (
+  id: number,
+  school_id: number,
+  subject_id: number,
+  group_name: string,
+  max_people_num: number,
+  student_ids: number[],
+  rules: WorldRule[],
+  teacher_id = WORLD_DEMO_TEACHER_ID,
+): WorldCurriculum => ({
+  id,
+  school_id,
+  subject_id,
+  teacher_id,
+  group_name,
+  max_people_num,
+  cc_status: rules.length > 0 ? "ypk" : "wpk",
+  student_ids,
+  rules,
+});
+
 // Between them the weekly rules of the demo teacher touch every weekday, so any seven days hold lessons.
 const CURRICULA: WorldCurriculum[] = [
-  {
-    id: 401,
-    school_id: 101,
-    subject_id: 201,
-    teacher_id: WORLD_DEMO_TEACHER_ID,
-    group_name: "周子涵",
-    max_people_num: 1,
-    cc_status: "ypk",
-    student_ids: [30001],
-    rules: [week("2", "16:30", "17:15"), week("6", "09:15", "10:00")],
-  },
-  {
-    id: 402,
-    school_id: 101,
-    subject_id: 201,
-    teacher_id: WORLD_DEMO_TEACHER_ID,
-    group_name: "李沐阳",
-    max_people_num: 1,
-    cc_status: "ypk",
-    student_ids: [31001],
-    rules: [week("1", "17:30", "18:15"), week("4", "17:30", "18:15")],
-  },
-  {
-    id: 403,
-    school_id: 101,
-    subject_id: 202,
-    teacher_id: WORLD_DEMO_TEACHER_ID,
-    group_name: "乐理启蒙A班",
-    max_people_num: 8,
-    cc_status: "ypk",
-    student_ids: [30002, 31002, 31003, 31004],
-    rules: [week("3", "18:30", "19:30"), week("0", "10:00", "11:00")],
-  },
-  {
-    id: 404,
-    school_id: 102,
-    subject_id: 203,
-    teacher_id: WORLD_DEMO_TEACHER_ID,
-    group_name: "创意美术周末班",
-    max_people_num: 10,
-    cc_status: "ypk",
-    student_ids: [31005, 31006, 31007, 31008, 30001],
-    rules: [week("6", "14:00", "15:30"), week("0", "14:00", "15:30")],
-  },
-  {
-    id: 405,
-    school_id: 102,
-    subject_id: 204,
-    teacher_id: WORLD_DEMO_TEACHER_ID,
-    group_name: "杨浩然",
-    max_people_num: 1,
-    cc_status: "ypk",
-    student_ids: [31006],
-    rules: [week("5", "19:00", "20:00")],
-  },
-  {
-    id: 406,
-    school_id: 101,
-    subject_id: 201,
-    teacher_id: 20101,
-    group_name: "王一诺",
-    max_people_num: 1,
-    cc_status: "ypk",
-    student_ids: [31002],
-    rules: [week("2", "10:00", "10:45")],
-  },
-  {
-    id: 407,
-    school_id: 101,
-    subject_id: 202,
-    teacher_id: WORLD_DEMO_TEACHER_ID,
-    group_name: "乐理启蒙B班",
-    max_people_num: 8,
-    cc_status: "wpk",
-    student_ids: [],
-    rules: [],
-  },
+  curriculum(401, 101, 201, "周子涵", 1, [30001], [week("2", "16:30", "17:15"), week("6", "09:15", "10:00")]),
+  curriculum(402, 101, 201, "李沐阳", 1, [31001], [week("1", "17:30", "18:15"), week("4", "17:30", "18:15")]),
+  curriculum(
+    403,
+    101,
+    202,
+    "乐理启蒙A班",
+    8,
+    [30002, 31002, 31003, 31004],
+    [week("3", "18:30", "19:30"), week("0", "10:00", "11:00")],
+  ),
+  curriculum(
+    404,
+    102,
+    203,
+    "创意美术周末班",
+    10,
+    [31005, 31006, 31007, 31008, 30001],
+    [week("6", "14:00", "15:30"), week("0", "14:00", "15:30")],
+  ),
+  curriculum(405, 102, 204, "杨浩然", 1, [31006], [week("5", "19:00", "20:00")]),
+  curriculum(406, 101, 201, "王一诺", 1, [31002], [week("2", "10:00", "10:45")], 20101),
+  curriculum(407, 101, 202, "乐理启蒙B班", 8, [], []),
 ];
 
 // Banner pages are the service's own: the host the app is built to call.
 const SERVICE_HOST = (process.env.EXPO_PUBLIC_SERVER_HOST || "http://127.0.0.1:8787").replace(/\/+$/, "");
 
+const banner = (id: number, type: WorldBanner["type"], url: string, title: string, is_login: Flag) =>
+  ({ id, type, image: "", url, title, is_login }) satisfies WorldBanner;
+
 const BANNERS: WorldBanner[] = [
   // entered with stray spaces around the address, which the app trims
-  {
-    id: 1,
-    type: "teacher",
-    image: "",
-    url: `  ${SERVICE_HOST}/wap/help?tp=teacher `,
-    title: "老师使用指南",
-    is_login: "N",
-  },
-  {
-    id: 2,
-    type: "teacher",
-    image: "",
-    url: `${SERVICE_HOST}/wap/help/more?tp=teacher`,
-    title: "常见问题",
-    is_login: "Y",
-  },
-  {
-    id: 3,
-    type: "student",
-    image: "",
-    url: `${SERVICE_HOST}/wap/help?tp=student`,
-    title: "家长使用指南",
-    is_login: "N",
-  },
-  {
-    id: 4,
-    type: "student",
-    image: "",
-    url: `${SERVICE_HOST}/wap/help/more?tp=student`,
-    title: "常见问题",
-    is_login: "Y",
-  },
+  banner(1, "teacher", `  ${SERVICE_HOST}/wap/help?tp=teacher `, "老师使用指南", "N"),
+  banner(2, "teacher", `${SERVICE_HOST}/wap/help/more?tp=teacher`, "常见问题", "Y"),
+  banner(3, "student", `${SERVICE_HOST}/wap/help?tp=student`, "家长使用指南", "N"),
+  banner(4, "student", `${SERVICE_HOST}/wap/help/more?tp=student`, "常见问题", "Y"),
 ];
 
 const PAST_DAYS = 14;
@@ -778,8 +748,6 @@ function seedEarlierRecords(world: World, today: Date): void {
 }
 
 function consumeSeedLesson(world: World, row: WorldTimetable): void {
-  row.is_over = "Y";
-  const course = findCourse(world, row.subject_id);
   // The last student of a larger class misses every other lesson.
   const absent = row.student_ids.length > 3 && row.id % 2 === 0 ? row.student_ids.slice(-1) : [];
   const came = row.student_ids.filter((id) => !absent.includes(id));
@@ -792,22 +760,5 @@ function consumeSeedLesson(world: World, row: WorldTimetable): void {
     }
     return { student_id: sid, course_price: e?.unit_price ?? "0.00" };
   });
-  world.classRecords.push({
-    id: nextWorldId(world, "record"),
-    timetable_id: row.id,
-    school_id: row.school_id,
-    subject_id: row.subject_id,
-    teacher_id: row.teacher_id,
-    ke_type: course?.ke_type ?? "one_to_one",
-    type: row.type,
-    record_date: recordDate,
-    end_time: row.end_time,
-    rule_date: row.week_date,
-    rule_begin_time: row.begin_time,
-    rule_end_time: row.end_time,
-    should_arrive_count: row.student_ids.length,
-    actual_arrival_count: came.length,
-    students,
-    remarks: "",
-  });
+  consumeLesson(world, row, recordDate, row.end_time, students);
 }

@@ -2,7 +2,7 @@
 import { hashPassword } from "../passwords";
 import { findMemberById, findMemberByPhone, formatDateTime, nextId } from "../state";
 import type { Handler } from "../types";
-import { PHONE_PATTERN, badRequest, fail, ok, role, text } from "./common";
+import { PHONE_PATTERN, badRequest, fail, ok, role, stringField, text } from "./common";
 import { checkSmsCode } from "./sms";
 
 const PASSWORD_MIN = 6;
@@ -17,7 +17,7 @@ const verifySmsCode: Handler = (body, state, ctx) => {
 };
 
 const updatePassword: Handler = (body, state, ctx) => {
-  const password = typeof body.password === "string" ? body.password : undefined;
+  const password = stringField(body, "password");
   const smsCode = text(body, "smsCode");
   if (password === undefined || smsCode === undefined) return badRequest();
   const member = findMemberById(state, body.memberId);
@@ -46,8 +46,8 @@ const changePhone: Handler = (body, state, ctx) => {
 const saveFeedback: Handler = (body, state, ctx) => {
   const type = role(body);
   const phone = text(body, "phone") ?? "";
-  const content = typeof body.content === "string" ? body.content : undefined;
-  const annex = typeof body.annex === "string" ? body.annex : "";
+  const content = stringField(body, "content");
+  const annex = stringField(body, "annex") ?? "";
   if (!type || content === undefined) return badRequest();
   if (content === "") return fail("内容不能为空");
   // an attached picture must be one this service stored

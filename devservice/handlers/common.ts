@@ -2,6 +2,8 @@
 import type { ApiResult, Body } from "../types";
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+/** "HH:mm", 00:00 to 23:59. */
+export const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 export type Role = "teacher" | "student";
 
 export function ok(fields: Omit<ApiResult, "code"> = {}): ApiResult {
@@ -21,6 +23,31 @@ export function text(body: Body, key: string): string | undefined {
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return undefined;
 }
+
+/** A field that must be sent as a string (a number is not taken). */
+export function stringField(body: Body, key: string): string | undefined {
+  const value = body[key];
+  return typeof value === "string" ? value : undefined;
+}
+
+/** A positive whole number sent as a number or as its text. */
+export function positiveCount(body: Body, key: string): number | undefined {
+  const value = Number(text(body, key));
+  return Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+/** Rows `pageIndex` (from 1) of `pageSize`. */
+export function pageOf<T>(rows: T[], pageIndex: number, pageSize: number): T[] {
+  return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+}
+
+/** Whether a field was sent at all: undefined, null and "" count as absent. */
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "";
+}
+
+/** Ids may come as numbers or as texts. */
+export const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 export function role(body: Body): Role | undefined {
   const value = body.type;

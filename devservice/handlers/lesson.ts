@@ -3,6 +3,7 @@
 import { formatDateTime, type DevState } from "../state";
 import type { Handler } from "../types";
 import {
+  consumeLesson,
   findCourse,
   findEnrolment,
   findSchool,
@@ -12,14 +13,10 @@ import {
   type World,
   type WorldTimetable,
 } from "../world";
-import { badRequest, fail, ok, text } from "./common";
+import { TIME_PATTERN, badRequest, fail, ok, sameId, text } from "./common";
 
 /** Class hours one consumed lesson spends for each attending student. */
 export const LESSON_HOURS = 1;
-
-const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 function recordOf(world: World, row: WorldTimetable) {
   return world.classRecords.find((r) => sameId(r.timetable_id, row.id));
@@ -64,25 +61,7 @@ const meltSubject: Handler = (body, state, ctx) => {
     }
     return { student_id: sid, course_price: trial ? "0.00" : (e?.unit_price ?? "0.00") };
   });
-  row.is_over = "Y";
-  world.classRecords.push({
-    id: nextWorldId(world, "record"),
-    timetable_id: row.id,
-    school_id: row.school_id,
-    subject_id: row.subject_id,
-    teacher_id: row.teacher_id,
-    ke_type: findCourse(world, row.subject_id)?.ke_type ?? "one_to_one",
-    type: row.type,
-    record_date: recordDate,
-    end_time: endTime,
-    rule_date: row.week_date,
-    rule_begin_time: row.begin_time,
-    rule_end_time: row.end_time,
-    should_arrive_count: row.student_ids.length,
-    actual_arrival_count: attending.length,
-    students,
-    remarks: "",
-  });
+  consumeLesson(world, row, recordDate, endTime, students);
   return ok({ msg: "消课成功" });
 };
 

@@ -2,7 +2,7 @@
 // that the service's confirmation pages post.
 import { dayAt, findMemberById, formatDateTime, nextId, type DevState, type MessageRow } from "../state";
 import type { Body, Handler } from "../types";
-import { badRequest, fail, ok, text } from "./common";
+import { badRequest, fail, hasValue, ok, pageOf, positiveCount, sameId, text } from "./common";
 
 /** Message type of a teacher-change confirmation (any type but "GG" and "DDQR" is one). */
 export const TEACHER_CHANGE_TYPE = "GHLS";
@@ -80,18 +80,10 @@ export function seedMessages(state: DevState): void {
 }
 
 const memberMessages = (state: DevState, memberId: unknown) =>
-  state.messages.filter((m) => String(m.member_id) === String(memberId));
+  state.messages.filter((m) => sameId(m.member_id, memberId));
 
 const findMessage = (state: DevState, id: unknown) =>
-  id === undefined || id === null || id === ""
-    ? undefined
-    : state.messages.find((m) => String(m.id) === String(id));
-
-/** A positive whole number sent as a number (or its text). */
-function count(body: Body, key: string): number | undefined {
-  const value = Number(text(body, key));
-  return Number.isInteger(value) && value > 0 ? value : undefined;
-}
+  hasValue(id) ? state.messages.find((m) => sameId(m.id, id)) : undefined;
 
 function listForm({ content_detail, order_status, member_id, ...row }: MessageRow) {
   return row;
@@ -99,21 +91,20 @@ function listForm({ content_detail, order_status, member_id, ...row }: MessageRo
 
 const hasUnread: Handler = (body, state) => {
   const memberId = body.memberId;
-  if (memberId === undefined || memberId === null || memberId === "") return badRequest();
+  if (!hasValue(memberId)) return badRequest();
   const unread = memberMessages(state, memberId).some((m) => m.is_read === "N");
   return ok({ is_has: unread ? "Y" : "N" });
 };
 
 const listMessages: Handler = (body, state) => {
-  const pageIndex = count(body, "pageIndex");
-  const pageSize = count(body, "pageSize");
+  const pageIndex = positiveCount(body, "pageIndex");
+  const pageSize = positiveCount(body, "pageSize");
   if (!pageIndex || !pageSize) return badRequest();
   if (!findMemberById(state, body.memberId)) return fail("用户不存在");
   const rows = memberMessages(state, body.memberId).sort(
     (a, b) => b.send_time.localeCompare(a.send_time) || b.id - a.id,
   );
-  const page = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
-  return ok({ data: page.map(listForm), total: rows.length });
+  return ok({ data: pageOf(rows, pageIndex, pageSize).map(listForm), total: rows.length });
 };
 
 const readMessages: Handler = (body, state) => {

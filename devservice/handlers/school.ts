@@ -1,20 +1,19 @@
 // The member's schools as the workbench sees them, and the banner lists.
 import { findMemberById } from "../state";
-import type { Handler } from "../types";
+import type { Body, Handler } from "../types";
 import { findSchool } from "../world";
-import { badRequest, fail, ok, text } from "./common";
+import { badRequest, fail, hasValue, ok, pageOf, positiveCount, role, sameId, text } from "./common";
 
 /** The member's memberships, each joined with its school, in membership order. */
 const getMySchool: Handler = (body, state) => {
-  const memberId = body.memberId;
-  if (memberId === undefined || memberId === null || memberId === "") return badRequest();
-  const member = findMemberById(state, memberId);
+  if (!hasValue(body.memberId)) return badRequest();
+  const member = findMemberById(state, body.memberId);
   if (!member) return fail("用户不存在");
   const teacherId = member.teacher?.teacher_id;
   if (teacherId === undefined) return ok({ data: [] });
   const world = state.world;
   const data = world.memberships
-    .filter((m) => String(m.teacher_id) === String(teacherId))
+    .filter((m) => sameId(m.teacher_id, teacherId))
     .flatMap((m) => {
       const school = findSchool(world, m.school_id);
       if (!school) return [];
@@ -34,23 +33,25 @@ const getMySchool: Handler = (body, state) => {
   return ok({ data });
 };
 
-function positiveInt(value: string | undefined, fallback: number): number | undefined {
-  if (value === undefined) return fallback;
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : undefined;
+/** A page field that may be left out (then `fallback`); present, it must be a positive count. */
+function pageField(body: Body, key: string, fallback: number): number | undefined {
+  return text(body, key) === undefined ? fallback : positiveCount(body, key);
 }
 
 /** One page of the teacher's or the student's banners (page fields come as texts). */
 const getBannerList: Handler = (body, state) => {
-  const type = body.type;
-  if (type !== "teacher" && type !== "student") return badRequest();
-  const pageIndex = positiveInt(text(body, "pageIndex"), 1);
-  const pageSize = positiveInt(text(body, "pageSize"), 10);
+  const type = role(body);
+  if (!type) return badRequest();
+  const pageIndex = pageField(body, "pageIndex", 1);
+  const pageSize = pageField(body, "pageSize", 10);
   if (pageIndex === undefined || pageSize === undefined) return badRequest();
   const all = state.world.banners.filter((b) => b.type === type);
-  const list = all
-    .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-    .map(({ image, url, title, is_login }) => ({ image, url, title, is_login }));
+  const list = pageOf(all, pageIndex, pageSize).map(({ image, url, title, is_login }) => ({
+    image,
+    url,
+    title,
+    is_login,
+  }));
   return ok({ list, total: all.length });
 };
 

@@ -3,7 +3,7 @@ import { createHash, timingSafeEqual } from "node:crypto";
 
 import { DEV_SMS_CODE, type DevState } from "../state";
 import type { Handler } from "../types";
-import { PHONE_PATTERN, badRequest, fail, ok, text } from "./common";
+import { PHONE_PATTERN, badRequest, fail, ok, stringField, text } from "./common";
 
 const DEFAULT_S_KEY = "tavolu.dev.sms.signing.key.not.for.production.use.012";
 
@@ -29,8 +29,8 @@ function sameText(a: string, b: string): boolean {
 
 const getSmsCode: Handler = (body, state, ctx) => {
   const phone = text(body, "phone");
-  const timestamp = typeof body.timestamp === "string" ? body.timestamp : undefined;
-  const sign = typeof body.sign === "string" ? body.sign : undefined;
+  const timestamp = stringField(body, "timestamp");
+  const sign = stringField(body, "sign");
   if (phone === undefined || timestamp === undefined || sign === undefined) return badRequest();
   if (!PHONE_PATTERN.test(phone)) return fail("手机号格式不正确");
   if (!TIMESTAMP_PATTERN.test(timestamp)) return badRequest();

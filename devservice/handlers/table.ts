@@ -2,6 +2,7 @@
 import type { DevState } from "../state";
 import type { Handler } from "../types";
 import {
+  addDays,
   findTimetable,
   minutesOf,
   setLessonTime,
@@ -10,15 +11,14 @@ import {
   worldDate,
   type WorldTimetable,
 } from "../world";
-import { badRequest, fail, ok, text } from "./common";
+import { TIME_PATTERN, badRequest, fail, ok, text } from "./common";
 
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** Today and the six days after it, as the strip wants them. */
 export function nextSevenDays(today: Date): { weekDate: string; weekDay: string }[] {
   return Array.from({ length: 7 }, (_, i) => {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i);
+    const day = addDays(today, i);
     return { weekDate: worldDate(day), weekDay: String(day.getDay()) };
   });
 }

@@ -4,18 +4,22 @@ import type { ClassRecord } from "@/core/records";
 
 import { findMemberById, type DevState, type MemberAccount } from "../state";
 import type { Handler } from "../types";
-import { findSchool, findStudent, findTeacher, findCourse, worldDate, type WorldClassRecord } from "../world";
-import { badRequest, fail, ok, text } from "./common";
+import {
+  addDays,
+  findCourse,
+  findSchool,
+  findStudent,
+  findTeacher,
+  worldDate,
+  type WorldClassRecord,
+} from "../world";
+import { badRequest, fail, hasValue, ok, pageOf, positiveCount, sameId, stringField, text } from "./common";
 
 const DEGREES = new Set(["zk", "bk", "ss", "bs", ""]);
 
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "";
-}
-
 function memberOfTeacher(state: DevState, teacherId: unknown): MemberAccount | undefined {
   if (!hasValue(teacherId)) return undefined;
-  return state.members.find((m) => m.teacher && String(m.teacher.teacher_id) === String(teacherId));
+  return state.members.find((m) => m.teacher && sameId(m.teacher.teacher_id, teacherId));
 }
 
 /** A teacher the service knows: one with an account, or one of the school lists. */
@@ -23,22 +27,11 @@ function knownTeacher(state: DevState, teacherId: unknown): boolean {
   return !!memberOfTeacher(state, teacherId) || !!findTeacher(state.world, teacherId);
 }
 
-/** A page field, as a number or a text of digits; undefined when it is not a positive integer. */
-function pageField(value: unknown): number | undefined {
-  const n =
-    typeof value === "number" ? value : typeof value === "string" && value !== "" ? Number(value) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : undefined;
-}
-
 /** Monday to Sunday of today's week (a Sunday closes the week before it). */
 function weekDays(today: Date): string[] {
   const back = (today.getDay() + 6) % 7;
-  return Array.from({ length: 7 }, (_, i) =>
-    worldDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back + i)),
-  );
+  return Array.from({ length: 7 }, (_, i) => worldDate(addDays(today, i - back)));
 }
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 function teacherRecords(state: DevState, teacherId: unknown): WorldClassRecord[] {
   return state.world.classRecords.filter((r) => sameId(r.teacher_id, teacherId));
@@ -93,8 +86,8 @@ const getTeacherClassRecords: Handler = (body, state) => {
   const teacherId = body.teacherId;
   const schoolId = body.schoolId ?? "";
   const month = text(body, "searchMonth");
-  const pageIndex = pageField(body.pageIndex);
-  const pageSize = pageField(body.pageSize);
+  const pageIndex = positiveCount(body, "pageIndex");
+  const pageSize = positiveCount(body, "pageSize");
   if (!hasValue(teacherId) || !month || !/^\d{4}-\d{2}$/.test(month)) return badRequest();
   if (pageIndex === undefined || pageSize === undefined || pageSize > 100) return badRequest();
   if (!knownTeacher(state, teacherId)) return fail("老师不存在");
@@ -102,30 +95,23 @@ const getTeacherClassRecords: Handler = (body, state) => {
     .filter((r) => r.record_date.startsWith(month))
     .filter((r) => schoolId === "" || sameId(r.school_id, schoolId))
     .sort((a, b) => b.record_date.localeCompare(a.record_date) || b.id - a.id);
-  const list = rows
-    .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-    .map((r) => classRecordView(state, r));
+  const list = pageOf(rows, pageIndex, pageSize).map((r) => classRecordView(state, r));
   return ok({ list, total: rows.length });
 };
-
-function field(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key];
-  return typeof value === "string" ? value : undefined;
-}
 
 /** The teacher's own profile: the account's names and sex, and the teacher's details. */
 const updateTeacher: Handler = (body, state) => {
   if (!hasValue(body.teacherId)) return badRequest();
   const member = memberOfTeacher(state, body.teacherId);
   if (!member?.teacher) return fail("老师不存在");
-  const realName = field(body, "realName");
-  const nickName = field(body, "nickName");
-  const sex = field(body, "sex");
-  const school = field(body, "school");
-  const profession = field(body, "profession");
-  const teachingAge = field(body, "teachingAge");
-  const highestDegree = field(body, "highestDegree");
-  const intro = field(body, "intro");
+  const realName = stringField(body, "realName");
+  const nickName = stringField(body, "nickName");
+  const sex = stringField(body, "sex");
+  const school = stringField(body, "school");
+  const profession = stringField(body, "profession");
+  const teachingAge = stringField(body, "teachingAge");
+  const highestDegree = stringField(body, "highestDegree");
+  const intro = stringField(body, "intro");
   const values = [realName, nickName, sex, school, profession, teachingAge, highestDegree, intro];
   if (values.some((v) => v === undefined)) return badRequest();
   const age = teachingAge!.trim() === "" ? 0 : Number(teachingAge);
@@ -153,7 +139,7 @@ const updateTeacher: Handler = (body, state) => {
 
 /** The member's picture: a server path an upload returned. */
 const updateMemberAvatar: Handler = (body, state) => {
-  const avatar = field(body, "avatar");
+  const avatar = stringField(body, "avatar");
   if (!hasValue(body.memberId) || !avatar || !avatar.startsWith("/")) return badRequest();
   const member = findMemberById(state, body.memberId);
   if (!member) return fail("用户不存在");

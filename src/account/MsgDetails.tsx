@@ -8,7 +8,7 @@ import { setNavigationHeader } from "@/app/header";
 import { requestOk } from "@/core/request";
 import { SERVER_HOST, WAP_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
-import type { MessageRecord } from "@/core/records";
+import { isRecordObject, type MessageRecord } from "@/core/records";
 
 export interface MessageDetail {
   title?: string;
@@ -36,8 +36,8 @@ interface State {
 const UPLOAD_PATH = '"/profile/upload';
 
 /** Pictures the service keeps under /profile/upload load from its host; only double-quoted paths are touched. */
-export function absoluteUploadPaths(html: string, host: string = SERVER_HOST): string {
-  return html.split(UPLOAD_PATH).join('"' + host + "/profile/upload");
+export function absoluteUploadPaths(html: string): string {
+  return html.split(UPLOAD_PATH).join('"' + SERVER_HOST + "/profile/upload");
 }
 
 const STATUS_TEXT: Record<string, string> = { dqr: "去确认", yqr: "已确认", ysx: "已失效" };
@@ -74,7 +74,7 @@ export default class MsgDetails extends React.Component<Props, State> {
     const res = await requestOk<MessageDetail>(this.toast.current, "api/app/sys/get_sms_info/1", {
       id: this.state.msgItem.id,
     });
-    if (!this.mounted || !res || !res.data || typeof res.data !== "object") return;
+    if (!this.mounted || !res || !isRecordObject<MessageDetail>(res.data)) return;
     this.setState({ msgDetails: res.data });
   }
 

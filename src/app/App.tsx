@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
 import { AlertHost } from "@/core/Alert";
+import { WEB_COLUMN_WIDTH } from "@/core/metrics";
 import LoginStack from "./LoginStack";
 import RootStackView from "./RootStackView";
 import type { RootStackParamList } from "./routes";
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
       ? {
           flex: 1,
           width: "100%",
-          maxWidth: 430,
+          maxWidth: WEB_COLUMN_WIDTH,
           alignSelf: "center",
           backgroundColor: "#fff",
           overflow: "hidden",

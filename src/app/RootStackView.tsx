@@ -19,6 +19,7 @@ import {
   WECHAT_APP_ID,
 } from "@/core/settings";
 import { getRoleNavigation } from "./roleNavigation";
+import { readMemberOrLogin } from "./session";
 import StudentStack from "./StudentStack";
 import TeacherStack from "./TeacherStack";
 
@@ -88,8 +89,7 @@ export default class RootStackView extends React.Component<Props, State> {
     }
     void this._initSDKAction();
     await DeviceStorage.saveString("USER_TYPE", stored);
-    const record = await DeviceStorage.getJSON("USER_DATA");
-    if (record === null || record === undefined) this.props.navigation.navigate("LoginStack");
+    await readMemberOrLogin(this.props.navigation);
   }
 
   _showTypeSelectViewAction() {

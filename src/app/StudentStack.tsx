@@ -1,5 +1,4 @@
 import React from "react";
-import { createStackNavigator } from "@react-navigation/stack";
 import AboutPage from "@/account/AboutPage";
 import ChangeUserType from "@/account/ChangeUserType";
 import DeleteAccount from "@/account/DeleteAccount";
@@ -10,7 +9,7 @@ import ResetPhone from "@/account/ResetPhone";
 import SetPasswd from "@/account/SetPasswd";
 import MyWebView from "@/components/MyWebView";
 import Settings from "@/student/home/Settings";
-import { NO_HEADER, registeredRoutes, type RouteEntry } from "./routeTable";
+import { NO_HEADER, RouteStack, type RouteEntry } from "./routeTable";
 import StudentMainTab from "./StudentMainTab";
 
 export const STUDENT_ROUTES: readonly RouteEntry[] = [
@@ -57,14 +56,6 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "DeleteAccount", component: DeleteAccount },
 ];
 
-const Stack = createStackNavigator();
-
 export default function StudentStack() {
-  return (
-    <Stack.Navigator initialRouteName="Home">
-      {registeredRoutes(STUDENT_ROUTES).map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
-      ))}
-    </Stack.Navigator>
-  );
+  return <RouteStack routes={STUDENT_ROUTES} />;
 }

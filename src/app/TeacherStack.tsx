@@ -1,5 +1,4 @@
 import React from "react";
-import { createStackNavigator } from "@react-navigation/stack";
 import AboutPage from "@/account/AboutPage";
 import ChangeUserType from "@/account/ChangeUserType";
 import DeleteAccount from "@/account/DeleteAccount";
@@ -17,7 +16,7 @@ import ScheduleStart from "@/teacher/home/ScheduleStart";
 import ScheduleStudent from "@/teacher/home/ScheduleStudent";
 import SecureSettings from "@/teacher/home/SecureSettings";
 import Settings from "@/teacher/home/Settings";
-import { NO_HEADER, registeredRoutes, type RouteEntry } from "./routeTable";
+import { NO_HEADER, RouteStack, type RouteEntry } from "./routeTable";
 import TeacherMainTab from "./TeacherMainTab";
 
 export const TEACHER_ROUTES: readonly RouteEntry[] = [
@@ -93,14 +92,6 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "DataCenter" },
 ];
 
-const Stack = createStackNavigator();
-
 export default function TeacherStack() {
-  return (
-    <Stack.Navigator initialRouteName="Home">
-      {registeredRoutes(TEACHER_ROUTES).map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
-      ))}
-    </Stack.Navigator>
-  );
+  return <RouteStack routes={TEACHER_ROUTES} />;
 }

@@ -1,7 +1,7 @@
 // A route table lists every route of a stack in its fixed order. A route whose screen is
 // not built yet has no component and is left unregistered; navigating to it does nothing.
 import React from "react";
-import type { StackNavigationOptions } from "@react-navigation/stack";
+import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 
 export interface RouteEntry {
   name: string;
@@ -14,6 +14,19 @@ export type RegisteredRoute = RouteEntry & { component: NonNullable<RouteEntry["
 
 export function registeredRoutes(table: readonly RouteEntry[]): RegisteredRoute[] {
   return table.filter((r): r is RegisteredRoute => !!r.component);
+}
+
+const Stack = createStackNavigator();
+
+/** A role stack: the table's registered routes, opening at "Home". */
+export function RouteStack({ routes }: { routes: readonly RouteEntry[] }) {
+  return (
+    <Stack.Navigator initialRouteName="Home">
+      {registeredRoutes(routes).map((r) => (
+        <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+      ))}
+    </Stack.Navigator>
+  );
 }
 
 export const NO_HEADER: StackNavigationOptions = { headerShown: false };

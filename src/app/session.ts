@@ -5,8 +5,8 @@ import { AppEvents } from "@/core/events";
 import { JPush } from "@/core/platform/push";
 import { isRecordObject, type MemberRecord } from "@/core/records";
 
-export const ALIAS_SEQUENCE_BIND = 6;
-export const ALIAS_SEQUENCE_REMOVE = 7;
+const ALIAS_SEQUENCE_BIND = 6;
+const ALIAS_SEQUENCE_REMOVE = 7;
 
 interface LoginOpener {
   navigate(route: "LoginStack"): void;

@@ -1,7 +1,7 @@
 // Pushes that may name a route whose screen is not registered yet. React Navigation would
 // report such an action as unhandled (an error in development); it is dropped here instead.
 import { log } from "@/core/log";
-import { roleStackOf } from "./tabNavigation";
+import { roleStackOf, type TabNavigationLike } from "./tabNavigation";
 
 export interface PushableStack {
   push(route: string, params?: object): void;
@@ -18,11 +18,6 @@ export function pushRoute(stack: PushableStack, route: string, params?: object):
   if (params === undefined) stack.push(route);
   else stack.push(route, params);
   return true;
-}
-
-interface TabNavigationLike {
-  getParent(): unknown;
-  navigate(route: string, params?: object): void;
 }
 
 /** From a tab screen (or a component it hosts): push onto the role stack that holds the tabs. */

@@ -5,7 +5,7 @@ export interface StackLike {
   popToTop(): void;
 }
 
-interface TabNavigationLike {
+export interface TabNavigationLike {
   getParent(): unknown;
   navigate(route: string, params?: object): void;
 }

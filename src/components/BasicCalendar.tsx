@@ -8,6 +8,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { DateUtils } from "@/core/DateUtils";
 import { AppEvents } from "@/core/events";
+import { isTrialLesson } from "@/core/formats";
 import { _rem, gScreen } from "@/core/metrics";
 
 /** What the calendar reads of a lesson entry. */
@@ -123,7 +124,7 @@ export default class BasicCalendar extends React.Component<BasicCalendarProps, S
     for (const entry of this.props.dataList ?? []) {
       if (entry?.week_date !== date) continue;
       color = date < this.todayDate ? "gray" : "#e74c3c";
-      if (entry.type === "YY") color = "orange";
+      if (isTrialLesson(entry.type)) color = "orange";
     }
     return color;
   }

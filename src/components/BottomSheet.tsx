@@ -12,8 +12,6 @@ export interface BottomSheetProps {
   duration?: number;
   /** Some sheets close only from their own "取消" row and the back key. */
   closeOnBackdrop?: boolean;
-  /** The dimmed modal fades in (the usual way); false shows it at once. */
-  fade?: boolean;
   /** Overrides the panel's look (a picker with its own blank area wants it transparent). */
   panelStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
@@ -26,7 +24,6 @@ export default function BottomSheet({
   onClose,
   duration = 150,
   closeOnBackdrop = true,
-  fade = true,
   panelStyle,
   children,
   testID,
@@ -44,7 +41,7 @@ export default function BottomSheet({
   }, [visible, height, duration, grown]);
 
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType={fade ? "fade" : "none"}>
+    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
       <View style={styles.dim} testID={testID}>
         <Pressable
           style={styles.backdrop}

@@ -31,6 +31,8 @@ export default class CountdownButton extends React.Component<CountdownButtonProp
   private mounted = false;
   // each tap gets its own answer; a late answer for an earlier tap is ignored
   private request = 0;
+  // mirrors state.pending at once, so two taps in one frame still send one request
+  private pending = false;
 
   constructor(props: CountdownButtonProps) {
     super(props);
@@ -54,9 +56,6 @@ export default class CountdownButton extends React.Component<CountdownButtonProp
   private get busy(): boolean {
     return this.pending || this.state.remaining > 0;
   }
-
-  // mirrors state.pending at once, so two taps in one frame still send one request
-  private pending = false;
 
   private onPress = (): void => {
     if (!this.props.enabled || this.busy) return;

@@ -6,7 +6,7 @@ import { keTypeText } from "@/core/formats";
 
 export type PillLook = "outlined" | "filled";
 
-export const KE_TYPE_COLORS = { one_to_one: "#27ae60", one_to_more: "#1677ff" } as const;
+const KE_TYPE_COLORS = { one_to_one: "#27ae60", one_to_more: "#1677ff" } as const;
 const TRIAL_COLOR = "orange";
 
 interface PillProps {

@@ -12,7 +12,7 @@ import {
 } from "react-native-image-picker";
 
 import BottomSheet from "@/components/BottomSheet";
-import { Alert } from "@/core/Alert";
+import { notice } from "@/core/confirm";
 import { _rem } from "@/core/metrics";
 import {
   CAMERA_PERMISSION,
@@ -152,7 +152,7 @@ export default class ImageSelector extends React.Component<ImageSelectorProps, S
 
   _confirmChangeImage = (answer: ImagePickerResponse): void => {
     if (answer.errorCode === "camera_unavailable") {
-      Alert.alert("提示信息", "相机无效", [{ text: "确定" }]);
+      notice("相机无效");
       return;
     }
     if (answer.didCancel || answer.errorCode) return;

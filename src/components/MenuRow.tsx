@@ -26,12 +26,18 @@ export function MenuRow({ label, onPress, divider, testID }: MenuRowProps) {
 }
 
 /** A white rounded box that groups menu rows. */
-export function MenuBox({ children, radius = 4 }: { children: React.ReactNode; radius?: number }) {
-  return <View style={[styles.box, { borderRadius: radius }]}>{children}</View>;
+export function MenuBox({ children }: { children: React.ReactNode }) {
+  return <View style={styles.box}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: "#fff", marginTop: 10, marginHorizontal: 12, paddingHorizontal: 15 },
+  box: {
+    backgroundColor: "#fff",
+    borderRadius: 4,
+    marginTop: 10,
+    marginHorizontal: 12,
+    paddingHorizontal: 15,
+  },
   row: { height: _rem(50), flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#eee" },
   label: { fontSize: _rem(15), color: "#101010" },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { AppEvents } from "@/core/events";
 import { __pushState, __resetPush } from "@/core/platform/push";
+import { flush } from "../../test/flush";
 import MyMsgBtn from "./MyMsgBtn";
 
 type Reply = { code: number; is_has?: string } | undefined;
@@ -27,11 +28,6 @@ beforeEach(async () => {
     return new Response(JSON.stringify(reply), { status: 200 });
   }) as typeof fetch;
 });
-
-const flush = () =>
-  act(async () => {
-    await new Promise((r) => setImmediate(r));
-  });
 
 async function setup(record: object | null, first?: Reply) {
   if (record) {

@@ -3,17 +3,11 @@ import { act, render, screen } from "@testing-library/react-native";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { SERVER_HOST, WAP_URL } from "@/core/settings";
+import { stackNavigation } from "../../test/navigation";
 import MyWebView from "./MyWebView";
 
 function setup(params: { title?: string; url: string }) {
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    popToTop: jest.fn(),
-    pop: jest.fn(),
-    push: jest.fn(),
-    navigate: jest.fn(),
-  };
+  const navigation = { ...stackNavigation(), pop: jest.fn() };
   const ref = React.createRef<MyWebView>();
   render(<MyWebView ref={ref} navigation={navigation} route={{ params }} />);
   return { navigation, ref };

@@ -1,7 +1,8 @@
 import React from "react";
 import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { BackArrow } from "@/app/header";
+import { BackArrow, setNavigationHeader } from "@/app/header";
+import type { WebViewParams } from "@/app/routes";
 import { readStoredMember } from "@/app/session";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
@@ -15,7 +16,7 @@ interface WebViewNavigation {
   goBack(): void;
   popToTop(): void;
   pop(count?: number): void;
-  push(route: "MyWebView", params: { title?: string; url: string }): void;
+  push(route: "MyWebView", params: WebViewParams): void;
   navigate(route: "LoginStack"): void;
 }
 
@@ -64,10 +65,8 @@ export default class MyWebView extends React.Component<Props, State> {
 
   _setNavigationOptions() {
     const { navigation, route } = this.props;
-    navigation.setOptions({
-      headerShown: true,
+    setNavigationHeader(navigation, {
       title: route.params?.title || "详情",
-      headerTitleAlign: "center",
       headerLeft: () => (
         <View style={styles.left}>
           <BackArrow onPress={this._goBackAction} width={40} />
@@ -102,10 +101,7 @@ export default class MyWebView extends React.Component<Props, State> {
     const url = this.props.route.params?.url ?? "";
     const record = await readStoredMember();
     if (!this.mounted) return;
-    let userID: string | undefined;
-    if (record) {
-      userID = record.member_id === undefined || record.member_id === null ? "" : String(record.member_id);
-    }
+    const userID = record ? String(record.member_id ?? "") : undefined;
     this.setState({ userID: userID ?? "", webURL: buildWebURL(url, userID) });
   }
 

@@ -1,4 +1,4 @@
-// The parts both roles' settings screens have: the help / feedback / about box and the
+// What both roles' settings screens share: the help / feedback / about box and the
 // logout button.
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity } from "react-native";

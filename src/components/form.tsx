@@ -1,4 +1,4 @@
-// The pieces of the account forms: a bottom-ruled row with an optional label, its text
+// Building blocks of the account forms: a bottom-ruled row with an optional label, its text
 // input, the SMS-code row with the countdown, and the wide submit button.
 import React from "react";
 import {
@@ -15,7 +15,7 @@ import {
 
 import CountdownButton from "@/components/CountdownButton";
 
-export const PLACEHOLDER_COLOR = "#bbb";
+const PLACEHOLDER_COLOR = "#bbb";
 
 interface FormRowProps {
   label?: string;
@@ -77,18 +77,17 @@ export interface SmsCodeInputProps extends Omit<LabeledInputProps, "accessory"> 
   /** Asked to send the code; see CountdownButton. */
   onRequestCode: (start: (ok: boolean) => void) => void;
   smsTestID?: string;
-  smsEnabled?: boolean;
 }
 
 /** A six-digit code field with the send/resend countdown at its end. */
-export function SmsCodeInput({ onRequestCode, smsTestID, smsEnabled = true, ...input }: SmsCodeInputProps) {
+export function SmsCodeInput({ onRequestCode, smsTestID, ...input }: SmsCodeInputProps) {
   return (
     <LabeledInput
       keyboardType="number-pad"
       inputMode="numeric"
       maxLength={6}
       {...input}
-      accessory={<CountdownButton testID={smsTestID} enabled={smsEnabled} onStart={onRequestCode} />}
+      accessory={<CountdownButton testID={smsTestID} enabled onStart={onRequestCode} />}
     />
   );
 }
@@ -101,7 +100,6 @@ export interface SubmitButtonProps {
   /** When given, the button says so to assistive tools and greys out while true. */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
-  disabledStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }
 
@@ -113,7 +111,6 @@ export function SubmitButton({
   accessibilityLabel,
   disabled,
   style,
-  disabledStyle,
   textStyle,
 }: SubmitButtonProps) {
   return (
@@ -124,7 +121,7 @@ export function SubmitButton({
       testID={testID}
       disabled={disabled}
       activeOpacity={0.8}
-      style={[styles.button, style, disabled ? [styles.buttonOff, disabledStyle] : null]}
+      style={[styles.button, style, disabled ? styles.buttonOff : null]}
       onPress={onPress}
     >
       <Text style={[styles.buttonText, textStyle]}>{title}</Text>

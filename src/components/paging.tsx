@@ -66,8 +66,6 @@ export interface PagedListOptions<T> {
   load: PageLoader<T>;
   pageSize: number;
   onChange: (state: PageState<T>) => void;
-  /** Whether the list starts out showing its refresh indicator (default true: it loads when shown). */
-  refreshing?: boolean;
   /** A failed next page keeps the footer spinner, and no further page loads until a refresh. */
   keepFooterOnFailedPage?: boolean;
 }
@@ -81,7 +79,8 @@ export class PagedList<T> {
   constructor(private readonly options: PagedListOptions<T>) {
     this.current = {
       dataList: [],
-      refreshing: options.refreshing ?? true,
+      // a list loads as soon as it is shown
+      refreshing: true,
       pageIndex: 1,
       pageSize: options.pageSize,
       showFoot: FOOT_IDLE,

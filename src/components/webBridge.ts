@@ -49,9 +49,8 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
     return undefined;
   }
   if (!isRecordObject(parsed)) return undefined;
-  const message = parsed;
-  if (typeof message.type !== "string" || !KNOWN.has(message.type)) return undefined;
-  return { ...message, type: message.type } as BridgeMessage;
+  if (typeof parsed.type !== "string" || !KNOWN.has(parsed.type)) return undefined;
+  return { ...parsed, type: parsed.type } as BridgeMessage;
 }
 
 /** The count of screens a "NAVI" value asks to go back: "0" means the first screen. */

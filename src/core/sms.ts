@@ -1,7 +1,7 @@
 // The signed request for an SMS verification code.
 import { md5 } from "js-md5";
 
-import { fetchData } from "./api";
+import { requestWithSpinner } from "./request";
 import { S_KEY } from "./settings";
 import type { ToastLike } from "./Toast";
 
@@ -33,9 +33,7 @@ export async function requestSmsCode(
   toast: ToastLike | null | undefined,
   start: (ok: boolean) => void,
 ): Promise<void> {
-  toast?.loading();
-  const result = await fetchData("api/phone/get_smscode/1", makeSmsBody(phone));
-  toast?.stop();
+  const result = await requestWithSpinner(toast, "api/phone/get_smscode/1", makeSmsBody(phone));
   if (!result) {
     start(false);
     return;

@@ -21,7 +21,7 @@ import { showSystemToast } from "@/core/Alert";
 import { fetchData, type ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import { PHONE_PATTERN } from "@/core/formats";
+import { isPhone } from "@/core/formats";
 import { _rem } from "@/core/metrics";
 import { appFlavour } from "@/core/platform/flavour";
 import { type AppRole, isRecordObject, type MemberRecord, type YesNo } from "@/core/records";
@@ -33,7 +33,7 @@ import Toast from "@/core/Toast";
 import CodeInput from "./CodeInput";
 
 /** Two back presses at most this far apart leave the app. */
-export const BACK_EXIT_MS = 2000;
+const BACK_EXIT_MS = 2000;
 
 const BLUE = "#00b7fd";
 
@@ -103,7 +103,7 @@ export default class Login extends React.Component<Props, State> {
   private _checkForm(secondEmpty: boolean, secondText: string): string | undefined {
     const { phone, agreePolicy } = this.state;
     if (phone.trim() === "") return "请输入手机号";
-    if (!PHONE_PATTERN.test(phone)) return "请输入正确的手机号";
+    if (!isPhone(phone)) return "请输入正确的手机号";
     if (secondEmpty) return secondText;
     if (agreePolicy !== "Y") return "请阅读并同意使用条款";
     return undefined;
@@ -174,7 +174,7 @@ export default class Login extends React.Component<Props, State> {
   /** Called by the countdown button; `start(true)` begins its count. */
   _getCodeAction(start: (ok: boolean) => void): void {
     const { phone } = this.state;
-    if (!PHONE_PATTERN.test(phone)) {
+    if (!isPhone(phone)) {
       this.toast.current?.show("请输入正确的手机号");
       start(false);
       return;
@@ -192,10 +192,7 @@ export default class Login extends React.Component<Props, State> {
     void requestSmsCode(phone, toast, start);
   }
 
-  async _createSimpleUserInfoAction(
-    phone: string = this.state.phone,
-    loginType: AppRole = this.state.loginType,
-  ): Promise<void> {
+  async _createSimpleUserInfoAction(phone: string, loginType: AppRole): Promise<void> {
     this.busy = true;
     this.toast.current?.loading();
     const body: Record<string, unknown> = { phone, type: loginType };

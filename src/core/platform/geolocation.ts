@@ -21,7 +21,6 @@ const FIX_TIMEOUT_MS = 10000;
 
 let failInit = false;
 let fixOverride: Partial<GeoPosition> | Error | null = null;
-let keys: GeoKeys | undefined;
 
 function browserCoordinates(): Promise<{ latitude: number | ""; longitude: number | "" }> {
   const none = { latitude: "" as const, longitude: "" as const };
@@ -41,13 +40,10 @@ function browserCoordinates(): Promise<{ latitude: number | ""; longitude: numbe
 }
 
 export const Geolocation = {
-  async init(k: GeoKeys): Promise<void> {
+  /** The stand-in needs no keys; it fails only when a test asks it to. */
+  async init(_keys: GeoKeys): Promise<void> {
     if (failInit) throw new Error("geolocation init failed");
-    keys = k;
   },
-
-  /** Address lookup is always on in this stand-in; kept for the call sites. */
-  setNeedAddress(_on: boolean): void {},
 
   async getCurrentPosition(): Promise<GeoPosition> {
     if (fixOverride instanceof Error) throw fixOverride;
@@ -64,9 +60,4 @@ export function __failGeolocationInit(on: boolean): void {
 /** Overrides the next fixes: fields to replace, an Error to fail with, null for the normal fix. */
 export function __setGeolocationFix(fix: Partial<GeoPosition> | Error | null): void {
   fixOverride = fix;
-}
-
-/** The keys of the last successful init. */
-export function __geolocationKeys(): GeoKeys | undefined {
-  return keys;
 }

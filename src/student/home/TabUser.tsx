@@ -5,13 +5,13 @@ import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { roleStackOf } from "@/app/tabNavigation";
 import { MenuRow } from "@/components/MenuRow";
 import MyMsgBtn from "@/components/MyMsgBtn";
-import { fetchData } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { isIOSFlavour } from "@/core/platform/flavour";
-import type { MemberRecord } from "@/core/records";
+import { isRecordObject, type MemberRecord } from "@/core/records";
+import { requestOk } from "@/core/request";
 import { WAP_URL } from "@/core/settings";
 
 interface Props {
@@ -91,15 +91,18 @@ export default class TabUser extends React.Component<Props, State> {
     const { userData } = this.state;
     if (!userData) return;
     this.setState({ loading: true });
-    const res = await fetchData<MemberRecord>("api/app/member/get_member_info/1", {
-      memberId: userData.member_id,
-      type: "student",
-    });
+    const res = await requestOk<MemberRecord>(
+      null,
+      "api/app/member/get_member_info/1",
+      { memberId: userData.member_id, type: "student" },
+      { spinner: false, onFailure: "silent" },
+    );
     if (!this.mounted) return;
     this.setState({ loading: false });
-    if (res?.code === 200 && res.data && typeof res.data === "object") {
-      void DeviceStorage.saveJSON("USER_DATA", res.data);
-      this.setState({ userData: res.data });
+    const record = res?.data;
+    if (isRecordObject<MemberRecord>(record)) {
+      void DeviceStorage.saveJSON("USER_DATA", record);
+      this.setState({ userData: record });
     }
   }
 

@@ -1,6 +1,6 @@
 // The tips dialog's content for a member without a school: create one or join one.
 import React from "react";
-import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { pushFromTab } from "@/app/stackPush";
 
 interface Props {
@@ -46,7 +46,19 @@ export default class CreateSchoolTips extends React.Component<Props> {
   }
 }
 
+/** The tips over a dimmed screen, as the workbench and the "我的" tab open them. */
+export function CreateSchoolTipsModal({ visible, ...props }: Props & { visible: boolean }) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={props.close}>
+      <View style={styles.dim}>
+        <CreateSchoolTips {...props} />
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "center", alignItems: "center" },
   box: {
     width: _rem(300),
     backgroundColor: "#fff",

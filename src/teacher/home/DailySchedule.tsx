@@ -6,6 +6,7 @@ import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import LogoView from "@/components/LogoView";
 import type { DayEntry } from "@/core/DateUtils";
 import { Images } from "@/core/Images";
+import { keTypeText } from "@/core/formats";
 import type { TimetableEntry } from "@/core/records";
 import { firstStudent, scheduleListOfDay } from "./scheduleLogic";
 import TopDateView from "./TopDateView";
@@ -131,7 +132,7 @@ export default class DailySchedule extends React.Component<ScheduleViewProps, St
               {item.subject_name ?? ""}
             </Text>
             <View style={[styles.tag, styles.kindTag, styles.greenTag]}>
-              <Text style={styles.tagText}>{item.ke_type === "one_to_one" ? "一对一" : "班课"}</Text>
+              <Text style={styles.tagText}>{keTypeText(item.ke_type)}</Text>
             </View>
           </View>
           {this._renderTimeText(item)}

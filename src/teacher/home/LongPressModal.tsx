@@ -25,7 +25,7 @@ const GROW_MS = 210;
 // One deletion at a time across sheets: the sheet is gone before the confirmation is answered.
 const deleteFlight = new SingleFlight();
 
-export function deleteTimetableEntry(entry: TimetableEntry): void {
+function deleteTimetableEntry(entry: TimetableEntry): void {
   confirm({
     message: "删除操作仅删除选择的条目，确定要删除吗？",
     confirmText: "删除",

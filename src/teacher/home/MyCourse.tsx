@@ -3,9 +3,10 @@ import React from "react";
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
+import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import LogoView from "@/components/LogoView";
 import { Images } from "@/core/Images";
-import type { CourseGroup, CourseGroupItem, MemberRecord } from "@/core/records";
+import { isRecordObject, type CourseGroup, type CourseGroupItem, type MemberRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 import { liveToast } from "./liveToast";
@@ -64,7 +65,7 @@ export default class MyCourse extends React.Component<Props, State> {
       teacherId,
     });
     if (!res || !this.mounted) return;
-    const groups = Array.isArray(res.data) ? res.data.filter((g) => !!g && typeof g === "object") : [];
+    const groups = Array.isArray(res.data) ? res.data.filter(isRecordObject<CourseGroup>) : [];
     this.setState({ dataList: groups });
   }
 
@@ -78,33 +79,33 @@ export default class MyCourse extends React.Component<Props, State> {
 
   _renderCourseListView(group: CourseGroup, groupIndex: number) {
     const courses = Array.isArray(group.subject_list) ? group.subject_list : [];
-    return courses
-      .filter((c) => !!c && typeof c === "object")
-      .map((course, index) => {
-        const oneToOne = course.ke_type === "one_to_one";
-        return (
-          <TouchableOpacity
-            key={`${String(course.subject_id ?? "")}-${index}`}
-            accessibilityRole="button"
-            testID={`course-row-${groupIndex}-${index}`}
-            style={[styles.courseRow, index > 0 && styles.courseDivider]}
-            onPress={() => this._toListAction(course)}
-          >
-            <View style={styles.courseMain}>
-              <View style={styles.courseTitleLine}>
-                <Text style={styles.courseName} numberOfLines={1}>
-                  {shown(course.subject_name)}
-                </Text>
-                <View style={[styles.pill, { backgroundColor: oneToOne ? "#27ae60" : "#1677ff" }]}>
-                  <Text style={styles.pillText}>{oneToOne ? "一对一" : "班课"}</Text>
-                </View>
-              </View>
-              <Text style={styles.studentCount}>学员人数：{shown(course.student_count)}</Text>
-            </View>
-            <Image source={Images.naviRight} style={styles.chevron} />
-          </TouchableOpacity>
-        );
-      });
+    return courses.filter(isRecordObject<CourseGroupItem>).map((course, index) => (
+      <TouchableOpacity
+        key={`${String(course.subject_id ?? "")}-${index}`}
+        accessibilityRole="button"
+        testID={`course-row-${groupIndex}-${index}`}
+        style={[styles.courseRow, index > 0 && styles.courseDivider]}
+        onPress={() => this._toListAction(course)}
+      >
+        <View style={styles.courseMain}>
+          <View style={styles.courseTitleLine}>
+            <Text style={styles.courseName} numberOfLines={1}>
+              {shown(course.subject_name)}
+            </Text>
+            <CourseTypeIndicator
+              keType={course.ke_type}
+              otherAsGroup
+              look="filled"
+              fontSize={_rem(11)}
+              height={16}
+              style={styles.pill}
+            />
+          </View>
+          <Text style={styles.studentCount}>学员人数：{shown(course.student_count)}</Text>
+        </View>
+        <Image source={Images.naviRight} style={styles.chevron} />
+      </TouchableOpacity>
+    ));
   }
 
   _renderEmptyView() {
@@ -174,8 +175,7 @@ const styles = StyleSheet.create({
   courseMain: { flex: 1, justifyContent: "center" },
   courseTitleLine: { flexDirection: "row", alignItems: "center" },
   courseName: { fontSize: _rem(15), fontWeight: "500", color: "#333", flexShrink: 1 },
-  pill: { marginLeft: 6, paddingHorizontal: 5, paddingVertical: 1, borderRadius: 3 },
-  pillText: { color: "#fff", fontSize: _rem(11) },
+  pill: { marginLeft: 6 },
   studentCount: { marginTop: 5, fontSize: _rem(12), color: "#999" },
   chevron: { width: 15, height: 15 },
   emptyPage: { flex: 1, backgroundColor: "#fff", alignItems: "center" },

@@ -30,7 +30,7 @@ interface Props {
   };
 }
 
-export interface ProfileForm {
+interface ProfileForm {
   phone: string;
   realName: string;
   nickName: string;
@@ -44,7 +44,7 @@ export interface ProfileForm {
 }
 
 /** The fields the teacher edits, by the edit key each change reports. */
-export const EDIT_KEYS = {
+const EDIT_KEYS = {
   realname: "realName",
   nickname: "nickName",
   sex: "userSex",
@@ -55,7 +55,7 @@ export const EDIT_KEYS = {
   intro: "intro",
 } as const satisfies Record<string, keyof ProfileForm>;
 
-export type EditKey = keyof typeof EDIT_KEYS;
+type EditKey = keyof typeof EDIT_KEYS;
 const EDITABLE = Object.values(EDIT_KEYS);
 
 type ChoiceList = "sex" | "degree" | "";
@@ -75,7 +75,7 @@ function text(value: unknown): string {
 }
 
 /** The form as a record fills it; teaching years become text ("" when there are none). */
-export function formFromRecord(record: MemberRecord | undefined): ProfileForm {
+function formFromRecord(record: MemberRecord | undefined): ProfileForm {
   const teacher = isRecordObject<TeacherRecord>(record?.teacher) ? record.teacher : {};
   return {
     phone: text(record?.phone),
@@ -92,7 +92,7 @@ export function formFromRecord(record: MemberRecord | undefined): ProfileForm {
 }
 
 /** Whether any editable field differs from the loaded record (6 typed and 6 received are equal). */
-export function formDiffers(form: ProfileForm, loaded: MemberRecord | undefined): boolean {
+function formDiffers(form: ProfileForm, loaded: MemberRecord | undefined): boolean {
   const base = formFromRecord(loaded);
   return EDITABLE.some((k) => form[k] !== base[k]);
 }

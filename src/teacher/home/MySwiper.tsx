@@ -11,13 +11,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
-import { readStoredMember } from "@/app/session";
+import { readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import { fetchData } from "@/core/api";
 import { type BannerRecord, isRecordObject } from "@/core/records";
 import { SERVER_URL } from "@/core/settings";
 
-export const AUTOPLAY_INTERVAL = 3000;
+const AUTOPLAY_INTERVAL = 3000;
 const BOX_HEIGHT = gScreen.screen_width / 2.5;
 
 interface Navigation {
@@ -34,7 +34,7 @@ interface State {
 }
 
 /** The rows of a banner reply that are records; anything else in the list is skipped. */
-export function bannerRows(list: unknown): BannerRecord[] {
+function bannerRows(list: unknown): BannerRecord[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isRecordObject<BannerRecord>);
 }
@@ -83,12 +83,7 @@ export default class MySwiper extends React.Component<Props, State> {
   }
 
   async _toWebviewByURL(banner: BannerRecord) {
-    if (banner.is_login === "Y") {
-      if (!(await readStoredMember())) {
-        this.props.navigation.navigate("LoginStack");
-        return;
-      }
-    }
+    if (banner.is_login === "Y" && !(await readMemberOrLogin(this.props.navigation))) return;
     this._toWebViewAction(banner);
   }
 
@@ -144,7 +139,7 @@ interface CarouselProps {
  * page is repeated in front and the first behind, so the next page after the last is the
  * first again; a tick that finds the view on a repeat jumps to the real page unseen first.
  */
-export class Carousel extends React.Component<CarouselProps, { width: number; height: number }> {
+class Carousel extends React.Component<CarouselProps, { width: number; height: number }> {
   private scroll = React.createRef<ScrollView>();
   private timer?: ReturnType<typeof setInterval>;
   private offset = 0;

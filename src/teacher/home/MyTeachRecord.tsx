@@ -41,7 +41,7 @@ interface State extends PageState<ClassRecord> {
   modalType: ModalType;
 }
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 const SHEET_HEIGHT = gScreen.screen_height * 0.66;
 
 export default class MyTeachRecord extends React.Component<Props, State> {

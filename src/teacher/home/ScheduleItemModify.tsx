@@ -9,6 +9,7 @@ import { AppEvents } from "@/core/events";
 import type { TimetableEntry } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
+import { liveToast } from "./liveToast";
 import { lessonChangeError, lessonLabel, processClassTime } from "./scheduleLogic";
 
 export interface ScheduleItemModifyProps {
@@ -32,6 +33,7 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
   private toast = React.createRef<Toast>();
   private saving = new SingleFlight();
   private mounted = false;
+  private toastHandle = liveToast(this.toast, () => this.mounted);
 
   constructor(props: ScheduleItemModifyProps) {
     super(props);
@@ -74,8 +76,7 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
     }
     const { classDate, beginTime, endTime, isCanConflict } = this.state;
     await this.saving.run(async () => {
-      const toast = this.mounted ? this.toast.current : null;
-      const res = await requestOk(toast, "api/pc/table/update_teacher_timetable/1", {
+      const res = await requestOk(this.toastHandle, "api/pc/table/update_teacher_timetable/1", {
         timetableId: this.props.data.id,
         classDate,
         beginTime,
@@ -83,7 +84,7 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
         isCanConflict: isCanConflict ? "Y" : "N",
       });
       if (!res) return;
-      if (this.mounted) this.toast.current?.show("修改成功");
+      this.toastHandle.show("修改成功");
       AppEvents.emit("GET_HOME_SCHEDULE");
       if (this.mounted) this.props.close();
     });

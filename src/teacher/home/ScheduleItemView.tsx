@@ -45,10 +45,9 @@ export default class ScheduleItemView extends React.Component<ScheduleItemViewPr
     const { schedule, navigation, testID } = this.props;
     const frame = blockFrame(schedule);
     if (!frame) return null;
-    const place = { top: frame.top, height: frame.height };
     if (schedule.is_over === "Y") {
       return (
-        <View style={[styles.block, place, { backgroundColor: CONSUMED_COLOR }]} testID={testID}>
+        <View style={[styles.block, frame, { backgroundColor: CONSUMED_COLOR }]} testID={testID}>
           {this._renderStudentName()}
           <Ionicons name="checkmark" size={16} color="#fff" />
         </View>
@@ -57,7 +56,7 @@ export default class ScheduleItemView extends React.Component<ScheduleItemViewPr
     return (
       <>
         <TouchableOpacity
-          style={[styles.block, place, { backgroundColor: randomBlockColor() }]}
+          style={[styles.block, frame, { backgroundColor: randomBlockColor() }]}
           activeOpacity={0.8}
           onPress={() => navigation.push("ScheduleStart", schedule)}
           onLongPress={() => this.setState({ showSheet: true })}

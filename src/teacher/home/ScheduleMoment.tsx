@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "rea
 import Ionicons from "@expo/vector-icons/Ionicons";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
-import type { ClassPhotoRecord, Id } from "@/core/records";
+import { isRecordObject, type ClassPhotoRecord, type Id } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
@@ -72,7 +72,7 @@ export default class ScheduleMoment extends React.Component<Props, State> {
       id: this.props.tID,
     });
     if (!res || !this.mounted || !this.latest.isCurrent(ticket)) return;
-    const rows = Array.isArray(res.data) ? res.data.filter((r) => !!r && typeof r === "object") : [];
+    const rows = Array.isArray(res.data) ? res.data.filter(isRecordObject<ClassPhotoRecord>) : [];
     this.setState({ dataList: rows });
   }
 

@@ -10,7 +10,7 @@ import { CourseTypeIndicator, TrialIndicator } from "@/components/CourseTypeIndi
 import { confirm } from "@/core/confirm";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import type { LessonStudent, MemberRecord, TimetableEntry } from "@/core/records";
+import { isRecordObject, type LessonStudent, type MemberRecord, type TimetableEntry } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import AttendanceStudents, { type AttendanceViewType } from "./AttendanceStudents";
@@ -46,7 +46,7 @@ const GRID_MAX = 9;
 const FAILURE_MS = 2000;
 
 /** "H:mm" of a date-time text; "" when it is not one. */
-export function lessonClock(dateTime: unknown): string {
+function lessonClock(dateTime: unknown): string {
   if (typeof dateTime !== "string" || dateTime === "") return "";
   const t = dayjs(dateTime);
   return t.isValid() ? t.format("H:mm") : "";
@@ -54,7 +54,7 @@ export function lessonClock(dateTime: unknown): string {
 
 function studentsOf(entry: TimetableEntry): LessonStudent[] {
   const list = entry.student_list;
-  return Array.isArray(list) ? list.filter((s): s is LessonStudent => !!s && typeof s === "object") : [];
+  return Array.isArray(list) ? list.filter(isRecordObject<LessonStudent>) : [];
 }
 
 export default class ScheduleStart extends React.Component<Props, State> {

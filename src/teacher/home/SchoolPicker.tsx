@@ -17,7 +17,7 @@ import { Images } from "@/core/Images";
 import type { SchoolMembership } from "@/core/records";
 
 /** The certification badge of a school: only certified ones have one, by their kind. */
-export function certBadge(auditStatus: unknown, type: unknown): ImageSourcePropType | undefined {
+function certBadge(auditStatus: unknown, type: unknown): ImageSourcePropType | undefined {
   if (auditStatus !== "success") return undefined;
   if (type === "JG") return Images.certBlue;
   if (type === "GR") return Images.certGreen;
@@ -141,8 +141,6 @@ export class MySchoolList extends React.Component<Props, State> {
     );
   }
 }
-
-export default MySchoolList;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#fff" },

@@ -6,6 +6,7 @@ import { readStoredMember } from "@/app/session";
 import { fetchData } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
+import { MenuBox } from "@/components/MenuRow";
 import { Images } from "@/core/Images";
 import { isRecordObject, type MemberRecord } from "@/core/records";
 
@@ -82,11 +83,11 @@ export default class SecureSettings extends React.Component<Props> {
   render() {
     return (
       <View style={styles.container} testID="secure-settings">
-        <View style={styles.card}>
+        <MenuBox>
           {this._renderRow("phone", "手机号", "更换", false)}
           {this._renderRow("passwd", "登录密码", "修改", true)}
           {this._renderRow("delete", "删除账号", "", true)}
-        </View>
+        </MenuBox>
       </View>
     );
   }
@@ -94,13 +95,6 @@ export default class SecureSettings extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
-  card: {
-    backgroundColor: "#fff",
-    marginTop: 10,
-    marginHorizontal: 12,
-    paddingHorizontal: 15,
-    borderRadius: 4,
-  },
   row: { height: _rem(50), flexDirection: "row", alignItems: "center" },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#eee" },
   label: { flex: 1, fontSize: _rem(15), color: "#333" },

@@ -18,7 +18,7 @@ interface Props {
   };
 }
 
-type MenuKey = "profile" | "secure" | "feedback" | "about";
+type MenuKey = "profile" | "secure";
 
 export default class Settings extends React.Component<Props> {
   private logoutGuard = new SingleFlight();
@@ -40,11 +40,7 @@ export default class Settings extends React.Component<Props> {
   }
 
   _toNextAction(key: MenuKey) {
-    const { navigation } = this.props;
-    if (key === "profile") navigation.push("MyProfile");
-    else if (key === "secure") navigation.push("SecureSettings");
-    else if (key === "feedback") navigation.push("Feedback", { type: "teacher" });
-    else navigation.push("AboutPage");
+    this.props.navigation.push(key === "profile" ? "MyProfile" : "SecureSettings");
   }
 
   _joinSchoolAction() {

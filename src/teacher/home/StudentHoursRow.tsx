@@ -7,9 +7,7 @@ import { maskPhone } from "@/core/formats";
 import type { StudentRecord } from "@/core/records";
 
 export function _formatPhoneNo(phone: unknown): string {
-  // some lists send the number as a number
-  const text = typeof phone === "string" ? phone : typeof phone === "number" ? String(phone) : "";
-  return maskPhone(text, "1**********");
+  return maskPhone(phone, "1**********");
 }
 
 function shown(value: unknown): string {

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import type { Id, StudentRecord } from "@/core/records";
+import { isRecordObject, type Id, type StudentRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 import { liveToast } from "./liveToast";
@@ -29,7 +29,7 @@ export interface StudentListParams {
   title?: string;
 }
 
-export interface StudentListState {
+interface StudentListState {
   dataList: StudentRecord[];
 }
 
@@ -37,8 +37,8 @@ export default abstract class StudentListBase<P extends StudentListParams> exten
   { navigation: StudentListNavigation; route: { params?: P } },
   StudentListState
 > {
-  protected toast = React.createRef<Toast>();
-  protected mounted = false;
+  private toast = React.createRef<Toast>();
+  private mounted = false;
   private toastHandle = liveToast(this.toast, () => this.mounted);
 
   /** The list's endpoint and body. */
@@ -81,7 +81,7 @@ export default abstract class StudentListBase<P extends StudentListParams> exten
     const { path, body } = this.request(this.params);
     const res = await requestOk<StudentRecord[]>(this.toastHandle, path, body, { spinner: false });
     if (!res || !this.mounted) return;
-    const rows = Array.isArray(res.data) ? res.data.filter((r) => !!r && typeof r === "object") : [];
+    const rows = Array.isArray(res.data) ? res.data.filter(isRecordObject<StudentRecord>) : [];
     this.setState({ dataList: rows });
   }
 

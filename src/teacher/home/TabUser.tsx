@@ -3,7 +3,6 @@ import React from "react";
 import {
   Image,
   ImageBackground,
-  Modal,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -30,7 +29,7 @@ import {
 import { LatestOnly } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import { WAP_URL } from "@/core/settings";
-import CreateSchoolTips from "./CreateSchoolTips";
+import { CreateSchoolTipsModal } from "./CreateSchoolTips";
 
 interface TabNavigation {
   setOptions(o: object): void;
@@ -75,7 +74,7 @@ function shown(value: unknown): string {
 const newViewKey = () => Math.random().toString(36).slice(2);
 
 /** The member's picture, greeting and masked phone; nothing without a teacher record. */
-export function MyTopView({ userData, navigation }: { userData: MemberRecord; navigation: TabNavigation }) {
+function MyTopView({ userData, navigation }: { userData: MemberRecord; navigation: TabNavigation }) {
   if (!hasTeacher(userData)) return <View style={styles.topInfo} />;
   const name = userData.mem_real_name || userData.nick_name || "";
   return (
@@ -116,7 +115,7 @@ const TILES: { text: string; field: keyof TeacherHoursSummary & string; route: s
 ];
 
 /** The class-hour card: loads its summary once each time it is built. */
-export class MyWorkout extends React.Component<WorkoutProps, WorkoutState> {
+class MyWorkout extends React.Component<WorkoutProps, WorkoutState> {
   private mounted = false;
 
   constructor(props: WorkoutProps) {
@@ -141,7 +140,7 @@ export class MyWorkout extends React.Component<WorkoutProps, WorkoutState> {
     const res = await fetchData<TeacherHoursSummary>("api/app/teacher/get_teacher_classhour/1", {
       teacherId,
     });
-    if (!this.mounted || res?.code !== 200 || !isRecordObject<MemberRecord>(res.data)) return;
+    if (!this.mounted || res?.code !== 200 || !isRecordObject<TeacherHoursSummary>(res.data)) return;
     this.setState({ summary: res.data });
   }
 
@@ -323,11 +322,7 @@ export default class TabUser extends React.Component<Props, State> {
           {this._renderMenuCard(["help", "settings"])}
           <View style={styles.foot} />
         </ScrollView>
-        <Modal transparent animationType="fade" visible={tipsModalVisible} onRequestClose={this._closeTips}>
-          <View style={styles.tipsDim}>
-            <CreateSchoolTips navigation={navigation} close={this._closeTips} />
-          </View>
-        </Modal>
+        <CreateSchoolTipsModal visible={tipsModalVisible} navigation={navigation} close={this._closeTips} />
       </View>
     );
   }
@@ -372,5 +367,4 @@ const styles = StyleSheet.create({
   menuText: { flex: 1, marginLeft: 10, fontSize: _rem(15), color: "#101010" },
   arrow: { width: 15, height: 15 },
   foot: { height: 40 },
-  tipsDim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "center", alignItems: "center" },
 });

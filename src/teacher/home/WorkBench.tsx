@@ -1,7 +1,7 @@
 // The teacher's workbench tab: the selected school, the banners and the function grid of
 // that school (what the grid holds depends on whether the member administers the school).
 import React from "react";
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { readMemberOrLogin } from "@/app/session";
@@ -15,15 +15,15 @@ import { isIOSFlavour } from "@/core/platform/flavour";
 import { LatestOnly, requestOk } from "@/core/request";
 import { WAP_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
-import CreateSchoolTips from "./CreateSchoolTips";
+import { CreateSchoolTipsModal } from "./CreateSchoolTips";
 import MySwiper from "./MySwiper";
 import { MySchoolList } from "./SchoolPicker";
 
-export const FAKE_LOADING_MS = 1500;
+const FAKE_LOADING_MS = 1500;
 
 type Section = "CY" | "JW" | "QT";
 
-export interface FuncTile {
+interface FuncTile {
   key: string;
   text: string;
   section: Section;
@@ -59,7 +59,7 @@ const ADMIN = true;
 const EVERYONE = false;
 
 /** Every tile in drawing order; administrators' tiles are left out for the other members. */
-export const FUNC_TILES: readonly FuncTile[] = [
+const FUNC_TILES: readonly FuncTile[] = [
   tile("CY", ADMIN, "gggl", "公告", "megaphone", "#f5a623", "NoticeList", idOnly),
   tile("CY", EVERYONE, "kcb", "日历", "calendar", "#4b94f9", "ScheduleCalendar", idOnly),
   tile("CY", EVERYONE, "zy", "作业", "book", "#7ed321", "HomeworkList", idOnly),
@@ -79,12 +79,12 @@ export const FUNC_TILES: readonly FuncTile[] = [
 ];
 
 /** The tiles of one section as a member of the given management type sees them. */
-export function tilesFor(section: Section, type: ManagementType): FuncTile[] {
+function tilesFor(section: Section, type: ManagementType): FuncTile[] {
   return FUNC_TILES.filter((t) => t.section === section && (type === "admin" || !t.adminOnly));
 }
 
 /** The rows of a school-list reply that are records. */
-export function schoolRows(data: unknown): SchoolMembership[] {
+function schoolRows(data: unknown): SchoolMembership[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecordObject<SchoolMembership>);
 }
@@ -94,7 +94,7 @@ export function schoolRows(data: unknown): SchoolMembership[] {
  * none), "x" (the first), or a school id (the last row with exactly that id; no match keeps
  * it). An empty list keeps it.
  */
-export function pickSchool(
+function pickSchool(
   rows: SchoolMembership[],
   current: SchoolMembership | "",
   target?: Id | null,
@@ -199,7 +199,7 @@ export default class WorkBench extends React.Component<Props, State> {
     this.setState({
       schoolList: rows,
       selectedSchool: selected,
-      tipsModalVisible: rows.length === 0 ? true : this.state.tipsModalVisible,
+      tipsModalVisible: rows.length === 0 || this.state.tipsModalVisible,
     });
     if (selected && selected !== current) void DeviceStorage.saveJSON("SELECTED_SCHOOL", selected);
   }
@@ -328,7 +328,6 @@ export default class WorkBench extends React.Component<Props, State> {
         <BottomSheet
           visible={showSchoolSelect}
           height={gScreen.screen_width}
-          duration={150}
           onClose={this._closeSchoolSelect}
           panelStyle={styles.sheetPanel}
           testID="school-sheet"
@@ -344,11 +343,7 @@ export default class WorkBench extends React.Component<Props, State> {
             />
           ) : null}
         </BottomSheet>
-        <Modal transparent animationType="fade" visible={tipsModalVisible} onRequestClose={this._closeTips}>
-          <View style={styles.tipsDim}>
-            <CreateSchoolTips navigation={navigation} close={this._closeTips} />
-          </View>
-        </Modal>
+        <CreateSchoolTipsModal visible={tipsModalVisible} navigation={navigation} close={this._closeTips} />
         <Toast ref={this.toast} />
       </SafeAreaView>
     );
@@ -383,5 +378,4 @@ const styles = StyleSheet.create({
   tileText: { marginTop: 6, fontSize: _rem(12), color: "#333" },
   bottomSpace: { height: 200 },
   sheetPanel: { borderTopLeftRadius: 5, borderTopRightRadius: 5 },
-  tipsDim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "center", alignItems: "center" },
 });

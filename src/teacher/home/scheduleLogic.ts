@@ -1,6 +1,6 @@
 // The rules behind the teacher's day list, time graph and lesson change, kept free of views.
 import { DateUtils, type DayEntry } from "@/core/DateUtils";
-import type { TimetableEntry } from "@/core/records";
+import { isRecordObject, type TimetableEntry } from "@/core/records";
 
 /** One point of graph height per minute. */
 export const DAY_MINUTES = 1440;
@@ -24,7 +24,7 @@ export function firstStudent(entry: TimetableEntry) {
 export function processDateList(date: unknown): DayEntry[] {
   if (!Array.isArray(date)) return [];
   return date.map((d) => {
-    const item = (d && typeof d === "object" ? d : {}) as { weekDate?: unknown; weekDay?: unknown };
+    const item: { weekDate?: unknown; weekDay?: unknown } = isRecordObject(d) ? d : {};
     return {
       date: typeof item.weekDate === "string" ? item.weekDate : "",
       week: DateUtils.getWeekDayName(parseInt(String(item.weekDay), 10)),
@@ -128,7 +128,7 @@ export function lessonChangeError(choice: { classDate: string; beginTime: string
 }
 
 /** Block colours; an open lesson takes one at random each time it is drawn. */
-export const BLOCK_COLORS = [
+const BLOCK_COLORS = [
   "rgb(52, 152, 219)",
   "rgb(47, 163, 255)",
   "rgb(72, 204, 232)",
@@ -150,8 +150,8 @@ export const BLOCK_COLORS = [
 
 export const CONSUMED_COLOR = "#bbb";
 
-export function randomBlockColor(random: () => number = Math.random): string {
-  return BLOCK_COLORS[Math.min(BLOCK_COLORS.length - 1, Math.floor(random() * BLOCK_COLORS.length))];
+export function randomBlockColor(): string {
+  return BLOCK_COLORS[Math.min(BLOCK_COLORS.length - 1, Math.floor(Math.random() * BLOCK_COLORS.length))];
 }
 
 /** Entries grouped by `week_date`, each day in the service's order. */
