@@ -10,6 +10,7 @@ import { Alert } from "@/core/Alert";
 import type { ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
+import { liveToast } from "@/core/liveToast";
 import { type AppRole, type Id, isRecordObject, type MemberRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast, { type ToastLike } from "@/core/Toast";
@@ -156,11 +157,7 @@ export default class ChangeUserType extends React.Component<Props, State> {
   private toast = React.createRef<Toast>();
   private mounted = false;
   // read when used, so the chooser never holds a toast that is gone
-  private toastLike: ToastLike = {
-    show: (text, duration, cb) => this.toast.current?.show(text, duration, cb),
-    loading: () => this.toast.current?.loading(),
-    stop: () => this.toast.current?.stop(),
-  };
+  private toastLike = liveToast(this.toast, () => this.mounted);
 
   constructor(props: Props) {
     super(props);

@@ -14,6 +14,7 @@ import { LatestOnly, SingleFlight, requestOk } from "@/core/request";
 import { SERVICE_WECHAT_ID } from "@/core/settings";
 import Toast from "@/core/Toast";
 import { uploadFile } from "@/core/upload";
+import { wait } from "@/core/wait";
 
 /** The pause, with "保存成功" showing, before the stack returns to its first screen. */
 export const DONE_DELAY_MS = 1000;
@@ -35,8 +36,6 @@ interface State {
   /** The shown picture's upload is under way. */
   uploading: boolean;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export default class Feedback extends React.Component<Props, State> {
   private toast = React.createRef<Toast>();

@@ -6,7 +6,7 @@ import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { PageFooter, PagedList, pagedListProps, type PageState } from "@/components/paging";
 import { AppEvents } from "@/core/events";
-import { isRecordObject, type Id, type MessageRecord } from "@/core/records";
+import { recordRows, type Id, type MessageRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
@@ -88,7 +88,7 @@ export default class MsgCenter extends React.Component<Props, State> {
     );
     if (!res) return undefined;
     // rows that are not records could not be shown or keyed
-    return Array.isArray(res.data) ? res.data.filter(isRecordObject<MessageRecord>) : [];
+    return recordRows<MessageRecord>(res.data);
   }
 
   _refreshDataAction() {

@@ -6,11 +6,12 @@ import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { LabeledInput, SmsCodeInput, SubmitButton } from "@/components/form";
 import { AppEvents } from "@/core/events";
-import { isPhone } from "@/core/formats";
+import { displayText, isPhone } from "@/core/formats";
 import type { MemberRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import { requestSmsCode } from "@/core/sms";
 import Toast from "@/core/Toast";
+import { wait } from "@/core/wait";
 
 /** The pause before going back after the change. */
 export const DONE_DELAY_MS = 500;
@@ -24,8 +25,6 @@ interface State {
   newPhone: string;
   smsCode: string;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export default class ResetPhone extends React.Component<Props, State> {
   private toast = React.createRef<Toast>();
@@ -59,9 +58,8 @@ export default class ResetPhone extends React.Component<Props, State> {
   _requestSMSCode(start: (ok: boolean) => void) {
     Keyboard.dismiss();
     const { newPhone, userData } = this.state;
-    // the stored number may have come as a number
-    const phone: unknown = userData?.phone;
-    const current = typeof phone === "string" || typeof phone === "number" ? String(phone) : undefined;
+    // the stored number may have come as a number; with none, no entry counts as the same
+    const current = displayText(userData?.phone, null);
     let refused: string | undefined;
     if (newPhone.trim() === current) refused = "请输入新手机号";
     else if (!isPhone(newPhone)) refused = "请输入正确的手机号";

@@ -5,11 +5,12 @@ import { Keyboard, StyleSheet, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { FormRow, FormValue, LabeledInput, SmsCodeInput, SubmitButton } from "@/components/form";
-import { isPhone, maskPhone } from "@/core/formats";
+import { displayText, isPhone, maskPhone } from "@/core/formats";
 import type { Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import { requestSmsCode } from "@/core/sms";
 import Toast from "@/core/Toast";
+import { wait } from "@/core/wait";
 
 /** The pause before the stack returns to its first screen after the change. */
 export const DONE_DELAY_MS = 500;
@@ -26,8 +27,6 @@ interface State {
   newPwd: string;
   newPwdAgain: string;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export default class SetPasswd extends React.Component<Props, State> {
   private toast = React.createRef<Toast>();
@@ -49,9 +48,7 @@ export default class SetPasswd extends React.Component<Props, State> {
     void readStoredMember().then((record) => {
       if (!this.mounted || !record) return;
       // a number as the phone is read as its text
-      const phone: unknown = record.phone;
-      const userPhone = typeof phone === "string" ? phone : typeof phone === "number" ? String(phone) : "";
-      this.setState({ userID: record.member_id ?? "", userPhone });
+      this.setState({ userID: record.member_id ?? "", userPhone: displayText(record.phone) });
     });
   }
 

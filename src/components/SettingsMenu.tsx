@@ -3,8 +3,8 @@
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 
+import { helpCentreParams } from "@/app/routes";
 import { MenuBox, MenuRow } from "@/components/MenuRow";
-import { WAP_URL } from "@/core/settings";
 
 interface SupportMenuBoxProps {
   /** Picks the help centre's pages and the feedback's type. */
@@ -15,10 +15,7 @@ interface SupportMenuBoxProps {
 export function SupportMenuBox({ role, navigation }: SupportMenuBoxProps) {
   return (
     <MenuBox>
-      <MenuRow
-        label="帮助中心"
-        onPress={() => navigation.push("MyWebView", { title: "帮助中心", url: WAP_URL + "/help?tp=" + role })}
-      />
+      <MenuRow label="帮助中心" onPress={() => navigation.push("MyWebView", helpCentreParams(role))} />
       <MenuRow label="意见反馈" divider onPress={() => navigation.push("Feedback", { type: role })} />
       <MenuRow label="关于" divider onPress={() => navigation.push("AboutPage")} />
     </MenuBox>

@@ -1,4 +1,4 @@
-import { maskPhone } from "./formats";
+import { displayText, maskPhone } from "./formats";
 
 describe("maskPhone", () => {
   test.each([
@@ -10,5 +10,26 @@ describe("maskPhone", () => {
     [{}, "1**********"],
   ])("%p shows as %p", (phone, shown) => {
     expect(maskPhone(phone, "1**********")).toBe(shown);
+  });
+});
+
+describe("displayText", () => {
+  test.each([
+    ["abc", "abc"],
+    ["", ""],
+    [0, "0"],
+    [12.5, "12.5"],
+    [undefined, "-"],
+    [null, "-"],
+    [true, "-"],
+    [{}, "-"],
+  ])("%p shows as %p", (value, shown) => {
+    expect(displayText(value, "-")).toBe(shown);
+  });
+
+  test("falls back to empty text, or to any value given (null stays null)", () => {
+    expect(displayText(undefined)).toBe("");
+    expect(displayText(undefined, null)).toBeNull();
+    expect(displayText("", null)).toBe("");
   });
 });

@@ -7,10 +7,18 @@ export function isPhone(text: string): boolean {
   return PHONE_PATTERN.test(text);
 }
 
+/** Text as it is, a number as its text (a service may send either), anything else `fallback`. */
+export function displayText(value: unknown, fallback?: string): string;
+export function displayText<F>(value: unknown, fallback: F): string | F;
+export function displayText(value: unknown, fallback: unknown = ""): unknown {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  return fallback;
+}
+
 /** The first 3 digits, "****", then the 8th to 11th digits; `empty` when there is no number. */
 export function maskPhone(phone: unknown, empty: string): string {
-  // a service may send the number as a number
-  const text = typeof phone === "string" ? phone : typeof phone === "number" ? String(phone) : "";
+  const text = displayText(phone);
   if (!text) return empty;
   return text.substring(0, 3) + "****" + text.substring(7, 11);
 }

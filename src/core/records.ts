@@ -10,6 +10,11 @@ export function isRecordObject<T extends object = Record<string, unknown>>(value
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
+/** The record rows of a list; anything else in it is skipped, and a non-list gives none. */
+export function recordRows<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter(isRecordObject<T>) : [];
+}
+
 /**
  * A learner as a list carries it. Which id key a list uses depends on the endpoint: `id`
  * in lesson, school, class and candidate lists, `student_id` in the member record and the

@@ -22,6 +22,7 @@ import { fetchData, type ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { isPhone } from "@/core/formats";
+import { liveToast } from "@/core/liveToast";
 import { _rem } from "@/core/metrics";
 import { appFlavour } from "@/core/platform/flavour";
 import { type AppRole, isRecordObject, type MemberRecord, type YesNo } from "@/core/records";
@@ -180,15 +181,7 @@ export default class Login extends React.Component<Props, State> {
       return;
     }
     // the toast is read when the reply comes, so a closed screen shows nothing
-    const toast = {
-      show: (text: string, duration?: number, cb?: () => void) => {
-        if (this.mounted) this.toast.current?.show(text, duration, cb);
-      },
-      loading: () => this.toast.current?.loading(),
-      stop: () => {
-        if (this.mounted) this.toast.current?.stop();
-      },
-    };
+    const toast = liveToast(this.toast, () => this.mounted);
     void requestSmsCode(phone, toast, start);
   }
 

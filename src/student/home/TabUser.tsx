@@ -1,5 +1,6 @@
 import React from "react";
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { helpCentreParams } from "@/app/routes";
 import { readMemberOrLogin } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { roleStackOf } from "@/app/tabNavigation";
@@ -12,7 +13,6 @@ import { Images } from "@/core/Images";
 import { isIOSFlavour } from "@/core/platform/flavour";
 import { isRecordObject, type MemberRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
-import { WAP_URL } from "@/core/settings";
 
 interface Props {
   navigation: {
@@ -134,7 +134,7 @@ export default class TabUser extends React.Component<Props, State> {
           <MenuRow
             label="帮助中心"
             divider
-            onPress={() => stack.push("MyWebView", { title: "帮助中心", url: WAP_URL + "/help?tp=student" })}
+            onPress={() => stack.push("MyWebView", helpCentreParams("student"))}
           />
         </View>
         <View style={styles.foot} />

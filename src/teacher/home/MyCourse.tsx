@@ -5,11 +5,12 @@ import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import LogoView from "@/components/LogoView";
+import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { isRecordObject, type CourseGroup, type CourseGroupItem, type MemberRecord } from "@/core/records";
+import { liveToast } from "@/core/liveToast";
+import { recordRows, type CourseGroup, type CourseGroupItem, type MemberRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
-import { liveToast } from "./liveToast";
 
 interface Props {
   navigation: {
@@ -23,10 +24,6 @@ interface State {
   userData: MemberRecord | undefined;
   /** "" until the request succeeds. */
   dataList: CourseGroup[] | "";
-}
-
-function shown(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
 export default class MyCourse extends React.Component<Props, State> {
@@ -65,7 +62,7 @@ export default class MyCourse extends React.Component<Props, State> {
       teacherId,
     });
     if (!res || !this.mounted) return;
-    const groups = Array.isArray(res.data) ? res.data.filter(isRecordObject<CourseGroup>) : [];
+    const groups = recordRows<CourseGroup>(res.data);
     this.setState({ dataList: groups });
   }
 
@@ -78,8 +75,7 @@ export default class MyCourse extends React.Component<Props, State> {
   }
 
   _renderCourseListView(group: CourseGroup, groupIndex: number) {
-    const courses = Array.isArray(group.subject_list) ? group.subject_list : [];
-    return courses.filter(isRecordObject<CourseGroupItem>).map((course, index) => (
+    return recordRows<CourseGroupItem>(group.subject_list).map((course, index) => (
       <TouchableOpacity
         key={`${String(course.subject_id ?? "")}-${index}`}
         accessibilityRole="button"
@@ -90,7 +86,7 @@ export default class MyCourse extends React.Component<Props, State> {
         <View style={styles.courseMain}>
           <View style={styles.courseTitleLine}>
             <Text style={styles.courseName} numberOfLines={1}>
-              {shown(course.subject_name)}
+              {displayText(course.subject_name)}
             </Text>
             <CourseTypeIndicator
               keType={course.ke_type}
@@ -101,7 +97,7 @@ export default class MyCourse extends React.Component<Props, State> {
               style={styles.pill}
             />
           </View>
-          <Text style={styles.studentCount}>学员人数：{shown(course.student_count)}</Text>
+          <Text style={styles.studentCount}>学员人数：{displayText(course.student_count)}</Text>
         </View>
         <Image source={Images.naviRight} style={styles.chevron} />
       </TouchableOpacity>
@@ -128,7 +124,7 @@ export default class MyCourse extends React.Component<Props, State> {
             <View style={styles.cardHeader}>
               <LogoView url={typeof group.logo === "string" ? group.logo : ""} style={styles.logo} />
               <Text style={styles.schoolName} numberOfLines={1}>
-                {shown(group.school_name)}
+                {displayText(group.school_name)}
               </Text>
             </View>
             {this._renderCourseListView(group, groupIndex)}

@@ -16,12 +16,12 @@ import Avatar from "@/components/Avatar";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, maskPhone, sexText } from "@/core/formats";
+import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, displayText, maskPhone, sexText } from "@/core/formats";
+import { liveToast } from "@/core/liveToast";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import { uploadFile } from "@/core/upload";
-import { liveToast } from "./liveToast";
 
 interface Props {
   navigation: {
@@ -70,24 +70,20 @@ interface State {
   introKey: number;
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-}
-
 /** The form as a record fills it; teaching years become text ("" when there are none). */
 function formFromRecord(record: MemberRecord | undefined): ProfileForm {
   const teacher = isRecordObject<TeacherRecord>(record?.teacher) ? record.teacher : {};
   return {
-    phone: text(record?.phone),
-    realName: text(record?.mem_real_name),
-    nickName: text(record?.nick_name),
-    avatar: text(record?.member_avatar),
-    userSex: text(record?.sex),
-    teachingAge: text(teacher.teaching_age),
-    profession: text(teacher.profession),
-    school: text(teacher.school),
-    degree: text(teacher.highest_degree),
-    intro: text(teacher.intro),
+    phone: displayText(record?.phone),
+    realName: displayText(record?.mem_real_name),
+    nickName: displayText(record?.nick_name),
+    avatar: displayText(record?.member_avatar),
+    userSex: displayText(record?.sex),
+    teachingAge: displayText(teacher.teaching_age),
+    profession: displayText(teacher.profession),
+    school: displayText(teacher.school),
+    degree: displayText(teacher.highest_degree),
+    intro: displayText(teacher.intro),
   };
 }
 

@@ -14,7 +14,8 @@ import {
 import { readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import { fetchData } from "@/core/api";
-import { type BannerRecord, isRecordObject } from "@/core/records";
+import { displayText } from "@/core/formats";
+import { type BannerRecord, recordRows } from "@/core/records";
 import { SERVER_URL } from "@/core/settings";
 
 const AUTOPLAY_INTERVAL = 3000;
@@ -33,21 +34,9 @@ interface State {
   swiperData: BannerRecord[];
 }
 
-/** The rows of a banner reply that are records; anything else in the list is skipped. */
-function bannerRows(list: unknown): BannerRecord[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecordObject<BannerRecord>);
-}
-
-function asText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "";
-}
-
 /** The browser parameters of a banner: its title, and its address without surrounding white space. */
 export function bannerWebParams(banner: BannerRecord): { title: string; url: string } {
-  return { title: asText(banner.title), url: asText(banner.url).trim() };
+  return { title: displayText(banner.title), url: displayText(banner.url).trim() };
 }
 
 export default class MySwiper extends React.Component<Props, State> {
@@ -79,7 +68,7 @@ export default class MySwiper extends React.Component<Props, State> {
     });
     // A failure, or no reply, leaves the carousel hidden without a message.
     if (!this.mounted || res?.code !== 200) return;
-    this.setState({ swiperData: bannerRows(res.list) });
+    this.setState({ swiperData: recordRows<BannerRecord>(res.list) });
   }
 
   async _toWebviewByURL(banner: BannerRecord) {
@@ -97,12 +86,12 @@ export default class MySwiper extends React.Component<Props, State> {
         count={banners.length}
         renderPage={(i, repeat) => {
           const banner = banners[i];
-          const image = asText(banner.image);
+          const image = displayText(banner.image);
           return (
             <TouchableOpacity
               activeOpacity={0.9}
               accessibilityRole="button"
-              accessibilityLabel={asText(banner.title)}
+              accessibilityLabel={displayText(banner.title)}
               testID={repeat ? undefined : `banner-${i}`}
               style={styles.page}
               onPress={() => void this._toWebviewByURL(banner)}

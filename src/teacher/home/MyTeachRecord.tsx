@@ -19,10 +19,10 @@ import {
 } from "@/components/paging";
 import RecordItemView from "@/components/RecordItemView";
 import { Images } from "@/core/Images";
-import { type ClassRecord, isRecordObject, type MemberRecord, type SchoolMembership } from "@/core/records";
+import { liveToast } from "@/core/liveToast";
+import { type ClassRecord, type MemberRecord, recordRows, type SchoolMembership } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
-import { liveToast } from "./liveToast";
 
 interface Props {
   navigation: {
@@ -130,7 +130,7 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     const res = await reply;
     this.pagingOptions.keepFooterOnFailedPage = refused;
     if (!res) return undefined;
-    return Array.isArray(res.list) ? res.list.filter(isRecordObject<ClassRecord>) : [];
+    return recordRows<ClassRecord>(res.list);
   }
 
   async _loadSchoolList() {
@@ -144,10 +144,9 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     if (!this.mounted || !res || !this.schoolLoads.isCurrent(ticket)) return;
     // no data at all is a member without schools
     const data: unknown = res.data ?? [];
+    // a reply that is not a list keeps the schools already shown
     if (!Array.isArray(data)) return;
-    this.setState({
-      schoolList: data.filter(isRecordObject<SchoolMembership>),
-    });
+    this.setState({ schoolList: recordRows<SchoolMembership>(data) });
   }
 
   _filterAction(kind: "month" | "school") {

@@ -6,10 +6,10 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs from "dayjs";
 import DateTimePicker from "@/components/DateTimePicker";
 import { AppEvents } from "@/core/events";
+import { liveToast } from "@/core/liveToast";
 import type { TimetableEntry } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import { liveToast } from "./liveToast";
 import { lessonChangeError, lessonLabel, processClassTime } from "./scheduleLogic";
 
 export interface ScheduleItemModifyProps {

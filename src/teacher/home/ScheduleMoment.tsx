@@ -5,12 +5,12 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "rea
 import Ionicons from "@expo/vector-icons/Ionicons";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
-import { isRecordObject, type ClassPhotoRecord, type Id } from "@/core/records";
+import { liveToast } from "@/core/liveToast";
+import { recordRows, type ClassPhotoRecord, type Id } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
 import { uploadFile } from "@/core/upload";
-import { liveToast } from "./liveToast";
 
 interface Props {
   tID?: Id;
@@ -72,7 +72,7 @@ export default class ScheduleMoment extends React.Component<Props, State> {
       id: this.props.tID,
     });
     if (!res || !this.mounted || !this.latest.isCurrent(ticket)) return;
-    const rows = Array.isArray(res.data) ? res.data.filter(isRecordObject<ClassPhotoRecord>) : [];
+    const rows = recordRows<ClassPhotoRecord>(res.data);
     this.setState({ dataList: rows });
   }
 

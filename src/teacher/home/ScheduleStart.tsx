@@ -10,12 +10,12 @@ import { CourseTypeIndicator, TrialIndicator } from "@/components/CourseTypeIndi
 import { confirm } from "@/core/confirm";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import { isRecordObject, type LessonStudent, type MemberRecord, type TimetableEntry } from "@/core/records";
+import { liveToast } from "@/core/liveToast";
+import { recordRows, type LessonStudent, type MemberRecord, type TimetableEntry } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import AttendanceStudents, { type AttendanceViewType } from "./AttendanceStudents";
 import CostWarningModal from "./CostWarningModal";
-import { liveToast } from "./liveToast";
 import ScheduleMoment from "./ScheduleMoment";
 
 interface Props {
@@ -53,8 +53,7 @@ function lessonClock(dateTime: unknown): string {
 }
 
 function studentsOf(entry: TimetableEntry): LessonStudent[] {
-  const list = entry.student_list;
-  return Array.isArray(list) ? list.filter(isRecordObject<LessonStudent>) : [];
+  return recordRows<LessonStudent>(entry.student_list);
 }
 
 export default class ScheduleStart extends React.Component<Props, State> {

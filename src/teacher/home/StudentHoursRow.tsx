@@ -3,15 +3,11 @@
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Avatar from "@/components/Avatar";
-import { maskPhone } from "@/core/formats";
+import { displayText, maskPhone } from "@/core/formats";
 import type { StudentRecord } from "@/core/records";
 
 export function _formatPhoneNo(phone: unknown): string {
   return maskPhone(phone, "1**********");
-}
-
-function shown(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
 interface Props {
@@ -32,13 +28,13 @@ export default function StudentHoursRow({ item, first, onPress, testID }: Props)
       <Avatar url={typeof item.avatar === "string" ? item.avatar : ""} style={styles.avatar} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
-          {shown(item.real_name)}
+          {displayText(item.real_name)}
         </Text>
         <Text style={styles.phone}>{_formatPhoneNo(item.phone)}</Text>
       </View>
       <Text style={styles.count}>
-        <Text style={styles.surplus}>{shown(item.surplus_course_count)}</Text>
-        <Text style={styles.total}>/{shown(item.course_count)}</Text>
+        <Text style={styles.surplus}>{displayText(item.surplus_course_count)}</Text>
+        <Text style={styles.total}>/{displayText(item.course_count)}</Text>
       </Text>
     </TouchableOpacity>
   );

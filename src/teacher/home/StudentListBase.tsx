@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import { isRecordObject, type Id, type StudentRecord } from "@/core/records";
+import { liveToast } from "@/core/liveToast";
+import { recordRows, type Id, type StudentRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
-import { liveToast } from "./liveToast";
 import StudentHoursRow from "./StudentHoursRow";
 
 export interface StudentListNavigation {
@@ -81,7 +81,7 @@ export default abstract class StudentListBase<P extends StudentListParams> exten
     const { path, body } = this.request(this.params);
     const res = await requestOk<StudentRecord[]>(this.toastHandle, path, body, { spinner: false });
     if (!res || !this.mounted) return;
-    const rows = Array.isArray(res.data) ? res.data.filter(isRecordObject<StudentRecord>) : [];
+    const rows = recordRows<StudentRecord>(res.data);
     this.setState({ dataList: rows });
   }
 

@@ -9,7 +9,7 @@ import { fetchData } from "@/core/api";
 import { DateUtils, type DayEntry } from "@/core/DateUtils";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
-import { isRecordObject, type MemberRecord, type TimetableEntry } from "@/core/records";
+import { recordRows, type MemberRecord, type TimetableEntry } from "@/core/records";
 import { LatestOnly } from "@/core/request";
 import Toast from "@/core/Toast";
 import DailySchedule from "./DailySchedule";
@@ -123,7 +123,7 @@ export default class TabHome extends React.Component<Props, State> {
     this.setState({
       // Without days from the service the device's seven keep the views usable.
       dateList: days.length > 0 ? days : DateUtils.getNextDates(7),
-      dataList: Array.isArray(res.data) ? res.data.filter(isRecordObject<TimetableEntry>) : [],
+      dataList: recordRows<TimetableEntry>(res.data),
       viewKey: Math.random().toString(36).slice(2),
     });
   }

@@ -11,6 +11,7 @@ import {
   View,
 } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
+import { helpCentreParams } from "@/app/routes";
 import { readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import Avatar from "@/components/Avatar";
@@ -18,17 +19,17 @@ import MyMsgBtn from "@/components/MyMsgBtn";
 import { fetchData } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import { maskPhone } from "@/core/formats";
+import { displayText, maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
 import {
   isRecordObject,
   type MemberRecord,
+  recordRows,
   type SchoolMembership,
   type TeacherHoursSummary,
 } from "@/core/records";
 import { LatestOnly } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
-import { WAP_URL } from "@/core/settings";
 import { CreateSchoolTipsModal } from "./CreateSchoolTips";
 
 interface TabNavigation {
@@ -65,10 +66,6 @@ const MENU: {
 
 function hasTeacher(record: MemberRecord): boolean {
   return isRecordObject(record.teacher);
-}
-
-function shown(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "-";
 }
 
 const newViewKey = () => Math.random().toString(36).slice(2);
@@ -170,7 +167,7 @@ class MyWorkout extends React.Component<WorkoutProps, WorkoutState> {
                 <Ionicons name="calendar-outline" size={14} color="#4b94f9" />
               </View>
               <Text style={styles.tileValue} testID={`hours-value-${tile.field}`}>
-                {summary ? shown(summary[tile.field]) : "-"}
+                {summary ? displayText(summary[tile.field], "-") : "-"}
               </Text>
             </TouchableOpacity>
           ))}
@@ -256,8 +253,9 @@ export default class TabUser extends React.Component<Props, State> {
     if (res?.code !== 200) return;
     // no data at all is a member without schools
     const data: unknown = res.data ?? [];
+    // a reply that is not a list changes nothing
     if (!Array.isArray(data)) return;
-    const rows = data.filter(isRecordObject<SchoolMembership>);
+    const rows = recordRows<SchoolMembership>(data);
     if (rows.length > 0) this.setState({ schoolList: rows });
     else this.setState({ tipsModalVisible: true });
   }
@@ -266,8 +264,7 @@ export default class TabUser extends React.Component<Props, State> {
     const { navigation } = this.props;
     if (key === "course") pushFromTab(navigation, "MyCourse");
     else if (key === "school") pushFromTab(navigation, "MySchoolList");
-    else if (key === "help")
-      pushFromTab(navigation, "MyWebView", { title: "帮助中心", url: WAP_URL + "/help?tp=teacher" });
+    else if (key === "help") pushFromTab(navigation, "MyWebView", helpCentreParams("teacher"));
     else pushFromTab(navigation, "Settings");
   }
 

@@ -4,16 +4,22 @@ import React from "react";
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import Ionicons from "@expo/vector-icons/Ionicons";
+import { helpCentreParams } from "@/app/routes";
 import { readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import BottomSheet from "@/components/BottomSheet";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { managementType, type ManagementType } from "@/core/formats";
-import { type Id, isRecordObject, type MemberRecord, type SchoolMembership } from "@/core/records";
+import {
+  type Id,
+  isRecordObject,
+  type MemberRecord,
+  recordRows,
+  type SchoolMembership,
+} from "@/core/records";
 import { isIOSFlavour } from "@/core/platform/flavour";
 import { LatestOnly, requestOk } from "@/core/request";
-import { WAP_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
 import { CreateSchoolTipsModal } from "./CreateSchoolTips";
 import MySwiper from "./MySwiper";
@@ -39,7 +45,7 @@ const idAndType = (s: SchoolMembership, type: ManagementType) => ({ school_id: s
 
 const named = (s: SchoolMembership) => ({ school_id: s.school_id, school_name: s.school_name });
 const namedWithType = (s: SchoolMembership, type: ManagementType) => ({ ...named(s), type });
-const help = () => ({ title: "帮助中心", url: WAP_URL + "/help?tp=teacher" });
+const help = () => helpCentreParams("teacher");
 const feedback = () => ({ type: "teacher" });
 
 function tile(
@@ -81,12 +87,6 @@ const FUNC_TILES: readonly FuncTile[] = [
 /** The tiles of one section as a member of the given management type sees them. */
 function tilesFor(section: Section, type: ManagementType): FuncTile[] {
   return FUNC_TILES.filter((t) => t.section === section && (type === "admin" || !t.adminOnly));
-}
-
-/** The rows of a school-list reply that are records. */
-function schoolRows(data: unknown): SchoolMembership[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecordObject<SchoolMembership>);
 }
 
 /**
@@ -193,7 +193,7 @@ export default class WorkBench extends React.Component<Props, State> {
       memberId: userData.member_id,
     });
     if (!this.mounted || !res || !this.latest.isCurrent(ticket)) return;
-    const rows = schoolRows(res.data);
+    const rows = recordRows<SchoolMembership>(res.data);
     const current = this.state.selectedSchool;
     const selected = pickSchool(rows, current, target);
     this.setState({
