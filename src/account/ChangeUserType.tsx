@@ -5,7 +5,7 @@ import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
+import { readStoredMember, readStoredMemberId } from "@/app/session";
 import { Alert } from "@/core/Alert";
 import type { ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
@@ -168,9 +168,8 @@ export default class ChangeUserType extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    void readStoredMember().then((record) => {
-      const id = record?.member_id;
-      if (this.mounted && id !== undefined && id !== null) this.setState({ userID: id });
+    void readStoredMemberId().then((id) => {
+      if (this.mounted && id !== undefined) this.setState({ userID: id });
     });
   }
 

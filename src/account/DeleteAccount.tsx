@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { setNavigationHeader } from "@/app/header";
-import { logout, readStoredMember } from "@/app/session";
+import { logout, readStoredMemberId } from "@/app/session";
 import { confirm } from "@/core/confirm";
 import type { Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
@@ -42,9 +42,8 @@ export default class DeleteAccount extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this._setNavigationOptions();
-    void readStoredMember().then((record) => {
-      const id = record?.member_id;
-      if (this.mounted && id !== undefined && id !== null) this.setState({ userID: id });
+    void readStoredMemberId().then((id) => {
+      if (this.mounted && id !== undefined) this.setState({ userID: id });
     });
   }
 

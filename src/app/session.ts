@@ -3,7 +3,7 @@
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { JPush } from "@/core/platform/push";
-import { isRecordObject, type MemberRecord } from "@/core/records";
+import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
 
 const ALIAS_SEQUENCE_BIND = 6;
 const ALIAS_SEQUENCE_REMOVE = 7;
@@ -16,6 +16,12 @@ interface LoginOpener {
 export async function readStoredMember(): Promise<MemberRecord | undefined> {
   const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
   return isRecordObject<MemberRecord>(record) ? record : undefined;
+}
+
+/** The stored member's `member_id`, or undefined when no record (or no id) is stored. */
+export async function readStoredMemberId(): Promise<Id | undefined> {
+  const id = (await readStoredMember())?.member_id;
+  return id === undefined || id === null ? undefined : id;
 }
 
 /** The stored member record, or undefined (and the login opened) when there is none. */
