@@ -1,5 +1,7 @@
 module.exports = {
   preset: "jest-expo",
+  // a fresh clone transforms every module on first use; the first test of a suite can be slow
+  testTimeout: 30000,
   testEnvironment: "<rootDir>/test/env.js",
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
