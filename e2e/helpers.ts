@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 
-export const SERVICE = "http://127.0.0.1:8787";
+export const SERVICE = `http://127.0.0.1:${process.env.PORT || 8787}`;
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002", code: "123456" };
 

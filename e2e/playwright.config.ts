@@ -14,7 +14,9 @@ function findChromium(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM");
 }
 
-const APP_PORT = 8788;
+// PORT and APP_PORT let several checkouts run their end-to-end tests side by side.
+const PORT = Number(process.env.PORT || 8787);
+const APP_PORT = Number(process.env.APP_PORT || 8788);
 
 export default defineConfig({
   testDir: ".",
@@ -44,7 +46,7 @@ export default defineConfig({
   webServer: {
     command: "npx tsx devservice/main.ts",
     cwd: path.resolve(__dirname, ".."),
-    env: { APP_DIR: "dist", APP_PORT: String(APP_PORT), PORT: "8787" },
+    env: { APP_DIR: "dist", APP_PORT: String(APP_PORT), PORT: String(PORT) },
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { byTestId, loginTeacherByPassword, resetService } from "./helpers";
+import { SERVICE, byTestId, loginTeacherByPassword, resetService } from "./helpers";
 
 test.beforeEach(async () => {
   await resetService();
@@ -55,7 +55,7 @@ test("a banner that needs no login opens its trimmed address in the in-app brows
   await byTestId(page, "banner-swiper").getByRole("button", { name: "老师使用指南" }).click();
   await expect(page.locator("iframe").last()).toHaveAttribute(
     "src",
-    /^http:\/\/127\.0\.0\.1:8787\/wap\/help\?tp=teacher&p=app&mid=\d+$/,
+    new RegExp("^" + SERVICE.replace(/\./g, "\\.") + "/wap/help\\?tp=teacher&p=app&mid=\\d+$"),
   );
   await expect(page.getByText("老师使用指南")).toBeVisible();
 });
