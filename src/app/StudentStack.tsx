@@ -1,22 +1,12 @@
 import React from "react";
-import AboutPage from "@/account/AboutPage";
-import ChangeUserType from "@/account/ChangeUserType";
-import DeleteAccount from "@/account/DeleteAccount";
-import Feedback from "@/account/Feedback";
-import MsgCenter from "@/account/MsgCenter";
-import MsgDetails from "@/account/MsgDetails";
-import ResetPhone from "@/account/ResetPhone";
-import SetPasswd from "@/account/SetPasswd";
-import MyWebView from "@/components/MyWebView";
-import Settings from "@/student/home/Settings";
 import { NO_HEADER, RouteStack, type RouteEntry } from "./routeTable";
 import StudentMainTab from "./StudentMainTab";
 
 export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "Home", component: StudentMainTab, options: NO_HEADER },
-  { name: "MyWebView", component: MyWebView },
-  { name: "MsgCenter", component: MsgCenter },
-  { name: "MsgDetails", component: MsgDetails },
+  { name: "MyWebView", load: () => import("@/components/MyWebView") },
+  { name: "MsgCenter", load: () => import("@/account/MsgCenter") },
+  { name: "MsgDetails", load: () => import("@/account/MsgDetails") },
   { name: "CalendarPage" },
   { name: "MomentList" },
   { name: "TaskList" },
@@ -45,15 +35,15 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "MyCourse" },
   { name: "MyCourseRecord" },
   { name: "MyPoints" },
-  { name: "Settings", component: Settings },
+  { name: "Settings", load: () => import("@/student/home/Settings") },
   { name: "MyProfile" },
   { name: "CreateStudent" },
-  { name: "ChangeUserType", component: ChangeUserType },
-  { name: "SetPasswd", component: SetPasswd },
-  { name: "ResetPhone", component: ResetPhone },
-  { name: "AboutPage", component: AboutPage },
-  { name: "Feedback", component: Feedback },
-  { name: "DeleteAccount", component: DeleteAccount },
+  { name: "ChangeUserType", load: () => import("@/account/ChangeUserType") },
+  { name: "SetPasswd", load: () => import("@/account/SetPasswd") },
+  { name: "ResetPhone", load: () => import("@/account/ResetPhone") },
+  { name: "AboutPage", load: () => import("@/account/AboutPage") },
+  { name: "Feedback", load: () => import("@/account/Feedback") },
+  { name: "DeleteAccount", load: () => import("@/account/DeleteAccount") },
 ];
 
 export default function StudentStack() {

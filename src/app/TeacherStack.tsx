@@ -1,44 +1,27 @@
 import React from "react";
-import AboutPage from "@/account/AboutPage";
-import ChangeUserType from "@/account/ChangeUserType";
-import DeleteAccount from "@/account/DeleteAccount";
-import Feedback from "@/account/Feedback";
-import MsgCenter from "@/account/MsgCenter";
-import MsgDetails from "@/account/MsgDetails";
-import ResetPhone from "@/account/ResetPhone";
-import SetPasswd from "@/account/SetPasswd";
-import MyWebView from "@/components/MyWebView";
-import MyCourse from "@/teacher/home/MyCourse";
-import MyCourseWithStudent from "@/teacher/home/MyCourseWithStudent";
-import MyProfile from "@/teacher/home/MyProfile";
-import MyTeachRecord from "@/teacher/home/MyTeachRecord";
-import ScheduleStart from "@/teacher/home/ScheduleStart";
-import ScheduleStudent from "@/teacher/home/ScheduleStudent";
-import SecureSettings from "@/teacher/home/SecureSettings";
-import Settings from "@/teacher/home/Settings";
 import { NO_HEADER, RouteStack, type RouteEntry } from "./routeTable";
 import TeacherMainTab from "./TeacherMainTab";
 
 export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "Home", component: TeacherMainTab, options: NO_HEADER },
-  { name: "MyWebView", component: MyWebView },
-  { name: "MsgCenter", component: MsgCenter },
-  { name: "MsgDetails", component: MsgDetails },
-  { name: "ScheduleStart", component: ScheduleStart },
-  { name: "ScheduleStudent", component: ScheduleStudent },
-  { name: "MyCourse", component: MyCourse },
-  { name: "MyTeachRecord", component: MyTeachRecord },
-  { name: "MyCourseWithStudent", component: MyCourseWithStudent },
+  { name: "MyWebView", load: () => import("@/components/MyWebView") },
+  { name: "MsgCenter", load: () => import("@/account/MsgCenter") },
+  { name: "MsgDetails", load: () => import("@/account/MsgDetails") },
+  { name: "ScheduleStart", load: () => import("@/teacher/home/ScheduleStart") },
+  { name: "ScheduleStudent", load: () => import("@/teacher/home/ScheduleStudent") },
+  { name: "MyCourse", load: () => import("@/teacher/home/MyCourse") },
+  { name: "MyTeachRecord", load: () => import("@/teacher/home/MyTeachRecord") },
+  { name: "MyCourseWithStudent", load: () => import("@/teacher/home/MyCourseWithStudent") },
   { name: "StudentClassRecord" },
-  { name: "Settings", component: Settings },
-  { name: "MyProfile", component: MyProfile },
-  { name: "SecureSettings", component: SecureSettings },
-  { name: "ChangeUserType", component: ChangeUserType },
-  { name: "SetPasswd", component: SetPasswd },
-  { name: "ResetPhone", component: ResetPhone },
-  { name: "DeleteAccount", component: DeleteAccount },
-  { name: "Feedback", component: Feedback },
-  { name: "AboutPage", component: AboutPage },
+  { name: "Settings", load: () => import("@/teacher/home/Settings") },
+  { name: "MyProfile", load: () => import("@/teacher/home/MyProfile") },
+  { name: "SecureSettings", load: () => import("@/teacher/home/SecureSettings") },
+  { name: "ChangeUserType", load: () => import("@/account/ChangeUserType") },
+  { name: "SetPasswd", load: () => import("@/account/SetPasswd") },
+  { name: "ResetPhone", load: () => import("@/account/ResetPhone") },
+  { name: "DeleteAccount", load: () => import("@/account/DeleteAccount") },
+  { name: "Feedback", load: () => import("@/account/Feedback") },
+  { name: "AboutPage", load: () => import("@/account/AboutPage") },
   { name: "NoticeList" },
   { name: "NoticeCreate" },
   { name: "ScheduleCalendar" },
