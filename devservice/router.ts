@@ -1,9 +1,12 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
+import { calendarRoutes } from "./handlers/calendar";
 import { fileRoutes } from "./handlers/file";
+import { leaveRoutes } from "./handlers/leave";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { messageRoutes } from "./handlers/message";
+import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { smsRoutes } from "./handlers/sms";
 import { tableRoutes } from "./handlers/table";
@@ -21,6 +24,9 @@ export const routes: Record<string, Handler> = {
   ...accountRoutes,
   ...schoolRoutes,
   ...teacherRoutes,
+  ...noticeRoutes,
+  ...calendarRoutes,
+  ...leaveRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };
