@@ -208,17 +208,17 @@ export function EmptyView({
     <View style={[styles.empty, style]} testID="list-empty">
       <Image source={image} style={styles.emptyImage} resizeMode="contain" />
       <Text style={styles.emptyText}>{loading ? "加载中.." : showFailure ? "网络故障，加载失败" : text}</Text>
-      {showFailure ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID="list-reload"
-          style={styles.reload}
-          onPress={onReload}
-        >
-          <Text style={styles.reloadText}>重新加载</Text>
-        </TouchableOpacity>
-      ) : null}
+      {showFailure ? <ReloadButton onPress={onReload} /> : null}
     </View>
+  );
+}
+
+/** The bordered "重新加载" of a list that never loaded. */
+export function ReloadButton({ onPress, testID = "list-reload" }: { onPress: () => void; testID?: string }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" testID={testID} style={styles.reload} onPress={onPress}>
+      <Text style={styles.reloadText}>重新加载</Text>
+    </TouchableOpacity>
   );
 }
 
