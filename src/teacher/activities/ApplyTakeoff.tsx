@@ -12,7 +12,7 @@ import { SubmitButton } from "@/components/form";
 import { ReloadButton } from "@/components/paging";
 import RadioChoices from "@/components/RadioChoices";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type MemberRecord, type TimetableEntry } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -49,9 +49,7 @@ const SHEET_HEIGHT = gScreen.screen_height * 0.75;
 const DAY = "YYYY-MM-DD";
 
 export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup: LeaveApplySetup }, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private lessonLoads = new LatestOnly();
   private saveFlight = new SingleFlight();
   private leaveTimer?: ReturnType<typeof setTimeout>;
@@ -70,15 +68,15 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
   };
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const userData = await readStoredMember();
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     this.setState({ userData }, this._loadScheduleAction);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
   }
 
@@ -94,11 +92,11 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
   _loadScheduleAction = async () => {
     const ticket = this.lessonLoads.next();
     const { path, body } = this.props.setup.lessonRequest(this.leaveContext);
-    const res = await requestOk<unknown>(this.toastHandle, path, body, {
+    const res = await requestOk<unknown>(this.life.toast, path, body, {
       spinner: false,
       onFailure: "silent",
     });
-    if (!res || !this.mounted || !this.lessonLoads.isCurrent(ticket)) return;
+    if (!res || !this.life.mounted || !this.lessonLoads.isCurrent(ticket)) return;
     this.setState({ scheduleList: recordRows<TimetableEntry>(res.data) });
   };
 
@@ -106,22 +104,22 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
     if (this.state.saving || this.saveFlight.busy) return;
     const result = leaveBody(this.props.setup.requester(this.leaveContext), this.state);
     if ("error" in result) {
-      this.toastHandle.show(result.error);
+      this.life.toast.show(result.error);
       return;
     }
     this.setState({ saving: true });
     void this.saveFlight.run(async () => {
-      const res = await requestOk(this.toastHandle, this.props.setup.savePath, result.body, {
+      const res = await requestOk(this.life.toast, this.props.setup.savePath, result.body, {
         spinner: false,
       });
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       if (!res) {
         this.setState({ saving: false });
         return;
       }
-      this.toastHandle.show("操作成功");
+      this.life.toast.show("操作成功");
       this.leaveTimer = setTimeout(() => {
-        if (this.mounted) this.props.navigation.goBack();
+        this.life.navigation?.goBack();
       }, 1000);
     });
   };
@@ -261,7 +259,7 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
           <SheetHeader title="选择课表条目" onClose={this._closeSheet} closeTestID="schedule-sheet-close" />
           <View style={styles.sheetBody}>{this._renderSecheduleList()}</View>
         </BottomSheet>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -20,7 +20,7 @@ import RadioChoices from "@/components/RadioChoices";
 import { confirm, notice } from "@/core/confirm";
 import { AppEvents } from "@/core/events";
 import { displayText, visibleRangeText } from "@/core/formats";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import type { Id } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -62,9 +62,7 @@ export function checkNotice(title: string, range: string, content: string): stri
 }
 
 export default class NoticeCreate extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private saveFlight = new SingleFlight();
   private deleteFlight = new SingleFlight();
   private keyboardSubs: EmitterSubscription[] = [];
@@ -91,7 +89,7 @@ export default class NoticeCreate extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this.keyboardSubs = [
       Keyboard.addListener("keyboardDidShow", (e) =>
         this.setState({ keyboardHeight: e.endCoordinates.height }),
@@ -100,11 +98,11 @@ export default class NoticeCreate extends React.Component<Props, State> {
     ];
     this._setNavigationOptions();
     const userID = await readStoredMemberId();
-    if (this.mounted) this.setState({ userID: userID ?? "" });
+    if (this.life.mounted) this.setState({ userID: userID ?? "" });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.keyboardSubs.forEach((s) => s.remove());
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
   }
@@ -137,7 +135,7 @@ export default class NoticeCreate extends React.Component<Props, State> {
   /** Goes back after `ms`, unless the screen has closed meanwhile. */
   private _leaveAfter(ms: number) {
     this.leaveTimer = setTimeout(() => {
-      if (this.mounted) this.props.navigation.goBack();
+      this.life.navigation?.goBack();
     }, ms);
   }
 
@@ -146,13 +144,13 @@ export default class NoticeCreate extends React.Component<Props, State> {
     const { noticeTitle, noticeDesc, noticeRange, userID } = this.state;
     const problem = checkNotice(noticeTitle, noticeRange, noticeDesc);
     if (problem) {
-      this.toastHandle.show(problem);
+      this.life.toast.show(problem);
       return;
     }
     this.setState({ saving: true });
     void this.saveFlight.run(async () => {
       const res = await requestOk(
-        this.toastHandle,
+        this.life.toast,
         "api/pc/sys/save_notice/1",
         {
           id: this.noticeID,
@@ -163,15 +161,15 @@ export default class NoticeCreate extends React.Component<Props, State> {
           visibleRange: noticeRange,
           noticeStatus: kind === "publish" ? "Y" : "N",
         },
-        { onFailure: (msg) => this.mounted && notice(msg) },
+        { onFailure: (msg) => this.life.alive && notice(msg) },
       );
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       if (!res) {
         this.setState({ saving: false });
         return;
       }
       // `saving` stays on until the screen closes.
-      this.toastHandle.show(kind === "publish" ? "发布成功" : "添加成功");
+      this.life.toast.show(kind === "publish" ? "发布成功" : "添加成功");
       AppEvents.emit("UPDATE_NOTICE_LIST");
       this._leaveAfter(1000);
     });
@@ -184,9 +182,9 @@ export default class NoticeCreate extends React.Component<Props, State> {
       destructive: true,
       onConfirm: () => {
         void this.deleteFlight.run(async () => {
-          const res = await requestOk(this.toastHandle, "api/pc/sys/delete_notice/1", { id: this.noticeID });
-          if (!res || !this.mounted) return;
-          this.toastHandle.show("已删除");
+          const res = await requestOk(this.life.toast, "api/pc/sys/delete_notice/1", { id: this.noticeID });
+          if (!res || !this.life.mounted) return;
+          this.life.toast.show("已删除");
           AppEvents.emit("UPDATE_NOTICE_LIST");
           this._leaveAfter(500);
         });
@@ -287,7 +285,7 @@ export default class NoticeCreate extends React.Component<Props, State> {
             </View>
           ) : null}
         </ScrollView>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -17,7 +17,7 @@ import {
 import { AppEvents } from "@/core/events";
 import { displayText, noticeStatusText, visibleRangeText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -54,9 +54,7 @@ export function noticeDateLine(notice: NoticeRecord): string {
 }
 
 export default class NoticeList extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private paging: PagedList<NoticeRecord>;
   private pagingOptions: PagedListOptions<NoticeRecord>;
   private unsubscribe?: () => void;
@@ -75,14 +73,14 @@ export default class NoticeList extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void this.paging.refresh(PAGE_SIZE);
     this.unsubscribe = AppEvents.on("UPDATE_NOTICE_LIST", this._refreshDataAction);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribe?.();
     this.paging.dispose();
   }
@@ -105,14 +103,14 @@ export default class NoticeList extends React.Component<Props, State> {
   _loadDataAction = async (pageIndex: number, pageSize: number): Promise<NoticeRecord[] | undefined> => {
     let refused = false;
     const res = await requestOk<unknown>(
-      this.toastHandle,
+      this.life.toast,
       "api/pc/sys/get_notice_list/1",
       { schoolId: this.schoolID, pageIndex, pageSize },
       {
         spinner: false,
         onFailure: (msg) => {
           refused = true;
-          if (msg) this.toastHandle.show(msg);
+          if (msg) this.life.toast.show(msg);
         },
       },
     );
@@ -178,7 +176,7 @@ export default class NoticeList extends React.Component<Props, State> {
             )
           }
         />
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

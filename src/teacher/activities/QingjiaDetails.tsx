@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-nati
 
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -40,26 +40,24 @@ export function leaveLines(record: LeaveRecord): [string, string][] {
 }
 
 export default class QingjiaDetails extends React.Component<QingjiaDetailsProps, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime();
 
   state: State = { detailsData: "" };
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     void this._loadDataAction();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _loadDataAction = async () => {
     const request = this.props.detailRequest ?? TEACHER_LEAVE_LIST.detailRequest;
     const { path, body } = request(this.props.data);
-    const res = await requestOk<unknown>(this.toastHandle, path, body);
-    if (!res || !this.mounted) return;
+    const res = await requestOk<unknown>(this.life.toast, path, body);
+    if (!res || !this.life.mounted) return;
     this.setState({ detailsData: recordRows<LeaveLesson>(res.data) });
   };
 
@@ -101,7 +99,7 @@ export default class QingjiaDetails extends React.Component<QingjiaDetailsProps,
         >
           <Text style={styles.closeText}>关闭</Text>
         </TouchableOpacity>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

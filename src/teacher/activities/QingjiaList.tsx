@@ -9,7 +9,7 @@ import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { SubmitButton } from "@/components/form";
 import { TallEmptyView } from "@/components/paging";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type MemberRecord } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
@@ -37,9 +37,7 @@ interface State {
 }
 
 export class LeaveListScreen extends React.Component<LeaveListProps & { setup: LeaveListSetup }, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private loads = new LatestOnly();
   private offFocus?: () => void;
   private failureTimer?: ReturnType<typeof setTimeout>;
@@ -53,19 +51,19 @@ export class LeaveListScreen extends React.Component<LeaveListProps & { setup: L
   };
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     // a return before the member record is read loads nothing
     this.offFocus = this.props.navigation.addListener?.("focus", () => {
       if (this.state.ready) void this._loadDataAction();
     });
     const userData = await readStoredMember();
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     this.setState({ userData, ready: true }, this._loadDataAction);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.offFocus?.();
     if (this.failureTimer) clearTimeout(this.failureTimer);
   }
@@ -82,17 +80,17 @@ export class LeaveListScreen extends React.Component<LeaveListProps & { setup: L
     const { setup } = this.props;
     const ticket = this.loads.next();
     const { path, body } = setup.listRequest(this.leaveContext);
-    const res = await requestOk<unknown>(this.toastHandle, path, body, {
+    const res = await requestOk<unknown>(this.life.toast, path, body, {
       onFailure: (msg) => {
         if (!msg) return;
         if (setup.failureDelay > 0) {
-          this.failureTimer = setTimeout(() => this.toastHandle.show(msg), setup.failureDelay);
+          this.failureTimer = setTimeout(() => this.life.toast.show(msg), setup.failureDelay);
         } else {
-          this.toastHandle.show(msg);
+          this.life.toast.show(msg);
         }
       },
     });
-    if (!res || !this.mounted || !this.loads.isCurrent(ticket)) return;
+    if (!res || !this.life.mounted || !this.loads.isCurrent(ticket)) return;
     this.setState({ dataList: recordRows<LeaveRecord>(res.data) });
   };
 
@@ -163,7 +161,7 @@ export class LeaveListScreen extends React.Component<LeaveListProps & { setup: L
             ) : null}
           </View>
         </Modal>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

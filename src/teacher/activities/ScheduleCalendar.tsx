@@ -10,7 +10,7 @@ import { readStoredMember } from "@/app/session";
 import BasicCalendar from "@/components/BasicCalendar";
 import { TallEmptyView } from "@/components/paging";
 import { AppEvents } from "@/core/events";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type MemberRecord, type TimetableEntry } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -72,9 +72,7 @@ export class MonthCalendarScreen extends React.Component<
   CalendarScreenProps & { variant: CalendarVariant },
   State
 > {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private loads = new LatestOnly();
 
   state: State = {
@@ -88,17 +86,17 @@ export class MonthCalendarScreen extends React.Component<
   };
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const userData = await readStoredMember();
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     const schoolId = this.props.route?.params?.school_id;
     const schoolID = typeof schoolId === "string" || typeof schoolId === "number" ? schoolId : "";
     this.setState({ userData, schoolID }, this._loadDataAction);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -111,8 +109,8 @@ export class MonthCalendarScreen extends React.Component<
     const { userData, schoolID, selectedMonth } = this.state;
     this.setState({ loading: true, formatList: [] });
     const { path, body } = this.props.variant.request(userData, schoolID, selectedMonth);
-    const res = await requestOk<unknown>(this.toastHandle, path, body);
-    if (!this.mounted || !this.loads.isCurrent(ticket)) return;
+    const res = await requestOk<unknown>(this.life.toast, path, body);
+    if (!this.life.mounted || !this.loads.isCurrent(ticket)) return;
     if (!res) {
       this.setState({ loading: false });
       return;
@@ -159,7 +157,7 @@ export class MonthCalendarScreen extends React.Component<
           empty={this._renderEmptyView()}
           onScroll={variant.foldOnScroll ? this._setScroolEventAction : undefined}
         />
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -6,7 +6,7 @@ import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { TallEmptyView } from "@/components/paging";
 import { DateUtils } from "@/core/DateUtils";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type MemberRecord, type TimetableEntry } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -27,22 +27,20 @@ interface State {
 }
 
 export default class WeekCalendarPage extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
 
   state: State = { userData: undefined, selectedDate: "", dataList: [], formatList: [] };
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const userData = await readStoredMember();
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     this.setState({ userData }, this._loadDataAction);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -52,12 +50,12 @@ export default class WeekCalendarPage extends React.Component<Props, State> {
   /** Once: the lessons of Monday to Sunday of this week. */
   _loadDataAction = async () => {
     const week = DateUtils.getWeekDateList(DateUtils.getToday());
-    const res = await requestOk<unknown>(this.toastHandle, "api/app/table/get_week_timetable/1", {
+    const res = await requestOk<unknown>(this.life.toast, "api/app/table/get_week_timetable/1", {
       teacherId: this.state.userData?.teacher?.teacher_id,
       startDate: week[0],
       endDate: week[6],
     });
-    if (!res || !this.mounted) return;
+    if (!res || !this.life.mounted) return;
     const data = recordRows<TimetableEntry>(res.data);
     this.setState({ dataList: data, formatList: formatDataList(data) });
   };
@@ -76,7 +74,7 @@ export default class WeekCalendarPage extends React.Component<Props, State> {
           variant={TEACHER_ROW}
           empty={<TallEmptyView title="今日无课程" caption="请查看其它日期" />}
         />
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }
