@@ -85,14 +85,14 @@ export function seedTeacherLeaves(state: DevState): void {
   }
 }
 
-/** The short week form: the teacher's lessons in the school from today on, seven days. */
+/** The short week form: the teacher's lessons in the school from today on, seven days; held ones are left out. */
 const getTeacherWeekTimetable: Handler = (body, state) => {
   if (!hasValue(body.teacherId) || !hasValue(body.schoolId)) return badRequest();
   const first = worldDate(state.today);
   const last = worldDate(addDays(state.today, 6));
   const covered = onLeave(state, body.teacherId);
   const data = teacherLessons(state, body.schoolId, body.teacherId)
-    .filter((t) => t.week_date >= first && t.week_date <= last)
+    .filter((t) => t.week_date >= first && t.week_date <= last && t.is_over !== "Y")
     .map((t) => {
       const course = findCourse(state.world, t.subject_id);
       return {
