@@ -13,7 +13,7 @@ import { confirm } from "@/core/confirm";
 import { AppEvents } from "@/core/events";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type Id, type MemberRecord, type StudentRecord } from "@/core/records";
 import { requestOk, SerialQueue, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
@@ -70,9 +70,7 @@ function stateFromParams(params: unknown): Omit<State, "userData" | "showDatePic
 }
 
 export default class CreateStudent extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   // Picks upload one after another, so the last one picked is the one saved.
   private uploads = new SerialQueue();
   private saveGuard = new SingleFlight();
@@ -89,14 +87,14 @@ export default class CreateStudent extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const userData = await readStoredMember();
-    if (this.mounted) this.setState({ userData });
+    if (this.life.mounted) this.setState({ userData });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions = () => {
@@ -132,25 +130,25 @@ export default class CreateStudent extends React.Component<Props, State> {
   };
 
   _uploadAvatar = async (uri: string) => {
-    const path = await uploadAvatarPicture(this.toastHandle, uri);
-    if (path && this.mounted) this.setState({ avatar: path });
+    const path = await uploadAvatarPicture(this.life.toast, uri);
+    if (path && this.life.mounted) this.setState({ avatar: path });
   };
 
   _submitAction = () => {
     void this.saveGuard.run(async () => {
       // A picture still uploading belongs to this save.
       await this.uploads.idle();
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       const { userData, sID, avatar, name, sex, birthday } = this.state;
       if (sex === "2") {
-        this.toastHandle.show("请选择性别");
+        this.life.toast.show("请选择性别");
         return;
       }
       if (!name.trim()) {
-        this.toastHandle.show("请输入姓名");
+        this.life.toast.show("请输入姓名");
         return;
       }
-      const res = await requestOk(this.toastHandle, "api/app/member/save_or_update_student/1", {
+      const res = await requestOk(this.life.toast, "api/app/member/save_or_update_student/1", {
         memberId: userData?.member_id,
         id: sID,
         avatar,
@@ -159,7 +157,7 @@ export default class CreateStudent extends React.Component<Props, State> {
         birthday,
       });
       if (!res) return;
-      if (this.mounted) this.props.navigation.popToTop();
+      this.life.navigation?.popToTop();
       AppEvents.emit("UPDATE_STUDENT");
     });
   };
@@ -171,14 +169,12 @@ export default class CreateStudent extends React.Component<Props, State> {
       confirmText: "确认",
       onConfirm: () =>
         void this.deleteGuard.run(async () => {
-          const res = await requestOk(this.toastHandle, "api/app/member/delete_student/1", {
+          const res = await requestOk(this.life.toast, "api/app/member/delete_student/1", {
             id: this.state.sID,
           });
           if (!res) return;
-          if (this.mounted) {
-            this.toastHandle.show("删除成功");
-            this.props.navigation.goBack();
-          }
+          this.life.toast.show("删除成功");
+          this.life.navigation?.goBack();
           AppEvents.emit("UPDATE_STUDENT");
         }),
     });
@@ -322,7 +318,7 @@ export default class CreateStudent extends React.Component<Props, State> {
           testID="student-birthday-picker"
         />
         {this._renderDeleteSheet()}
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

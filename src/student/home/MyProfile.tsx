@@ -7,6 +7,7 @@ import { readStoredMember } from "@/app/session";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
+import { Lifetime } from "@/core/lifetime";
 import { LatestOnly, requestOk } from "@/core/request";
 import ProfileParent from "./ProfileParent";
 
@@ -27,7 +28,7 @@ interface State {
 const newViewKey = () => Math.random().toString(36).slice(2);
 
 export default class MyProfile extends React.Component<Props, State> {
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
   private refreshes = new LatestOnly();
 
   constructor(props: Props) {
@@ -36,17 +37,17 @@ export default class MyProfile extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const record = await readStoredMember();
-    if (!this.mounted || !record) return;
+    if (!this.life.mounted || !record) return;
     // The form shows the stored record until the first fresh one arrives.
     const userID = record.member_id ?? "";
     this.setState({ userID, userData: record }, () => void this._getUserInfoData());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions = () => {
@@ -62,7 +63,7 @@ export default class MyProfile extends React.Component<Props, State> {
       { spinner: false, onFailure: "silent" },
     );
     // A reply after the screen closed (the account may be gone by then) is not stored.
-    if (!this.mounted || !this.refreshes.isCurrent(ticket)) return;
+    if (!this.life.mounted || !this.refreshes.isCurrent(ticket)) return;
     const data = res?.data;
     if (!isRecordObject<MemberRecord>(data)) return;
     void DeviceStorage.saveJSON("USER_DATA", data).then(() => AppEvents.emit("LOGIN_EVENT", data));

@@ -17,7 +17,7 @@ import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import { AppEvents } from "@/core/events";
 import { displayText, maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import type { MemberRecord } from "@/core/records";
 import { requestOk, SerialQueue, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -53,9 +53,7 @@ function valuesOf(record: MemberRecord) {
 }
 
 export default class ProfileParent extends React.Component<ProfileParentProps, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private nicknameInput = React.createRef<TextInput>();
   private unsubscribe?: () => void;
   private saveGuard = new SingleFlight();
@@ -76,12 +74,12 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this.unsubscribe = AppEvents.on("CHANGE_PHONE", () => this.props.update());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribe?.();
   }
 
@@ -102,15 +100,15 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
     void this.saveGuard.run(async () => {
       this._blurInputAction();
       const { userData, nickname, realname, age, userSex } = this.state;
-      const res = await requestOk(this.toastHandle, "api/app/member/update_member/1", {
+      const res = await requestOk(this.life.toast, "api/app/member/update_member/1", {
         id: userData.member_id,
         nickName: nickname,
         realName: realname,
         age,
         sex: userSex,
       });
-      if (!res || !this.mounted) return;
-      this.toastHandle.show("更新成功");
+      if (!res || !this.life.mounted) return;
+      this.life.toast.show("更新成功");
       this.setState({ isEditing: "N" });
       this.props.update();
     });
@@ -128,18 +126,18 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
   };
 
   _uploadAvatar = async (uri: string) => {
-    if (!this.mounted) return;
-    const path = await uploadAvatarPicture(this.toastHandle, uri);
-    if (path && this.mounted) await this._updateAvatarAction(path);
+    if (!this.life.mounted) return;
+    const path = await uploadAvatarPicture(this.life.toast, uri);
+    if (path && this.life.mounted) await this._updateAvatarAction(path);
   };
 
   _updateAvatarAction = async (path: string) => {
-    const res = await requestOk(this.toastHandle, "api/app/member/update_member_avatar/1", {
+    const res = await requestOk(this.life.toast, "api/app/member/update_member_avatar/1", {
       memberId: this.state.userData.member_id,
       avatar: path,
     });
-    if (!res || !this.mounted) return;
-    this.toastHandle.show("修改成功");
+    if (!res || !this.life.mounted) return;
+    this.life.toast.show("修改成功");
     this.props.update();
   };
 
@@ -237,7 +235,7 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
           ) : null}
           <View style={styles.foot} />
         </ScrollView>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -12,6 +12,7 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { displayText, maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
+import { Lifetime } from "@/core/lifetime";
 import { isIOSFlavour } from "@/core/platform/flavour";
 import { isRecordObject, recordRows, type MemberRecord, type StudentRecord } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
@@ -34,7 +35,7 @@ interface State {
 
 export default class TabUser extends React.Component<Props, State> {
   private unsubscribers: (() => void)[] = [];
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
   // A newer refresh, a login or a logout makes the reply to an older refresh stale.
   private refreshes = new LatestOnly();
 
@@ -44,7 +45,7 @@ export default class TabUser extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     this.unsubscribers.push(
       AppEvents.on("LOGIN_EVENT", (payload) => {
@@ -58,14 +59,14 @@ export default class TabUser extends React.Component<Props, State> {
       AppEvents.on("UPDATE_STUDENT", () => void this._getStudentInfoAction()),
     );
     const record = await readMemberOrLogin(this.props.navigation);
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     // Without a member the tab waits for a login; its record then shows without a spinner.
     if (!record) this.setState({ loading: false });
     else this.setState({ userData: record }, () => void this._getStudentInfoAction());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribers.forEach((off) => off());
   }
 
@@ -110,7 +111,7 @@ export default class TabUser extends React.Component<Props, State> {
       { memberId: userData.member_id, type: "student" },
       { spinner: false, onFailure: "silent" },
     );
-    if (!this.mounted || !this.refreshes.isCurrent(ticket)) return;
+    if (!this.life.mounted || !this.refreshes.isCurrent(ticket)) return;
     this.setState({ loading: false });
     const record = res?.data;
     if (!isRecordObject<MemberRecord>(record)) return;

@@ -7,7 +7,7 @@ import Avatar from "@/components/Avatar";
 import CubeProgress from "@/components/CubeProgress";
 import { displayText, hoursUsedUp } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import {
   isRecordObject,
   recordRows,
@@ -41,9 +41,7 @@ function idOf(value: unknown): Id | "" {
 }
 
 export default class MyCourse extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -51,10 +49,10 @@ export default class MyCourse extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const record = await readStoredMember();
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     const student = this._student();
     this.setState(
       {
@@ -68,7 +66,7 @@ export default class MyCourse extends React.Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _student(): StudentRecord {
@@ -83,11 +81,11 @@ export default class MyCourse extends React.Component<Props, State> {
 
   _loadDataAction = async () => {
     const { userID, studentID } = this.state;
-    const res = await requestOk(this.toastHandle, "api/app/subject/get_student_all_subject/1", {
+    const res = await requestOk(this.life.toast, "api/app/subject/get_student_all_subject/1", {
       memberId: userID,
       studentId: studentID,
     });
-    if (!res || !this.mounted || !Array.isArray(res.data) || res.data.length === 0) return;
+    if (!res || !this.life.mounted || !Array.isArray(res.data) || res.data.length === 0) return;
     const first: unknown = res.data[0];
     this.setState({
       dataList: recordRows<CourseGroup>(isRecordObject(first) ? first.student_subjects : undefined),
@@ -170,7 +168,7 @@ export default class MyCourse extends React.Component<Props, State> {
           {this.state.dataList.map((group, i) => this._renderSchoolView(group, i))}
           <View style={styles.foot} />
         </ScrollView>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }
