@@ -3,7 +3,7 @@ import React from "react";
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs from "dayjs";
-import { setNavigationHeader } from "@/app/header";
+import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import BottomSheet from "@/components/BottomSheet";
 import DateTimePicker from "@/components/DateTimePicker";
@@ -103,15 +103,12 @@ export default class CreateStudent extends React.Component<Props, State> {
       title: "学生信息",
       headerRight: editing
         ? () => (
-            <TouchableOpacity
-              accessibilityRole="button"
+            <HeaderIconButton
+              source={Images.naviMore}
               accessibilityLabel="更多"
               testID="student-more"
-              style={styles.more}
               onPress={this._setModalViewAnimateAction}
-            >
-              <Image source={Images.naviMore} style={styles.moreImage} />
-            </TouchableOpacity>
+            />
           )
         : undefined,
     });
@@ -337,8 +334,6 @@ const pill = {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#fff" },
   form: { padding: 20, alignItems: "center" },
-  more: { width: 50, height: 40, justifyContent: "center", alignItems: "center" },
-  moreImage: { width: 16, height: 16 },
   avatarBox: { width: 80, height: 80, borderRadius: 40, overflow: "hidden" },
   avatar: { width: 80, height: 80, borderRadius: 40 },
   sexRow: { marginTop: 15, flexDirection: "row" },
@@ -357,8 +352,8 @@ const styles = StyleSheet.create({
   pill,
   nameField: { marginTop: 20 },
   birthdayField: { marginTop: 5 },
-  pillLabel: { width: _rem(50), fontSize: _rem(14), color: "#999" },
-  pillInput: { flex: 1, height: "100%", fontSize: _rem(14), color: "#333", padding: 0 },
+  pillLabel: { width: _rem(50), flexShrink: 0, fontSize: _rem(14), color: "#999" },
+  pillInput: { flex: 1, minWidth: 0, height: "100%", fontSize: _rem(14), color: "#333", padding: 0 },
   fixedName: { color: "#aaa" },
   pillValue: { flex: 1, fontSize: _rem(14), color: "#333" },
   placeholder: { color: "#bbb" },

@@ -13,6 +13,7 @@ import {
 } from "react-native";
 import { pushRoute } from "@/app/stackPush";
 import Avatar from "@/components/Avatar";
+import { SaveCancelBar } from "@/components/form";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import { AppEvents } from "@/core/events";
 import { displayText, maskPhone } from "@/core/formats";
@@ -214,24 +215,11 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
             {this._renderLinkRow("删除账号", "DeleteAccount", "", "profile-delete", true)}
           </View>
           {isEditing === "Y" ? (
-            <View style={styles.bar} testID="profile-save-bar">
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="profile-save"
-                style={[styles.button, styles.save]}
-                onPress={this._updateMemberInfoAction}
-              >
-                <Text style={styles.buttonText}>保存</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="profile-cancel"
-                style={[styles.button, styles.cancel]}
-                onPress={this._cancelEditAction}
-              >
-                <Text style={styles.buttonText}>取消</Text>
-              </TouchableOpacity>
-            </View>
+            <SaveCancelBar
+              onSave={this._updateMemberInfoAction}
+              onCancel={this._cancelEditAction}
+              style={styles.bar}
+            />
           ) : null}
           <View style={styles.foot} />
         </ScrollView>
@@ -260,9 +248,5 @@ const styles = StyleSheet.create({
   avatarBox: { marginLeft: "auto", width: 70, height: 70, alignItems: "flex-end", justifyContent: "center" },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   bar: { marginTop: 20, marginHorizontal: 12 },
-  button: { height: 50, borderRadius: 4, justifyContent: "center", alignItems: "center" },
-  save: { backgroundColor: "#00b7fd" },
-  cancel: { marginTop: 15, backgroundColor: "#d9d9d9" },
-  buttonText: { fontSize: _rem(16), color: "#fff" },
   foot: { height: 50 },
 });

@@ -2,6 +2,7 @@
 import React, { Suspense } from "react";
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
+import { HeaderIconButton } from "@/app/header";
 import { helpCentreParams } from "@/app/routes";
 import { readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
@@ -73,15 +74,14 @@ export default class TabUser extends React.Component<Props, State> {
   _setNavigationOptions = () => {
     const { navigation } = this.props;
     const settings = (
-      <TouchableOpacity
-        accessibilityRole="button"
+      <HeaderIconButton
+        source={Images.naviSettings}
         accessibilityLabel="设置"
         testID="open-settings"
-        style={styles.settings}
+        iconSize={18}
+        height={50}
         onPress={() => navigation.navigate("Settings")}
-      >
-        <Image source={Images.naviSettings} style={styles.settingsImage} />
-      </TouchableOpacity>
+      />
     );
     // The bell sits at the left on iOS, beside the settings icon elsewhere.
     const ios = isIOSFlavour();
@@ -155,7 +155,11 @@ export default class TabUser extends React.Component<Props, State> {
           style={styles.studentRow}
           onPress={() => this._push("CreateStudent", student)}
         >
-          <Avatar url={displayText(student.avatar)} style={styles.studentAvatar} />
+          <Avatar
+            url={displayText(student.avatar)}
+            style={styles.studentAvatar}
+            testID={`student-avatar-${i}`}
+          />
           <Text style={styles.studentName} numberOfLines={1}>
             {displayText(student.real_name)}
           </Text>
@@ -238,8 +242,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
   clear: { backgroundColor: "#fff" },
   scroll: { flex: 1 },
-  settings: { width: 50, height: 50, justifyContent: "center", alignItems: "center" },
-  settingsImage: { width: 18, height: 18 },
   headerRow: { flexDirection: "row", alignItems: "center" },
   header: { marginTop: 10, marginHorizontal: 20, height: 100, flexDirection: "row", alignItems: "center" },
   avatar: { width: _rem(50), height: _rem(50), borderRadius: _rem(25) },
