@@ -136,7 +136,9 @@ export default class CreateStudent extends React.Component<Props, State> {
       // A picture still uploading belongs to this save.
       await this.uploads.idle();
       if (!this.life.mounted) return;
-      const { userData, sID, avatar, name, sex, birthday } = this.state;
+      const { sID, avatar, name, sex, birthday } = this.state;
+      // a tap before the stored member was read still names the account
+      const userData = this.state.userData ?? (await readStoredMember());
       if (sex === "2") {
         this.life.toast.show("请选择性别");
         return;
