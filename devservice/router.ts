@@ -9,6 +9,7 @@ import { messageRoutes } from "./handlers/message";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { smsRoutes } from "./handlers/sms";
+import { studentRoutes } from "./handlers/student";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -27,6 +28,7 @@ export const routes: Record<string, Handler> = {
   ...noticeRoutes,
   ...calendarRoutes,
   ...leaveRoutes,
+  ...studentRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

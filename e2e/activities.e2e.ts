@@ -48,7 +48,9 @@ test("the month calendar opens from the home tab and narrows to a tapped day", a
   const now = new Date();
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   await expect(page.getByText(today, { exact: true })).toBeVisible();
-  const body = (await serviceLog()).filter((e) => e.path === "/api/app/table/get_teacher_timetable/1").at(-1)!.body;
+  const body = (await serviceLog())
+    .filter((e) => e.path === "/api/app/table/get_teacher_timetable/1")
+    .at(-1)!.body;
   expect(body).toMatchObject({ schoolId: "", searchMonth: today.slice(0, 7) });
 
   const dayKey = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
