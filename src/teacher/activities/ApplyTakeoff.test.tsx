@@ -160,3 +160,19 @@ test("no lessons: 无课程安排; a refused save shows msg and keeps the form",
   expect(screen.getByTestId("leave-start")).toHaveTextContent("2026-05-07", { exact: false });
   expect(screen.getByTestId("leave-save")).not.toBeDisabled();
 });
+
+test("a save without a reply shows nothing and can be sent again", async () => {
+  await show();
+  pick("leave-start-picker", new Date(2026, 4, 7));
+  pick("leave-end-picker", new Date(2026, 4, 7));
+  const fetchSpy = jest.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("offline"));
+  fireEvent.press(screen.getByTestId("leave-save"));
+  await flush(2);
+  expect(screen.queryByText("操作成功")).toBeNull();
+  expect(screen.getByTestId("leave-save")).not.toBeDisabled();
+  fetchSpy.mockRestore();
+  fireEvent.press(screen.getByTestId("leave-save"));
+  await flush(2);
+  expect(sent(SAVE)).toHaveLength(1);
+  expect(screen.getByText("操作成功")).toBeTruthy();
+});

@@ -135,3 +135,17 @@ test("the member's month: its own request, the student first, 已消课 for JL, 
   expect(shows).toEqual([]);
   expect(screen.queryAllByTestId("calendar-lesson")).toHaveLength(0);
 });
+
+test("a month without a reply ends the loading state: 无课程, and the next month still loads", async () => {
+  const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
+  await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
+  const fetchSpy = jest.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("offline"));
+  render(<ScheduleCalendar navigation={stackNavigation()} />);
+  await flush(2);
+  fetchSpy.mockRestore();
+  expect(screen.getByText("无课程")).toBeTruthy();
+  expect(screen.queryAllByTestId(/^calendar-dot-/)).toHaveLength(0);
+  fireEvent.press(screen.getByTestId("calendar-next"));
+  await flush(2);
+  expect(sent(TEACHER_MONTH).at(-1)).toMatchObject({ searchMonth: "2026-06" });
+});
