@@ -1,8 +1,10 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
+import { courseRoutes } from "./handlers/course";
 import { fileRoutes } from "./handlers/file";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
+import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
 import { schoolRoutes } from "./handlers/school";
 import { smsRoutes } from "./handlers/sms";
@@ -21,6 +23,8 @@ export const routes: Record<string, Handler> = {
   ...accountRoutes,
   ...schoolRoutes,
   ...teacherRoutes,
+  ...membershipRoutes,
+  ...courseRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

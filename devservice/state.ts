@@ -5,6 +5,7 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 import { hasValue, sameId } from "./handlers/common";
 import { seedMessages } from "./handlers/message";
 import { hashPassword } from "./passwords";
+import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
@@ -235,6 +236,7 @@ export function createState(today: Date = new Date()): DevState {
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  seedOpenSchools(state.world);
   return state;
 }
 

@@ -1,6 +1,6 @@
 // One place for the stack header every screen sets when it is first shown.
 import React from "react";
-import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from "react-native";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { Images } from "@/core/Images";
 
@@ -72,6 +72,33 @@ export function HeaderTextButton({
   );
 }
 
+/** An icon at the right of a header (more actions, add, search …), 16 by 16 in a 50-wide touch area. */
+export function HeaderIconButton({
+  source,
+  onPress,
+  accessibilityLabel,
+  testID,
+  size = 16,
+}: {
+  source: ImageSourcePropType;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+  size?: number;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      <Image source={source} style={{ width: size, height: size }} />
+    </TouchableOpacity>
+  );
+}
+
 export function setNavigationHeader(navigation: HeaderNavigation, config: HeaderConfig): void {
   const back = config.onBack ?? (() => navigation.goBack());
   navigation.setOptions({
@@ -88,5 +115,6 @@ const styles = StyleSheet.create({
   left: { justifyContent: "center", paddingLeft: 15 },
   right: { height: 40, justifyContent: "center", paddingHorizontal: 15 },
   rightText: { fontSize: 15 },
+  icon: { width: 50, height: 40, justifyContent: "center", alignItems: "center" },
   title: { fontSize: 17, color: "#222", fontWeight: "600" },
 });
