@@ -1,4 +1,5 @@
 import { dispatch } from "../router";
+import { createService } from "../service";
 import { OPEN_SCHOOL_CODE } from "../schoolSeed";
 import { createState, DEMO_PARENT, DEMO_TEACHER, findMemberByPhone, type DevState } from "../state";
 import type { ApiResult } from "../types";
@@ -136,12 +137,42 @@ describe("generate_url_code", () => {
     expect(again.invite_code).toBe(a.invite_code);
   });
 
-  it.each([[{}], [{ originalUrl: "" }], [{ originalUrl: "javascript:alert(1)" }], [{ originalUrl: 5 }]])(
-    "refuses %p",
-    (body) => {
-      expect(call(createState(), PATH, body).code).not.toBe(200);
-    },
-  );
+  it("leads a short link to its invitation page, on the service's own origin only", () => {
+    const service = createService();
+    const origin = "http://127.0.0.1:8787";
+    const issue = (originalUrl: string) =>
+      dispatch(PATH, { originalUrl }, service.state, { now: new Date(), files: [] }).invite_code as string;
+    const get = (code: string) =>
+      service.handle({
+        method: "GET",
+        pathname: "/s/",
+        query: new URLSearchParams(code),
+        body: { kind: "none" },
+        origin,
+      });
+    const own = `${origin}/wap/invite/student?sid=101&tid=10001`;
+    expect(get(issue(own))).toMatchObject({ status: 302, headers: { Location: own } });
+    expect(get(issue("http://elsewhere.example/wap/invite/teacher?sid=1&tid=2")).status).toBe(404);
+    expect(get("i99999").status).toBe(404);
+    const page = service.handle({
+      method: "GET",
+      pathname: "/wap/invite/student",
+      query: new URLSearchParams("sid=101&tid=10001"),
+      body: { kind: "none" },
+      origin,
+    });
+    expect(String(page.body)).toContain("邀请学生加入机构");
+  });
+
+  it.each([
+    [{}],
+    [{ originalUrl: "" }],
+    [{ originalUrl: "javascript:alert(1)" }],
+    [{ originalUrl: 5 }],
+    [{ originalUrl: "http://x/wap/help?tp=teacher" }],
+  ])("refuses %p", (body) => {
+    expect(call(createState(), PATH, body).code).not.toBe(200);
+  });
 });
 
 test.each([

@@ -141,7 +141,9 @@ export function shortLinkTarget(state: DevState, code: string): string | undefin
 /** A short code for a page address; the same address keeps its code. */
 const generateUrlCode: Handler = (body, state) => {
   const originalUrl = stringField(body, "originalUrl");
-  if (!originalUrl || !/^https?:\/\/\S+$/.test(originalUrl)) return badRequest();
+  // only the service's invitation pages get short links
+  if (!originalUrl || !/^https?:\/\/[^/\s]+\/wap\/invite\/(teacher|student)\?\S*$/.test(originalUrl))
+    return badRequest();
   let links = shortLinks.get(state.world);
   if (!links) {
     links = new Map();
