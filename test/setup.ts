@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
 import "@/core/metrics";
+import "react-native-gesture-handler/jestSetup";
 
 declare global {
   var __NODE_HTTP__: {

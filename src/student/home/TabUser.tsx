@@ -10,6 +10,7 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
+import { Lifetime } from "@/core/lifetime";
 import { isIOSFlavour } from "@/core/platform/flavour";
 import { isRecordObject, type MemberRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
@@ -29,7 +30,7 @@ interface State {
 
 export default class TabUser extends React.Component<Props, State> {
   private unsubscribers: (() => void)[] = [];
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -39,7 +40,7 @@ export default class TabUser extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     this.unsubscribers.push(
       AppEvents.on("LOGIN_EVENT", (payload) =>
@@ -48,12 +49,12 @@ export default class TabUser extends React.Component<Props, State> {
       AppEvents.on("UPDATE_STUDENT", () => this._getStudentInfoAction()),
     );
     const record = await readMemberOrLogin(this.props.navigation);
-    if (!record || !this.mounted) return;
+    if (!record || !this.life.mounted) return;
     this.setState({ userData: record }, this._getStudentInfoAction);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribers.forEach((off) => off());
   }
 
@@ -97,7 +98,7 @@ export default class TabUser extends React.Component<Props, State> {
       { memberId: userData.member_id, type: "student" },
       { spinner: false, onFailure: "silent" },
     );
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     this.setState({ loading: false });
     const record = res?.data;
     if (isRecordObject<MemberRecord>(record)) {

@@ -17,7 +17,7 @@ import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, displayText, maskPhone, sexText } from "@/core/formats";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -112,9 +112,7 @@ function recordWithForm(record: MemberRecord, form: ProfileForm): MemberRecord {
 }
 
 export default class MyProfile extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private refreshes = new LatestOnly();
   private saveGuard = new SingleFlight();
   private avatarGuard = new SingleFlight();
@@ -141,15 +139,15 @@ export default class MyProfile extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const stored = await readStoredMember();
-    if (!this.mounted || !stored) return;
+    if (!this.life.mounted || !stored) return;
     this.setState({ loaded: stored, form: formFromRecord(stored) }, () => void this._getUserInfoData());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -169,7 +167,12 @@ export default class MyProfile extends React.Component<Props, State> {
       { memberId, type: "teacher" },
       { spinner: false, onFailure: "silent" },
     );
-    if (!this.mounted || !this.refreshes.isCurrent(ticket) || !res || !isRecordObject<MemberRecord>(res.data))
+    if (
+      !this.life.mounted ||
+      !this.refreshes.isCurrent(ticket) ||
+      !res ||
+      !isRecordObject<MemberRecord>(res.data)
+    )
       return;
     const data = res.data;
     void DeviceStorage.saveJSON("USER_DATA", data).then(() => AppEvents.emit("LOGIN_EVENT", data));
@@ -210,7 +213,7 @@ export default class MyProfile extends React.Component<Props, State> {
     void this.saveGuard.run(async () => {
       this._blurInputAction();
       const { form, loaded } = this.state;
-      const res = await requestOk(this.toastHandle, "api/app/member/update_teacher/1", {
+      const res = await requestOk(this.life.toast, "api/app/member/update_teacher/1", {
         teacherId: loaded?.teacher?.teacher_id,
         age: "",
         sex: form.userSex,
@@ -222,8 +225,8 @@ export default class MyProfile extends React.Component<Props, State> {
         highestDegree: form.degree,
         intro: form.intro,
       });
-      if (!res || !this.mounted) return;
-      this.toastHandle.show("更新成功");
+      if (!res || !this.life.mounted) return;
+      this.life.toast.show("更新成功");
       // What was sent is now the service's; edits typed meanwhile still count as changes.
       this.setState((s) => {
         const saved = s.loaded ? recordWithForm(s.loaded, form) : s.loaded;
@@ -250,17 +253,17 @@ export default class MyProfile extends React.Component<Props, State> {
 
   async _uploadAvatar(uri: string) {
     await this.avatarGuard.run(async () => {
-      this.toastHandle.loading();
+      this.life.toast.loading();
       const res = await uploadFile(
         "upload_file/1",
         [{ uri, name: "image.png", type: "image/jpeg" }],
         "avatar",
         "N",
       );
-      this.toastHandle.stop();
-      if (!res || !this.mounted) return;
+      this.life.toast.stop();
+      if (!res || !this.life.mounted) return;
       if (res.code !== 200 || typeof res.file_name !== "string" || !res.file_name) {
-        if (typeof res.msg === "string" && res.msg) this.toastHandle.show(res.msg);
+        if (typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
         return;
       }
       await this._updateAvatarAction(res.file_name);
@@ -268,12 +271,12 @@ export default class MyProfile extends React.Component<Props, State> {
   }
 
   async _updateAvatarAction(path: string) {
-    const res = await requestOk(this.toastHandle, "api/app/member/update_member_avatar/1", {
+    const res = await requestOk(this.life.toast, "api/app/member/update_member_avatar/1", {
       memberId: this.state.loaded?.member_id,
       avatar: path,
     });
-    if (!res || !this.mounted) return;
-    this.toastHandle.show("修改成功");
+    if (!res || !this.life.mounted) return;
+    this.life.toast.show("修改成功");
     await this._getUserInfoData();
   }
 
@@ -445,7 +448,7 @@ export default class MyProfile extends React.Component<Props, State> {
           ) : null}
           <View style={styles.foot} />
         </ScrollView>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }
