@@ -21,9 +21,9 @@ import PositionModal from "@/components/PositionModal";
 import { AppEvents } from "@/core/events";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
 import type { Id, PositionResult } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
+import { Lifetime } from "@/core/lifetime";
 import Toast from "@/core/Toast";
 
 import { InviteTeacherModal } from "./InviteModal";
@@ -62,11 +62,9 @@ export function createSchoolCheck(name: string, areaCode: string, address: strin
 }
 
 export default class CreateSchool extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private nameInput = React.createRef<TextInput>();
   private addressInput = React.createRef<TextInput>();
-  private mounted = false;
-  private liveToast = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private guard = new SingleFlight();
   /** Once the service has created the school, the form sends no second creation. */
   private created = false;
@@ -86,16 +84,16 @@ export default class CreateSchool extends React.Component<Props, State> {
   };
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     setNavigationHeader(this.props.navigation, { title: "创建机构" });
     void readStoredMember().then((record) => {
-      if (!this.mounted || !record) return;
+      if (!this.life.mounted || !record) return;
       this.setState({ userID: record.member_id ?? "", userName: displayText(record.mem_real_name) });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   private _blurInputs() {
@@ -125,11 +123,11 @@ export default class CreateSchool extends React.Component<Props, State> {
     const { userID, schoolName, AreaCode, schoolAddress } = this.state;
     const refused = createSchoolCheck(schoolName, AreaCode, schoolAddress);
     if (refused) {
-      this.toast.current?.show(refused);
+      this.life.toast.show(refused);
       return;
     }
     void this.guard.run(async () => {
-      const res = await requestOk(this.liveToast, "api/app/school/interior_create_school/1", {
+      const res = await requestOk(this.life.toast, "api/app/school/interior_create_school/1", {
         memberId: userID,
         school: { name: schoolName.trim(), regionId: AreaCode, detailAddress: schoolAddress },
       });
@@ -137,7 +135,7 @@ export default class CreateSchool extends React.Component<Props, State> {
       this.created = true;
       const id = res.school_id;
       const schoolID: Id = typeof id === "string" || typeof id === "number" ? id : "";
-      if (this.mounted) {
+      if (this.life.mounted) {
         this.setState({ schoolCode: displayText(res.school_code), schoolID, showSuccessModal: true });
       }
       AppEvents.emit("UPDATE_SCHOOL_LIST", schoolID === "" ? undefined : schoolID);
@@ -148,7 +146,7 @@ export default class CreateSchool extends React.Component<Props, State> {
     const { navigation } = this.props;
     if (key === "invite") {
       this.setState({ showSuccessModal: false }, () => {
-        if (this.mounted) this.setState({ showInviteModal: true });
+        if (this.life.mounted) this.setState({ showInviteModal: true });
       });
     } else if (key === "course") {
       navigation.pop(2);
@@ -311,7 +309,7 @@ export default class CreateSchool extends React.Component<Props, State> {
             />
           ) : null}
         </DialogModal>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

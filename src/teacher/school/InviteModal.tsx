@@ -12,8 +12,8 @@ import { WeChat } from "@/core/platform/wechat";
 import type { Id } from "@/core/records";
 import { requestOk } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
+import { Lifetime } from "@/core/lifetime";
 import Toast from "@/core/Toast";
-import { liveToast } from "@/core/liveToast";
 
 import { inviteDescription, invitePageUrl, shortLinkOf, type InviteKind } from "./invitation";
 
@@ -47,30 +47,28 @@ interface SheetLook {
 
 abstract class InviteModalBase extends React.Component<InviteModalProps, State> {
   protected abstract readonly look: SheetLook;
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private liveToast = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime();
 
   state: State = { shortURL: "" };
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     void this._generateInviteURL();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _generateInviteURL = async () => {
     const { schoolID, userID } = this.props;
     const res = await requestOk<unknown>(
-      this.liveToast,
+      this.life.toast,
       "api/pc/school/generate_url_code/1",
       { originalUrl: invitePageUrl(this.look.kind, schoolID, userID) },
       { spinner: false },
     );
-    if (!res || !this.mounted) return;
+    if (!res || !this.life.mounted) return;
     const code = res.invite_code;
     // a reply without a code leaves the link empty, so share and copy ask again
     if ((typeof code === "string" && code !== "") || typeof code === "number")
@@ -81,7 +79,7 @@ abstract class InviteModalBase extends React.Component<InviteModalProps, State> 
   private _linkOrRetry(): string | undefined {
     const { shortURL } = this.state;
     if (shortURL) return shortURL;
-    this.toast.current?.show(EMPTY_LINK);
+    this.life.toast.show(EMPTY_LINK);
     void this._generateInviteURL();
     return undefined;
   }
@@ -90,7 +88,7 @@ abstract class InviteModalBase extends React.Component<InviteModalProps, State> 
     const shortURL = this._linkOrRetry();
     if (!shortURL) return;
     const installed = await WeChat.isInstalled();
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     if (!installed) {
       Alert.alert("提示信息", "未检测到微信，请您安装微信之后再试");
       return;
@@ -108,9 +106,9 @@ abstract class InviteModalBase extends React.Component<InviteModalProps, State> 
     const shortURL = this._linkOrRetry();
     if (!shortURL) return;
     const copied = await Clipboard.setString(shortURL);
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     if (!copied) {
-      this.toast.current?.show("复制失败，请重试");
+      this.life.toast.show("复制失败，请重试");
       return;
     }
     Alert.alert("提示信息", "复制成功", [{ text: "确定", onPress: () => void this.props.close() }]);
@@ -173,7 +171,7 @@ abstract class InviteModalBase extends React.Component<InviteModalProps, State> 
         >
           <Text style={styles.cancelText}>取消</Text>
         </TouchableOpacity>
-        <Toast ref={this.toast} position="top" positionValue={50} />
+        <Toast ref={this.life.toastRef} position="top" positionValue={50} />
       </View>
     );
   }

@@ -7,9 +7,9 @@ import { readStoredMember } from "@/app/session";
 import DialogModal from "@/components/DialogModal";
 import { Alert } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
-import { liveToast } from "@/core/liveToast";
 import { recordRows, type Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
+import { Lifetime } from "@/core/lifetime";
 import Toast from "@/core/Toast";
 
 import SchoolInfoByCode, { type CodeSchoolRow } from "./SchoolInfoByCode";
@@ -30,9 +30,7 @@ interface State {
 }
 
 export default class JoinSchoolByNC extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private liveToast = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private lookup = new SingleFlight();
 
   constructor(props: Props) {
@@ -47,25 +45,25 @@ export default class JoinSchoolByNC extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     setNavigationHeader(this.props.navigation, { title: "加入机构" });
     void readStoredMember().then((record) => {
       const id = record?.teacher?.teacher_id;
-      if (this.mounted && id !== undefined && id !== null) this.setState({ teacherID: id });
+      if (this.life.mounted && id !== undefined && id !== null) this.setState({ teacherID: id });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _getSchoolIdByCode = () => {
     Keyboard.dismiss();
     void this.lookup.run(async () => {
-      const res = await requestOk<unknown>(this.liveToast, "api/app/school/get_school_info_by_code/1", {
+      const res = await requestOk<unknown>(this.life.toast, "api/app/school/get_school_info_by_code/1", {
         schCode: this.state.code,
       });
-      if (!res || !this.mounted) return;
+      if (!res || !this.life.mounted) return;
       const first = recordRows<CodeSchoolRow>(res.data)[0];
       if (first) this.setState({ uniqSchoolData: first, showSchoolInfo: true });
       else Alert.alert("提示信息", "未查询到该代码的机构");
@@ -78,7 +76,7 @@ export default class JoinSchoolByNC extends React.Component<Props, State> {
     AppEvents.emit("JOIN_SCHOOL_APPLY");
     // leaves this screen and "JoinSchool" for the screen that opened them
     this.setState({ showSchoolInfo: false }, () => {
-      if (this.mounted) this.props.navigation.pop(2);
+      this.life.navigation?.pop(2);
     });
   };
 
@@ -142,7 +140,7 @@ export default class JoinSchoolByNC extends React.Component<Props, State> {
             />
           ) : null}
         </DialogModal>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -9,9 +9,9 @@ import SchoolSummary from "@/components/SchoolSummary";
 import { AppEvents } from "@/core/events";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
 import { recordRows, type Id, type SchoolMembership } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
+import { Lifetime } from "@/core/lifetime";
 import Toast from "@/core/Toast";
 
 interface Props {
@@ -28,19 +28,17 @@ interface State {
 }
 
 export default class MySchoolList extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private liveToast = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private latest = new LatestOnly();
   private unsubscribers: (() => void)[] = [];
 
   state: State = { userID: "", schoolList: [] };
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void readStoredMemberId().then((id) => {
-      if (!this.mounted || id === undefined) return;
+      if (!this.life.mounted || id === undefined) return;
       this.setState({ userID: id }, () => void this._loadDataAction());
     });
     const reload = () => void this._loadDataAction();
@@ -51,7 +49,7 @@ export default class MySchoolList extends React.Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribers.forEach((off) => off());
   }
 
@@ -73,10 +71,10 @@ export default class MySchoolList extends React.Component<Props, State> {
     const { userID } = this.state;
     if (userID === "") return;
     const ticket = this.latest.next();
-    const res = await requestOk<unknown>(this.liveToast, "api/app/school/get_my_school/1", {
+    const res = await requestOk<unknown>(this.life.toast, "api/app/school/get_my_school/1", {
       memberId: userID,
     });
-    if (!this.mounted || !this.latest.isCurrent(ticket) || !res) return;
+    if (!this.life.mounted || !this.latest.isCurrent(ticket) || !res) return;
     // a reply whose data is not a list keeps the cards shown
     if (Array.isArray(res.data)) this.setState({ schoolList: recordRows<SchoolMembership>(res.data) });
   };
@@ -117,7 +115,7 @@ export default class MySchoolList extends React.Component<Props, State> {
         <ScrollView contentContainerStyle={styles.list} testID="my-school-list">
           {this.state.schoolList.map(this._renderSchoolItemView)}
         </ScrollView>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -10,10 +10,10 @@ import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { EmptyView } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
 import type { CourseRecord, Id } from "@/core/records";
 import { isRecordObject } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
+import { Lifetime } from "@/core/lifetime";
 import Toast from "@/core/Toast";
 
 interface Props {
@@ -32,19 +32,17 @@ interface State {
 }
 
 export default class SchoolCourse extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private liveToast = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private latest = new LatestOnly();
   private offReturn?: () => void;
 
   state: State = { userID: "", loading: true, dataList: [] };
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void readStoredMemberId().then((id) => {
-      if (this.mounted && id !== undefined) this.setState({ userID: id });
+      if (this.life.mounted && id !== undefined) this.setState({ userID: id });
     });
     void this._loadDataAction();
     this.offReturn = onReturnToView(this.props.navigation, () => {
@@ -53,7 +51,7 @@ export default class SchoolCourse extends React.Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.offReturn?.();
   }
 
@@ -70,10 +68,10 @@ export default class SchoolCourse extends React.Component<Props, State> {
 
   _loadDataAction = async () => {
     const ticket = this.latest.next();
-    const res = await requestOk<unknown>(this.liveToast, "api/pc/subject/get_subject_list/1", {
+    const res = await requestOk<unknown>(this.life.toast, "api/pc/subject/get_subject_list/1", {
       schoolId: this.props.route.params?.school_id,
     });
-    if (!this.mounted || !this.latest.isCurrent(ticket)) return;
+    if (!this.life.mounted || !this.latest.isCurrent(ticket)) return;
     // a reply whose data is not a list keeps the rows shown
     if (res && Array.isArray(res.data)) {
       this.setState({ loading: false, dataList: res.data.filter((c) => isRecordObject<CourseRecord>(c)) });
@@ -122,7 +120,7 @@ export default class SchoolCourse extends React.Component<Props, State> {
             {dataList.map(this._renderCourseItemView)}
           </ScrollView>
         )}
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

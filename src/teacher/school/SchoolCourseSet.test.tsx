@@ -24,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 async function setup(params: object) {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => true) };
   render(<SchoolCourseSet navigation={navigation} route={{ params }} />);
   await flush();
   const options = () => navigation.setOptions.mock.calls.at(-1)![0];
@@ -115,6 +115,18 @@ describe("add mode", () => {
       name: " 视唱练耳 ",
       duration: 45,
     });
+  });
+
+  test("a save whose pause ends after the user left the form goes back no further", async () => {
+    const s = await setup({ school_id: 101 });
+    type("course-name", "视唱");
+    press("course-kind-one_to_one");
+    type("course-minutes", "30");
+    press("course-save");
+    await flush();
+    s.navigation.isFocused.mockReturnValue(false);
+    await act(async () => jest.advanceTimersByTime(BACK_DELAY_MS));
+    expect(s.navigation.goBack).not.toHaveBeenCalled();
   });
 
   test("an introduction of 100 characters goes whole; a longer text is cut at 100", async () => {

@@ -10,10 +10,10 @@ import { SubmitButton } from "@/components/form";
 import { confirm } from "@/core/confirm";
 import { displayText, keTypeText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
 import type { CourseRecord, Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import { SERVICE_DOMAIN } from "@/core/settings";
+import { Lifetime } from "@/core/lifetime";
 import Toast from "@/core/Toast";
 import { wait } from "@/core/wait";
 
@@ -64,9 +64,7 @@ const KINDS: readonly { code: Exclude<KeType, "">; label: string }[] = [
 ];
 
 export default class SchoolCourseSet extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private liveToast = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private saveGuard = new SingleFlight();
   private deleteGuard = new SingleFlight();
   /** Set once a save or a delete went through: the screen is on its way back. */
@@ -91,15 +89,15 @@ export default class SchoolCourseSet extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     void readStoredMemberId().then((id) => {
-      if (this.mounted && id !== undefined) this.setState({ userID: id });
+      if (this.life.mounted && id !== undefined) this.setState({ userID: id });
     });
     this._setNavigationOptions();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -125,9 +123,9 @@ export default class SchoolCourseSet extends React.Component<Props, State> {
   /** Shows the text, then goes back after the pause unless the screen closed meanwhile. */
   private async _finish(text: string) {
     this.done = true;
-    this.liveToast.show(text);
+    this.life.toast.show(text);
     await wait(BACK_DELAY_MS);
-    if (this.mounted) this.props.navigation.goBack();
+    this.life.navigation?.goBack();
   }
 
   _saveCourseAction = () => {
@@ -135,12 +133,12 @@ export default class SchoolCourseSet extends React.Component<Props, State> {
     const { userID, schoolID, courseID, courseName, courseType, courseInterval, courseDesc } = this.state;
     const refused = courseCheck(courseName, courseType, courseInterval);
     if (refused) {
-      this.toast.current?.show(refused);
+      this.life.toast.show(refused);
       return;
     }
     void this.saveGuard.run(async () => {
       this.setState({ saving: true });
-      const res = await requestOk(this.liveToast, "api/pc/subject/sou_subject/1", {
+      const res = await requestOk(this.life.toast, "api/pc/subject/sou_subject/1", {
         memberId: userID,
         subject: {
           id: courseID,
@@ -151,7 +149,7 @@ export default class SchoolCourseSet extends React.Component<Props, State> {
           intro: courseDesc,
         },
       });
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       if (!res) {
         this.setState({ saving: false });
         return;
@@ -171,10 +169,10 @@ export default class SchoolCourseSet extends React.Component<Props, State> {
       onConfirm: () =>
         void this.deleteGuard.run(async () => {
           if (this.done) return;
-          const res = await requestOk(this.liveToast, "api/pc/subject/delete_subject/1", {
+          const res = await requestOk(this.life.toast, "api/pc/subject/delete_subject/1", {
             ids: [this.state.courseID],
           });
-          if (res && this.mounted) await this._finish("已删除");
+          if (res && this.life.mounted) await this._finish("已删除");
         }),
     });
   };
@@ -328,7 +326,7 @@ export default class SchoolCourseSet extends React.Component<Props, State> {
             </View>
           </BottomSheet>
         ) : null}
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -4,9 +4,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import Avatar from "@/components/Avatar";
 import { displayText } from "@/core/formats";
-import { liveToast } from "@/core/liveToast";
 import type { Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
+import { Lifetime } from "@/core/lifetime";
 import Toast from "@/core/Toast";
 
 /** A school as the by-code lookup returns it. */
@@ -27,32 +27,30 @@ export interface SchoolInfoByCodeProps {
 }
 
 export default class SchoolInfoByCode extends React.Component<SchoolInfoByCodeProps> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private liveToast = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime();
   private guard = new SingleFlight();
   private joined = false;
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _confirmJoinAction = (schoolId: Id | undefined) => {
     if (this.joined) return;
     void this.guard.run(async () => {
       const res = await requestOk(
-        this.liveToast,
+        this.life.toast,
         "api/app/school/school_bind_teacher/1",
         { schoolId, teacherId: this.props.teacherID },
         { spinner: false },
       );
-      if (!res || !this.mounted) return;
+      if (!res || !this.life.mounted) return;
       this.joined = true;
-      this.liveToast.show("已提交，等待确认");
+      this.life.toast.show("已提交，等待确认");
       this.props.afterJoinAction();
     });
   };
@@ -89,7 +87,7 @@ export default class SchoolInfoByCode extends React.Component<SchoolInfoByCodePr
         >
           <Text style={styles.cancelText}>取消</Text>
         </TouchableOpacity>
-        <Toast ref={this.toast} position="top" positionValue={10} />
+        <Toast ref={this.life.toastRef} position="top" positionValue={10} />
       </View>
     );
   }
