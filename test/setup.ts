@@ -43,3 +43,8 @@ jest.mock("@expo/vector-icons/Ionicons", () => {
     },
   };
 });
+
+// The blurred backdrop of the student "me" tab loads through import(), which jest cannot run.
+jest.mock("@/student/home/meBackdrop", () => ({
+  loadLogoBlurBackground: () => Promise.resolve(jest.requireActual("@/student/home/LogoBlurBackground")),
+}));

@@ -72,19 +72,21 @@ export function HeaderTextButton({
   );
 }
 
-/** An icon at the right of a header (more actions, add, search …), 16 by 16 in a 50-wide touch area. */
+/** A picture button for a header side ("more", settings …), centred in a 50-wide touch area. */
 export function HeaderIconButton({
   source,
   onPress,
   accessibilityLabel,
   testID,
-  size = 16,
+  iconSize = 16,
+  height = 40,
 }: {
   source: ImageSourcePropType;
   onPress: () => void;
   accessibilityLabel: string;
   testID?: string;
-  size?: number;
+  iconSize?: number;
+  height?: number;
 }) {
   return (
     <TouchableOpacity
@@ -92,9 +94,9 @@ export function HeaderIconButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
-      style={styles.icon}
+      style={[styles.icon, { height }]}
     >
-      <Image source={source} style={{ width: size, height: size }} />
+      <Image source={source} style={{ width: iconSize, height: iconSize }} />
     </TouchableOpacity>
   );
 }
@@ -113,8 +115,8 @@ export function setNavigationHeader(navigation: HeaderNavigation, config: Header
 
 const styles = StyleSheet.create({
   left: { justifyContent: "center", paddingLeft: 15 },
+  icon: { width: 50, justifyContent: "center", alignItems: "center" },
   right: { height: 40, justifyContent: "center", paddingHorizontal: 15 },
   rightText: { fontSize: 15 },
-  icon: { width: 50, height: 40, justifyContent: "center", alignItems: "center" },
   title: { fontSize: 17, color: "#222", fontWeight: "600" },
 });

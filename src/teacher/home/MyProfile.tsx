@@ -13,6 +13,7 @@ import {
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import Avatar from "@/components/Avatar";
+import { SaveCancelBar } from "@/components/form";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
@@ -427,24 +428,12 @@ export default class MyProfile extends React.Component<Props, State> {
             })}
           </View>
           {isEditing === "Y" ? (
-            <View style={styles.bar} testID="profile-save-bar">
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="profile-save"
-                style={[styles.button, styles.save]}
-                onPress={this._updateTeacherInfoAction}
-              >
-                <Text style={styles.buttonText}>保存</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="profile-cancel"
-                style={[styles.button, styles.cancel]}
-                onPress={this._cancelEditAction}
-              >
-                <Text style={styles.buttonText}>取消</Text>
-              </TouchableOpacity>
-            </View>
+            <SaveCancelBar
+              onSave={this._updateTeacherInfoAction}
+              onCancel={this._cancelEditAction}
+              style={styles.bar}
+              radius={25}
+            />
           ) : null}
           <View style={styles.foot} />
         </ScrollView>
@@ -500,9 +489,5 @@ const styles = StyleSheet.create({
   avatarBox: { marginLeft: "auto", width: 70, height: 70, alignItems: "flex-end", justifyContent: "center" },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   bar: { marginTop: 30, marginHorizontal: 30 },
-  button: { height: 50, borderRadius: 25, justifyContent: "center", alignItems: "center" },
-  save: { backgroundColor: "#00b7fd" },
-  cancel: { marginTop: 15, backgroundColor: "#d9d9d9" },
-  buttonText: { fontSize: _rem(16), color: "#fff" },
   foot: { height: 40 },
 });
