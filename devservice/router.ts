@@ -1,10 +1,12 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
 import { calendarRoutes } from "./handlers/calendar";
+import { courseRoutes } from "./handlers/course";
 import { fileRoutes } from "./handlers/file";
 import { leaveRoutes } from "./handlers/leave";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
+import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
@@ -28,6 +30,8 @@ export const routes: Record<string, Handler> = {
   ...noticeRoutes,
   ...calendarRoutes,
   ...leaveRoutes,
+  ...membershipRoutes,
+  ...courseRoutes,
   ...studentRoutes,
 };
 

@@ -7,6 +7,7 @@ import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { hashPassword } from "./passwords";
+import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
@@ -245,6 +246,7 @@ export function createState(today: Date = new Date()): DevState {
   seedMessages(state);
   seedNotices(state);
   seedTeacherLeaves(state);
+  seedOpenSchools(state.world);
   return state;
 }
 

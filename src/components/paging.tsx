@@ -187,6 +187,8 @@ export interface EmptyViewProps {
   /** Shows "加载中.." instead of `text`. */
   loading?: boolean;
   text: string;
+  /** A second line under `text` (not while loading or failed). */
+  subText?: string;
   image?: ImageSourcePropType;
   /** With `onReload`: the failure view of a list that never loaded. */
   failed?: boolean;
@@ -198,6 +200,7 @@ export interface EmptyViewProps {
 export function EmptyView({
   loading,
   text,
+  subText,
   image = Images.emptyOrder,
   failed,
   onReload,
@@ -208,6 +211,7 @@ export function EmptyView({
     <View style={[styles.empty, style]} testID="list-empty">
       <Image source={image} style={styles.emptyImage} resizeMode="contain" />
       <Text style={styles.emptyText}>{loading ? "加载中.." : showFailure ? "网络故障，加载失败" : text}</Text>
+      {subText && !loading && !showFailure ? <Text style={styles.emptySubText}>{subText}</Text> : null}
       {showFailure ? <ReloadButton onPress={onReload} /> : null}
     </View>
   );
@@ -261,6 +265,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: "center", paddingTop: 80 },
   emptyImage: { width: 200, height: 160 },
   emptyText: { marginTop: 12, color: "#999", fontSize: _rem(14) },
+  emptySubText: { marginTop: 6, color: "#bbb", fontSize: _rem(13) },
   reload: {
     marginTop: 16,
     paddingHorizontal: 24,
