@@ -138,46 +138,52 @@ describe("fetchData with no answer", () => {
   test.each([
     ["never answers", false],
     ["sends the headers, then never the body", true],
-  ])("a server that %s is cut off at the deadline: no reply, and the connection closed", async (_label, headers) => {
-    mockTimeout = 200;
-    let closed!: () => void;
-    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
-    reply = (_req, res) => {
-      res.on("close", closed);
-      if (headers) {
-        res.writeHead(200, { "Content-Type": "application/json" });
-        res.write('{"code":');
-      }
-    };
-    await expect(fetchData("api/app/sys/save_feedback/1", { content: "x" })).resolves.toBeUndefined();
-    await connectionClosed;
-    expect(received).toHaveLength(1);
-  });
+  ])(
+    "a server that %s is cut off at the deadline: no reply, and the connection closed",
+    async (_label, headers) => {
+      mockTimeout = 200;
+      let closed!: () => void;
+      const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+      reply = (_req, res) => {
+        res.on("close", closed);
+        if (headers) {
+          res.writeHead(200, { "Content-Type": "application/json" });
+          res.write('{"code":');
+        }
+      };
+      await expect(fetchData("api/app/sys/save_feedback/1", { content: "x" })).resolves.toBeUndefined();
+      await connectionClosed;
+      expect(received).toHaveLength(1);
+    },
+  );
 
   test.each([
     ["ignores the abort", false],
     ["rejects on the abort", true],
-  ])("a fetch that never resolves and %s yields no reply once the deadline passes", async (_label, honours) => {
-    jest.useFakeTimers();
-    let signal: AbortSignal | undefined;
-    jest.spyOn(globalThis, "fetch").mockImplementation((_input, init) => {
-      signal = init?.signal ?? undefined;
-      return new Promise((_resolve, reject) => {
-        if (honours) signal?.addEventListener("abort", () => reject(new Error("aborted")));
+  ])(
+    "a fetch that never resolves and %s yields no reply once the deadline passes",
+    async (_label, honours) => {
+      jest.useFakeTimers();
+      let signal: AbortSignal | undefined;
+      jest.spyOn(globalThis, "fetch").mockImplementation((_input, init) => {
+        signal = init?.signal ?? undefined;
+        return new Promise((_resolve, reject) => {
+          if (honours) signal?.addEventListener("abort", () => reject(new Error("aborted")));
+        });
       });
-    });
-    let settled = false;
-    const result = fetchData("api/x/1", {}).then((r) => {
-      settled = true;
-      return r;
-    });
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-    expect(settled).toBe(false);
-    expect(signal?.aborted).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(result).resolves.toBeUndefined();
-    expect(signal?.aborted).toBe(true);
-  });
+      let settled = false;
+      const result = fetchData("api/x/1", {}).then((r) => {
+        settled = true;
+        return r;
+      });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toBeUndefined();
+      expect(signal?.aborted).toBe(true);
+    },
+  );
 
   test("a reply just inside the deadline is taken, and nothing fires later", async () => {
     jest.useFakeTimers();

@@ -47,7 +47,11 @@ export function fetchData<T = any>(path: string, body: object | string): Promise
   );
 }
 
-async function post<T>(path: string, body: object | string, signal: AbortSignal): Promise<ApiResult<T> | undefined> {
+async function post<T>(
+  path: string,
+  body: object | string,
+  signal: AbortSignal,
+): Promise<ApiResult<T> | undefined> {
   try {
     const response = await fetch(fetchURL(path), {
       method: "POST",

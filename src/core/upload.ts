@@ -27,7 +27,12 @@ function formDataTakesUris(): boolean {
   return typeof (FormData.prototype as { getParts?: unknown }).getParts === "function";
 }
 
-async function appendFile(form: FormData, field: string, part: UploadPart, signal: AbortSignal): Promise<void> {
+async function appendFile(
+  form: FormData,
+  field: string,
+  part: UploadPart,
+  signal: AbortSignal,
+): Promise<void> {
   if (formDataTakesUris()) {
     form.append(field, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
     return;

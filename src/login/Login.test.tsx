@@ -9,7 +9,7 @@ import { AppEvents } from "@/core/events";
 import { appFlavour } from "@/core/platform/flavour";
 import { JPush, __pushState } from "@/core/platform/push";
 import type { MemberRecord } from "@/core/records";
-import { SERVER_HOST } from "@/core/settings";
+import { REQUEST_TIMEOUT_MS, SERVER_HOST } from "@/core/settings";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
 
@@ -279,6 +279,60 @@ describe("Login through the service", () => {
     expect(record.is_has).toBe("Y");
     if (role === "teacher") expect(record.teacher).toBeTruthy();
     expect(s.logins).toEqual([record]);
+  });
+});
+
+describe("Login with no answer", () => {
+  async function passwordLogin(s: ReturnType<typeof setup>, role: "teacher" | "student") {
+    s.press(`login-role-${role}`);
+    s.type("login-phone", TEACHER.phone);
+    s.type("login-passwd", TEACHER.password);
+    s.press("login-policy");
+    s.press("login-submit");
+  }
+
+  test.each([
+    ["the password login", "teacher", "/api/app/login/pwd_login/1"],
+    ["the account creation after it", "student", "/api/app/member/create_user/1"],
+  ] as const)(
+    "%s is given up at the deadline: the modal is usable again and a second tap logs in",
+    async (_l, role, path) => {
+      service.stall(path);
+      const s = setup();
+      await passwordLogin(s, role);
+      await waitFor(() => expect(service.stalled()).toEqual([{ path, aborted: false }]));
+      expect(screen.getByTestId("toast-spinner")).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      });
+      await flush();
+      expect(service.stalled()).toEqual([{ path, aborted: true }]);
+      expect(screen.queryByTestId("toast")).toBeNull();
+      expect(screen.queryByText("登录中")).toBeNull();
+      expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
+      s.press("login-submit");
+      const record = await loggedIn(s);
+      expect(record.phone).toBe(TEACHER.phone);
+      expect(s.logins).toEqual([record]);
+    },
+  );
+
+  test("an SMS code request with no answer refuses the countdown, and the button asks again", async () => {
+    service.stall("/api/phone/get_smscode/1");
+    const s = setup();
+    s.press("login-mode");
+    s.type("login-phone", PARENT.phone);
+    s.press("sms-send");
+    await waitFor(() => expect(service.stalled()).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    });
+    await flush();
+    expect(screen.queryByTestId("toast")).toBeNull();
+    expect(screen.getByText("获取验证码")).toBeTruthy();
+    s.press("sms-send");
+    expect(await screen.findByText("重新获取(60s)")).toBeTruthy();
+    expect(s.requests().map((e) => e.path)).toEqual(["/api/phone/get_smscode/1"]);
   });
 });
 

@@ -6,7 +6,7 @@ import ImageSelector from "@/components/ImageSelector";
 import { AppEvents } from "@/core/events";
 import { degreeText, sexText } from "@/core/formats";
 import type { MemberRecord } from "@/core/records";
-import { SERVER_URL } from "@/core/settings";
+import { REQUEST_TIMEOUT_MS, SERVER_URL, UPLOAD_TIMEOUT_MS } from "@/core/settings";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
@@ -237,4 +237,62 @@ test("a refused upload shows its message and keeps the picked picture", async ()
     uri: `${SERVER_URL}/terms-policy.html`,
   });
   expect(api().some((e) => e.path === "/api/app/member/update_member_avatar/1")).toBe(false);
+});
+
+describe("with no answer", () => {
+  const UPLOAD = "/api/file/upload/upload_file/1";
+  const localPicture = () => {
+    service.state.files.set("/local/me.png", {
+      path: "/local/me.png",
+      name: "me.png",
+      contentType: "image/png",
+      data: new TextEncoder().encode("picture"),
+    });
+    return `${SERVER_URL}/local/me.png`;
+  };
+  const spinner = () => screen.queryByTestId("toast-spinner");
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  test("a save is given up at the deadline: the spinner ends, the edits stay, and 保存 sends again", async () => {
+    await show();
+    service.stall(UPDATE);
+    type("nickname", "小林");
+    fireEvent.press(screen.getByTestId("profile-save"));
+    await waitFor(() => expect(service.stalled()).toHaveLength(1));
+    expect(spinner()).toBeTruthy();
+    await wait(REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(bar()).toBeTruthy();
+    expect(screen.getByTestId("profile-nickname").props.value).toBe("小林");
+    fireEvent.press(screen.getByTestId("profile-save"));
+    await waitFor(() => expect(screen.getByText("更新成功")).toBeTruthy());
+    expect(api().filter((e) => e.path === UPDATE)).toHaveLength(1);
+    expect(service.stalled()).toEqual([{ path: UPDATE, aborted: true }]);
+  });
+
+  test("an upload waits for its longer deadline, then a second pick uploads again", async () => {
+    const uri = localPicture();
+    await show();
+    service.stall(UPLOAD);
+    await act(async () => {
+      screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri }]);
+    });
+    await waitFor(() => expect(service.stalled()).toHaveLength(1));
+    await wait(REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(spinner()).toBeTruthy();
+    await wait(UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(service.stalled()).toEqual([{ path: UPLOAD, aborted: true }]);
+    await act(async () => {
+      screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri }]);
+    });
+    await waitFor(() => expect(screen.getByText("修改成功")).toBeTruthy());
+    expect(service.state.uploads).toHaveLength(1);
+  });
 });
