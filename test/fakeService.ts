@@ -17,6 +17,8 @@ export interface FakeService {
   stall(pathname: string, times?: number): void;
   /** The pathnames of the requests that were held, in order, and whether each was aborted. */
   stalled(): { path: string; aborted: boolean }[];
+  /** The next request to `pathname` is handled (and logged) as usual, but answered with `reply` (HTTP 200, as JSON). */
+  answer(pathname: string, reply: unknown): void;
   restore(): void;
 }
 
@@ -68,6 +70,7 @@ export function installFakeService(opts: { today?: Date } = {}): FakeService {
   const base = new URL(SERVER_URL);
   const stalls = new Map<string, number>();
   const held: { path: string; aborted: boolean }[] = [];
+  const answers = new Map<string, unknown[]>();
 
   // like a connection the service accepted and never answered: only an abort ends it
   const hang = (path: string, signal: AbortSignal | null | undefined): Promise<Response> => {
@@ -107,6 +110,8 @@ export function installFakeService(opts: { today?: Date } = {}): FakeService {
       body,
       origin: base.origin,
     });
+    const answer = answers.get(url.pathname)?.shift();
+    if (answer !== undefined) return new Response(JSON.stringify(answer), { status: 200 });
     return toResponse(reply);
   };
   globalThis.fetch = fakeFetch as typeof fetch;
@@ -120,6 +125,9 @@ export function installFakeService(opts: { today?: Date } = {}): FakeService {
       stalls.set(pathname, (stalls.get(pathname) ?? 0) + times);
     },
     stalled: () => held.map((entry) => ({ ...entry })),
+    answer(pathname, reply) {
+      answers.set(pathname, [...(answers.get(pathname) ?? []), reply]);
+    },
     restore() {
       globalThis.fetch = original;
     },
@@ -151,6 +159,7 @@ export function fakeServiceEachTest(opts: { today?: Date } = {}): FakeService {
     log: () => live().log(),
     stall: (pathname, times) => live().stall(pathname, times),
     stalled: () => live().stalled(),
+    answer: (pathname, reply) => live().answer(pathname, reply),
     restore: () => live().restore(),
   };
 }

@@ -10,6 +10,7 @@ import { REQUEST_TIMEOUT_MS, SERVER_URL, UPLOAD_TIMEOUT_MS } from "@/core/settin
 import { memberRecord } from "../../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { memberReplyCases } from "../../../test/memberReplies";
 
 import MyProfile from "./MyProfile";
 
@@ -296,3 +297,21 @@ describe("with no answer", () => {
     expect(service.state.uploads).toHaveLength(1);
   });
 });
+
+test.each(memberReplyCases("teacher"))(
+  "the refresh after a save brings %s: stored and announced only when usable",
+  async (_l, make, usable) => {
+    const { events } = await show();
+    const before = await AsyncStorage.getItem("USER_DATA");
+    type("nickname", "小林");
+    const data = make({ ...memberRecord(teacher(), "teacher"), nick_name: "小林" });
+    service.answer(INFO, { code: 200, msg: "操作成功", data });
+    fireEvent.press(screen.getByTestId("profile-save"));
+    await waitFor(() => expect(screen.getByText("更新成功")).toBeTruthy());
+    await waitFor(() => expect(api().at(-1)?.path).toBe(INFO));
+    await settle();
+    const stored = JSON.parse((await AsyncStorage.getItem("USER_DATA"))!) as MemberRecord;
+    expect(stored).toEqual(usable ? data : JSON.parse(before!));
+    expect(events).toEqual(usable ? [JSON.parse(before!), data] : [JSON.parse(before!)]);
+  },
+);
