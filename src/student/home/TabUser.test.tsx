@@ -180,7 +180,11 @@ test.each(memberReplyCases("student"))(
     service.answer(INFO, { code: 200, msg: "操作成功", data });
     const { record } = await showStored();
     expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!)).toEqual(usable ? data : record);
-    expect(screen.getByTestId("member-name")).toHaveTextContent(String(usable ? data.nick_name : record.nick_name));
+    expect(screen.getByTestId("member-name")).toHaveTextContent(
+      String(usable ? data.nick_name : record.nick_name),
+    );
     expect(heard).not.toHaveBeenCalled();
+    // the bell's own request lands before the test ends
+    await flush(2);
   },
 );
