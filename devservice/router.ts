@@ -8,10 +8,12 @@ import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
+import { momentRoutes } from "./handlers/moment";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
+import { studentLeaveRoutes } from "./handlers/studentLeave";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -33,6 +35,8 @@ export const routes: Record<string, Handler> = {
   ...membershipRoutes,
   ...courseRoutes,
   ...studentRoutes,
+  ...studentLeaveRoutes,
+  ...momentRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

@@ -6,9 +6,11 @@ import { hasValue, sameId } from "./handlers/common";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
+import { seedClassAlbums } from "./handlers/moment";
+import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { hashPassword } from "./passwords";
 import { seedOpenSchools } from "./schoolSeed";
-import { seedWorld, worldDate, type World } from "./world";
+import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002" };
@@ -101,6 +103,8 @@ export interface DevState {
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
   teacherLeaves: TeacherLeaveRow[];
+  /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
+  studentLeaves: StudentLeaveRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -240,12 +244,15 @@ export function createState(today: Date = new Date()): DevState {
     feedbacks: [],
     notices: [],
     teacherLeaves: [],
+    studentLeaves: [],
   };
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
   seedNotices(state);
   seedTeacherLeaves(state);
+  seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
+  seedClassAlbums(state);
   seedOpenSchools(state.world);
   return state;
 }
@@ -275,5 +282,6 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     moments: state.world.moments,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
+    studentLeaves: state.studentLeaves,
   };
 }
