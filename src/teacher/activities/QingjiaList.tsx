@@ -29,7 +29,7 @@ export interface LeaveListProps {
 
 interface State {
   userData: MemberRecord | undefined;
-  /** Set once the stored member record has been read. */
+  /** Set once a stored member record has been read. */
   ready: boolean;
   dataList: LeaveRecord[];
   showDetailsModal: boolean;
@@ -58,7 +58,8 @@ export class LeaveListScreen extends React.Component<LeaveListProps & { setup: L
       if (this.state.ready) void this._loadDataAction();
     });
     const userData = await readStoredMember();
-    if (!this.life.mounted) return;
+    // without a member there is nobody to ask for, now or on a return
+    if (!this.life.mounted || !userData) return;
     this.setState({ userData, ready: true }, this._loadDataAction);
   }
 
