@@ -4,7 +4,9 @@ import { fileRoutes } from "./handlers/file";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { messageRoutes } from "./handlers/message";
+import { orderRoutes } from "./handlers/order";
 import { schoolRoutes } from "./handlers/school";
+import { schoolListRoutes } from "./handlers/schoolLists";
 import { smsRoutes } from "./handlers/sms";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
@@ -21,6 +23,8 @@ export const routes: Record<string, Handler> = {
   ...accountRoutes,
   ...schoolRoutes,
   ...teacherRoutes,
+  ...schoolListRoutes,
+  ...orderRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

@@ -4,6 +4,7 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
 import { seedMessages } from "./handlers/message";
+import { seedOrders } from "./orders";
 import { hashPassword } from "./passwords";
 import { seedWorld, worldDate, type World } from "./world";
 
@@ -235,6 +236,7 @@ export function createState(today: Date = new Date()): DevState {
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  seedOrders(state.world, today);
   return state;
 }
 
@@ -261,5 +263,6 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     enrolments: state.world.enrolments,
     classRecords: state.world.classRecords,
     moments: state.world.moments,
+    orders: state.world.orders,
   };
 }
