@@ -64,6 +64,8 @@ export interface EntityPickerSheetProps {
   /** The empty view's button; without it no button is drawn. */
   toSet?: () => void;
   close: () => void;
+  /** The close icon alone, where a host treats it apart from the dimmed area and the back key. */
+  closeByIcon?: () => void;
 }
 
 export const SHEET_HEIGHT_RATIO = 0.66;
@@ -96,7 +98,7 @@ export default function EntityPickerSheet(props: EntityPickerSheetProps) {
           accessibilityLabel="关闭"
           testID="picker-close"
           style={styles.side}
-          onPress={close}
+          onPress={props.closeByIcon ?? close}
         >
           <Image source={Images.naviOff} style={styles.closeIcon} />
         </TouchableOpacity>
