@@ -8,6 +8,7 @@ import { orderRoutes } from "./handlers/order";
 import { schoolRoutes } from "./handlers/school";
 import { schoolListRoutes } from "./handlers/schoolLists";
 import { smsRoutes } from "./handlers/sms";
+import { studentRoutes } from "./handlers/student";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -25,6 +26,7 @@ export const routes: Record<string, Handler> = {
   ...teacherRoutes,
   ...schoolListRoutes,
   ...orderRoutes,
+  ...studentRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

@@ -6,6 +6,8 @@ export function stackNavigation() {
     push: jest.fn(),
     navigate: jest.fn(),
     popToTop: jest.fn(),
+    // a test that leaves the screen makes this answer false
+    isFocused: jest.fn(() => true),
   };
 }
 

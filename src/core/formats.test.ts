@@ -1,4 +1,4 @@
-import { displayText, maskPhone } from "./formats";
+import { displayText, hoursUsedUp, maskPhone } from "./formats";
 
 describe("maskPhone", () => {
   test.each([
@@ -31,5 +31,28 @@ describe("displayText", () => {
     expect(displayText(undefined)).toBe("");
     expect(displayText(undefined, null)).toBeNull();
     expect(displayText("", null)).toBe("");
+  });
+});
+
+describe("hoursUsedUp", () => {
+  test.each([
+    ["0", true],
+    ["0.5", true],
+    ["-0.5", true],
+    ["  0", true],
+    ["00abc", true],
+    [0, true],
+    [0.5, true],
+    [1e-7, true],
+    ["1", false],
+    ["-1", false],
+    ["", false],
+    ["abc", false],
+    [1, false],
+    [NaN, false],
+    [undefined, false],
+    [null, false],
+  ])("%p: %p", (count, usedUp) => {
+    expect(hoursUsedUp(count)).toBe(usedUp);
   });
 });

@@ -73,3 +73,12 @@ export const DEGREE_OPTIONS: readonly { code: string; label: string }[] = [
 export function degreeText(code: unknown): string {
   return DEGREE_OPTIONS.find((o) => o.code === code)?.label ?? "";
 }
+
+/**
+ * Whether a remaining class-hour count reads as used up: its whole-number part, read from the
+ * text as parseInt does (leading blanks, a sign, the digits), is 0. No digits is no number.
+ */
+export function hoursUsedUp(count: unknown): boolean {
+  if (typeof count === "number") return Number.isFinite(count) && Math.trunc(count) === 0;
+  return typeof count === "string" && parseInt(count, 10) === 0;
+}

@@ -11,7 +11,7 @@ import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import DateTimePicker from "@/components/DateTimePicker";
 import { ChoiceRow, FieldLabel } from "@/components/form";
 import { displayText } from "@/core/formats";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -81,12 +81,10 @@ function idParam(value: unknown): Id | "" {
 }
 
 export default class CreateStudentOrder extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private countInput = React.createRef<TextInput>();
   private priceInput = React.createRef<TextInput>();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
   private ready = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
   private saveFlight = new SingleFlight();
   private latest: Record<PickerKind, LatestOnly> = {
     student: new LatestOnly(),
@@ -122,14 +120,14 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   };
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     this.offFocus = this.props.navigation.addListener?.("focus", () => {
       // the first focus comes before the member record is read; later ones reload the lists
       if (this.ready) this._loadDataAction();
     });
     void readStoredMember().then((userData) => {
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       const params = this.props.route.params ?? {};
       const studentID = idParam(params.student_id);
       this.setState(
@@ -149,7 +147,7 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.offFocus?.();
     if (this.backTimer) clearTimeout(this.backTimer);
   }
@@ -167,8 +165,8 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   private async _loadList(kind: PickerKind) {
     const { key, path } = LISTS[kind];
     const ticket = this.latest[kind].next();
-    const rows = await loadPickerList(this.toastHandle, path, { schoolId: this.state.schoolID });
-    if (!rows || !this.mounted || !this.latest[kind].isCurrent(ticket)) return;
+    const rows = await loadPickerList(this.life.toast, path, { schoolId: this.state.schoolID });
+    if (!rows || !this.life.mounted || !this.latest[kind].isCurrent(ticket)) return;
     this.setState({ [key]: rows } as Pick<State, typeof key>);
   }
 
@@ -212,7 +210,8 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   _toSetFromModal = (kind: PickerKind) => {
     const { route, params } = pickerSetRoute(kind, this.state.schoolID, this.state.manageType);
     this._closeSheet({}, () => {
-      if (this.mounted) pushRoute(this.props.navigation, route, params);
+      const nav = this.life.navigation;
+      if (nav) pushRoute(nav, route, params);
     });
   };
 
@@ -233,13 +232,13 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
     const price = this._endEditing();
     const problem = this._checkForm(price);
     if (problem) {
-      this.toast.current?.show(problem);
+      this.life.toast.show(problem);
       return;
     }
     void this.saveFlight.run(async () => {
       const s = this.state;
       this.setState({ saving: true });
-      const res = await requestOk(this.toastHandle, "api/pc/order/add_order/1", {
+      const res = await requestOk(this.life.toast, "api/pc/order/add_order/1", {
         memberId: s.userData?.member_id,
         studentId: s.studentID,
         teacherId: s.teacherID,
@@ -251,15 +250,15 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
         currentPrice: priceWithTwoDecimals(price),
         remarks: s.remarks,
       });
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       if (!res) {
         this.setState({ saving: false });
         return;
       }
-      this.toastHandle.show("保存成功");
+      this.life.toast.show("保存成功");
       // the button stays off: the form closes in a moment
       this.backTimer = setTimeout(() => {
-        if (this.mounted) this.props.navigation.goBack();
+        this.life.navigation?.goBack();
       }, BACK_AFTER_SAVE_MS);
     });
   };
@@ -419,7 +418,7 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
           onCancel={() => this.setState({ showDatePicker: false })}
           testID="order-date-picker"
         />
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

@@ -9,7 +9,7 @@ import { CourseTypeIndicator, TrialIndicator } from "@/components/CourseTypeIndi
 import { confirm } from "@/core/confirm";
 import { AppEvents } from "@/core/events";
 import { displayText } from "@/core/formats";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { isRecordObject } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
@@ -33,19 +33,17 @@ interface State {
 const BACK_AFTER_DELETE_MS = 1000;
 
 export default class OrderDetails extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private action = new SingleFlight();
   private backTimer?: ReturnType<typeof setTimeout>;
 
   state: State = { orderData: undefined, orderStatus: "", orderStatusName: "", loading: false };
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void readStoredMember().then(() => {
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       const params = this.props.route.params;
       const order: OrderRecord = isRecordObject<OrderRecord>(params) ? params : {};
       this.setState({
@@ -57,7 +55,7 @@ export default class OrderDetails extends React.Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     if (this.backTimer) clearTimeout(this.backTimer);
   }
 
@@ -71,9 +69,9 @@ export default class OrderDetails extends React.Component<Props, State> {
       confirmText: "确认",
       onConfirm: () => {
         void this._sendAction("api/pc/order/close_order/1", () => {
-          this.toastHandle.show("操作成功");
+          this.life.toast.show("操作成功");
           AppEvents.emit("ORDER_ACTION");
-          if (this.mounted) this.setState({ orderStatus: "yjs", orderStatusName: "已结束" });
+          if (this.life.mounted) this.setState({ orderStatus: "yjs", orderStatusName: "已结束" });
         });
       },
     });
@@ -85,12 +83,12 @@ export default class OrderDetails extends React.Component<Props, State> {
       confirmText: "确认",
       onConfirm: () => {
         void this._sendAction("api/pc/order/delete_order/1", () => {
-          if (this.mounted) this.setState({ orderStatus: "yjs", orderStatusName: "已删除" });
-          this.toastHandle.show("操作成功");
+          if (this.life.mounted) this.setState({ orderStatus: "yjs", orderStatusName: "已删除" });
+          this.life.toast.show("操作成功");
           AppEvents.emit("ORDER_ACTION");
-          if (!this.mounted) return;
+          if (!this.life.mounted) return;
           this.backTimer = setTimeout(() => {
-            if (this.mounted) this.props.navigation.goBack();
+            this.life.navigation?.goBack();
           }, BACK_AFTER_DELETE_MS);
         });
       },
@@ -101,8 +99,8 @@ export default class OrderDetails extends React.Component<Props, State> {
   private async _sendAction(path: string, onSuccess: () => void) {
     await this.action.run(async () => {
       this.setState({ loading: true });
-      const res = await requestOk(this.toastHandle, path, { id: this.state.orderData?.id });
-      if (this.mounted) this.setState({ loading: false });
+      const res = await requestOk(this.life.toast, path, { id: this.state.orderData?.id });
+      if (this.life.mounted) this.setState({ loading: false });
       if (res) onSuccess();
     });
   }
@@ -194,7 +192,7 @@ export default class OrderDetails extends React.Component<Props, State> {
           {order ? this._renderCard(order) : null}
         </ScrollView>
         {this._renderBottomBar(order)}
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

@@ -11,7 +11,7 @@ import DateTimePicker from "@/components/DateTimePicker";
 import { ChoiceRow, FieldLabel } from "@/components/form";
 import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -87,10 +87,8 @@ export function _getStudentNames(students: readonly PickerRow[]): string {
 }
 
 export default class TeachingRecordAdd extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
   private ready = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
   private saveFlight = new SingleFlight();
   private latest = { course: new LatestOnly(), teacher: new LatestOnly(), student: new LatestOnly() };
   private offFocus?: () => void;
@@ -126,13 +124,13 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     this.offFocus = this.props.navigation.addListener?.("focus", () => {
       if (this.ready) this._loadDataAction();
     });
     void readStoredMember().then((userData) => {
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       const params = this.props.route.params ?? {};
       const manageType = displayText(params.type);
       this.setState(
@@ -151,7 +149,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.offFocus?.();
     if (this.backTimer) clearTimeout(this.backTimer);
   }
@@ -168,29 +166,36 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
 
   _loadCourseList = async () => {
     const ticket = this.latest.course.next();
-    const rows = await loadPickerList(this.toastHandle, "api/pc/subject/get_subject_list/1", {
+    const rows = await loadPickerList(this.life.toast, "api/pc/subject/get_subject_list/1", {
       schoolId: this.state.schoolID,
     });
-    if (rows && this.mounted && this.latest.course.isCurrent(ticket)) this.setState({ courseList: rows });
+    if (rows && this.life.mounted && this.latest.course.isCurrent(ticket))
+      this.setState({ courseList: rows });
   };
 
   _loadTeacherList = async () => {
     const ticket = this.latest.teacher.next();
-    const rows = await loadPickerList(this.toastHandle, "api/pc/member/get_teacher_list/1", {
+    const rows = await loadPickerList(this.life.toast, "api/pc/member/get_teacher_list/1", {
       schoolId: this.state.schoolID,
     });
-    if (rows && this.mounted && this.latest.teacher.isCurrent(ticket)) this.setState({ teacherList: rows });
+    if (rows && this.life.mounted && this.latest.teacher.isCurrent(ticket))
+      this.setState({ teacherList: rows });
   };
 
   _loadStudentList = async () => {
     const courseID = this.state.courseID;
     if (courseID === "") return;
     const ticket = this.latest.student.next();
-    const rows = await loadPickerList(this.toastHandle, "api/app/schedule/get_subject_students/1", {
+    const rows = await loadPickerList(this.life.toast, "api/app/schedule/get_subject_students/1", {
       subjectId: courseID,
     });
     // a reply for a course that is no longer chosen is dropped
-    if (!rows || !this.mounted || !this.latest.student.isCurrent(ticket) || this.state.courseID !== courseID)
+    if (
+      !rows ||
+      !this.life.mounted ||
+      !this.latest.student.isCurrent(ticket) ||
+      this.state.courseID !== courseID
+    )
       return;
     this.setState({ studentList: rows });
   };
@@ -262,7 +267,8 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
           }
         : pickerSetRoute(kind, schoolID, manageType);
     this._hideSheet({}, () => {
-      if (this.mounted) pushRoute(this.props.navigation, target.route, target.params);
+      const nav = this.life.navigation;
+      if (nav) pushRoute(nav, target.route, target.params);
     });
   };
 
@@ -288,7 +294,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   _saveCostAction = () => {
     const problem = this._checkForm();
     if (problem) {
-      this.toast.current?.show(problem);
+      this.life.toast.show(problem);
       return;
     }
     void this.saveFlight.run(async () => {
@@ -301,7 +307,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
           studentIds.push(id);
       }
       const res = await requestOk(
-        this.toastHandle,
+        this.life.toast,
         "api/pc/order/melt_subject/1",
         {
           memberId: s.userData?.member_id,
@@ -315,19 +321,19 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
         },
         {
           onFailure: (msg) => {
-            if (this.mounted) Alert.alert("出现错误", msg);
+            if (this.life.alive) Alert.alert("出现错误", msg);
           },
         },
       );
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       if (!res) {
         this.setState({ loading: false });
         return;
       }
       // "处理中.." stays until the screen has gone
-      this.toastHandle.show("操作成功");
+      this.life.toast.show("操作成功");
       this.backTimer = setTimeout(() => {
-        if (this.mounted) this.props.navigation.goBack();
+        this.life.navigation?.goBack();
       }, BACK_AFTER_SAVE_MS);
     });
   };
@@ -497,7 +503,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
           onCancel={() => this.setState({ showTimePicker: false })}
           testID="cost-time-picker"
         />
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }
