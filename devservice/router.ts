@@ -1,10 +1,13 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
+import { calendarRoutes } from "./handlers/calendar";
 import { fileRoutes } from "./handlers/file";
+import { leaveRoutes } from "./handlers/leave";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { messageRoutes } from "./handlers/message";
 import { orderRoutes } from "./handlers/order";
+import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { schoolListRoutes } from "./handlers/schoolLists";
 import { smsRoutes } from "./handlers/sms";
@@ -26,6 +29,9 @@ export const routes: Record<string, Handler> = {
   ...teacherRoutes,
   ...schoolListRoutes,
   ...orderRoutes,
+  ...noticeRoutes,
+  ...calendarRoutes,
+  ...leaveRoutes,
   ...studentRoutes,
 };
 

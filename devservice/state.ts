@@ -3,8 +3,10 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
+import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { hashPassword } from "./passwords";
 import { seedWorld, worldDate, type World } from "./world";
 
@@ -95,6 +97,10 @@ export interface DevState {
   /** Schools, courses, students, curricula, timetable and class records (world.ts). */
   world: World;
   feedbacks: FeedbackRow[];
+  /** Schools' notices (handlers/notice.ts). */
+  notices: NoticeRow[];
+  /** Teachers' own leave requests (handlers/leave.ts). */
+  teacherLeaves: TeacherLeaveRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -232,11 +238,15 @@ export function createState(today: Date = new Date()): DevState {
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
+    notices: [],
+    teacherLeaves: [],
   };
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
   seedOrders(state.world, today);
+  seedNotices(state);
+  seedTeacherLeaves(state);
   return state;
 }
 
@@ -264,5 +274,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     classRecords: state.world.classRecords,
     moments: state.world.moments,
     orders: state.world.orders,
+    notices: state.notices,
+    teacherLeaves: state.teacherLeaves,
   };
 }
