@@ -8,8 +8,10 @@ import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
+import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
+import { schoolListRoutes } from "./handlers/schoolLists";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
 import { tableRoutes } from "./handlers/table";
@@ -27,6 +29,8 @@ export const routes: Record<string, Handler> = {
   ...accountRoutes,
   ...schoolRoutes,
   ...teacherRoutes,
+  ...schoolListRoutes,
+  ...orderRoutes,
   ...noticeRoutes,
   ...calendarRoutes,
   ...leaveRoutes,

@@ -5,6 +5,7 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 import { hasValue, sameId } from "./handlers/common";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
+import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { hashPassword } from "./passwords";
 import { seedOpenSchools } from "./schoolSeed";
@@ -244,6 +245,7 @@ export function createState(today: Date = new Date()): DevState {
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  seedOrders(state.world, today);
   seedNotices(state);
   seedTeacherLeaves(state);
   seedOpenSchools(state.world);
@@ -273,6 +275,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     enrolments: state.world.enrolments,
     classRecords: state.world.classRecords,
     moments: state.world.moments,
+    orders: state.world.orders,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
   };
