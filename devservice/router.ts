@@ -19,25 +19,28 @@ import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
 import type { ApiResult, Body, Handler, HandlerContext } from "./types";
 
-export const routes: Record<string, Handler> = {
-  ...memberRoutes,
-  ...smsRoutes,
-  ...messageRoutes,
-  ...fileRoutes,
-  ...lessonRoutes,
-  ...tableRoutes,
-  ...accountRoutes,
-  ...schoolRoutes,
-  ...teacherRoutes,
-  ...schoolListRoutes,
-  ...orderRoutes,
-  ...noticeRoutes,
-  ...calendarRoutes,
-  ...leaveRoutes,
-  ...membershipRoutes,
-  ...courseRoutes,
-  ...studentRoutes,
-};
+/** Every area's table; a path belongs to one area only. */
+export const AREA_ROUTES: readonly Record<string, Handler>[] = [
+  memberRoutes,
+  smsRoutes,
+  messageRoutes,
+  fileRoutes,
+  lessonRoutes,
+  tableRoutes,
+  accountRoutes,
+  schoolRoutes,
+  teacherRoutes,
+  schoolListRoutes,
+  orderRoutes,
+  noticeRoutes,
+  calendarRoutes,
+  leaveRoutes,
+  membershipRoutes,
+  courseRoutes,
+  studentRoutes,
+];
+
+export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };
 

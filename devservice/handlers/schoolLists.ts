@@ -1,5 +1,5 @@
-// A school's whole course, teacher and student lists, as the school forms' picker sheets
-// read them.
+// A school's whole teacher and student lists, as the school forms' picker sheets read them
+// (its courses are the course area's).
 import type { Handler } from "../types";
 import { findSchool } from "../world";
 import { badRequest, fail, hasValue, ok } from "./common";
@@ -7,17 +7,6 @@ import { badRequest, fail, hasValue, ok } from "./common";
 function schoolOf(body: Record<string, unknown>, state: Parameters<Handler>[1]) {
   return hasValue(body.schoolId) ? findSchool(state.world, body.schoolId) : undefined;
 }
-
-/** Every course of the school, one-to-one and group alike. */
-const getSubjectList: Handler = (body, state) => {
-  if (!hasValue(body.schoolId)) return badRequest();
-  const school = schoolOf(body, state);
-  if (!school) return fail("机构不存在");
-  const data = state.world.courses
-    .filter((c) => c.school_id === school.school_id)
-    .map(({ id, name, ke_type, duration, intro }) => ({ id, name, ke_type, duration, intro }));
-  return ok({ data });
-};
 
 /** The school's accepted teachers in the flat form, the creator first. */
 const getTeacherList: Handler = (body, state) => {
@@ -58,7 +47,6 @@ const getSchoolTeacherStudents: Handler = (body, state) => {
 };
 
 export const schoolListRoutes: Record<string, Handler> = {
-  "api/pc/subject/get_subject_list/1": getSubjectList,
   "api/pc/member/get_teacher_list/1": getTeacherList,
   "api/app/teacher/get_school_teacher_students/1": getSchoolTeacherStudents,
 };
