@@ -1,6 +1,7 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
 import { fileRoutes } from "./handlers/file";
+import { homeworkRoutes } from "./handlers/homework";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { messageRoutes } from "./handlers/message";
@@ -21,6 +22,7 @@ export const routes: Record<string, Handler> = {
   ...accountRoutes,
   ...schoolRoutes,
   ...teacherRoutes,
+  ...homeworkRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

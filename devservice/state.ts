@@ -3,6 +3,7 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedMessages } from "./handlers/message";
 import { hashPassword } from "./passwords";
 import { seedWorld, worldDate, type World } from "./world";
@@ -94,6 +95,8 @@ export interface DevState {
   /** Schools, courses, students, curricula, timetable and class records (world.ts). */
   world: World;
   feedbacks: FeedbackRow[];
+  /** Homework assignments with each student's answer. */
+  homework: HomeworkRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -231,10 +234,12 @@ export function createState(today: Date = new Date()): DevState {
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
+    homework: [],
   };
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  seedHomework(state);
   return state;
 }
 
@@ -261,5 +266,6 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     enrolments: state.world.enrolments,
     classRecords: state.world.classRecords,
     moments: state.world.moments,
+    homework: state.homework,
   };
 }
