@@ -1,7 +1,7 @@
 // A stack navigation of jest mocks, for screens rendered without a navigator.
 export function stackNavigation() {
   const listeners = new Map<string, Set<() => void>>();
-  return {
+  const mocks = {
     setOptions: jest.fn(),
     goBack: jest.fn(),
     push: jest.fn(),
@@ -12,16 +12,23 @@ export function stackNavigation() {
       listeners.get(event)!.add(callback);
       return () => listeners.get(event)?.delete(callback);
     }),
-    /** Delivers a navigation event ("focus", "blur") to the screen's listeners. */
-    emit(event: string) {
-      for (const callback of [...(listeners.get(event) ?? [])]) callback();
-    },
-    /** Another screen covers this one, then goes back. */
-    comeBack() {
-      this.emit("blur");
-      this.emit("focus");
-    },
   };
+  const emit = (event: string) => {
+    for (const callback of [...(listeners.get(event) ?? [])]) callback();
+  };
+  // not enumerable: tests that walk the mocks see only the navigation calls
+  return Object.defineProperties(mocks, {
+    /** Delivers a navigation event ("focus", "blur") to the screen's listeners. */
+    emit: { value: emit, enumerable: false },
+    /** Another screen covers this one, then goes back. */
+    comeBack: {
+      value: () => {
+        emit("blur");
+        emit("focus");
+      },
+      enumerable: false,
+    },
+  }) as typeof mocks & { emit(event: string): void; comeBack(): void };
 }
 
 export type StackNavigationMock = ReturnType<typeof stackNavigation>;

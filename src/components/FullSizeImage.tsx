@@ -50,18 +50,16 @@ export default class FullSizeImage extends React.Component<ImageProps, State> {
     const uri = uriOf(this.props.source);
     this.sizedUri = uri;
     if (!uri) return;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (!this.mounted || this.sizedUri !== uri) return;
-        const ratio = width > 0 && height > 0 ? height / width : undefined;
-        this.setState((s) => ({
-          ratio,
-          height: s.stretched ? fittedHeight(s.width, ratio) : s.height,
-        }));
-      },
-      () => {},
-    );
+    const sized = (width: number, height: number) => {
+      if (!this.mounted || this.sizedUri !== uri) return;
+      const ratio = width > 0 && height > 0 ? height / width : undefined;
+      this.setState((s) => ({ ratio, height: s.stretched ? fittedHeight(s.width, ratio) : s.height }));
+    };
+    try {
+      Image.getSize(uri, sized, () => {});
+    } catch {
+      // a size that cannot be read leaves the picture square
+    }
   }
 
   /** Takes the width of the box it is laid out in; a later change of that width is followed. */
