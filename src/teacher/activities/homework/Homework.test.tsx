@@ -19,7 +19,7 @@ async function setup(schoolId: unknown = 101) {
   render(<Homework navigation={navigation} route={{ params: { school_id: schoolId as number } }} />);
   await flush(3);
   const loads = () => service.log().filter((e) => e.path === "/" + PATH);
-  const cardText = (i: number) => textOf(screen.getByTestId(`homework-${i}`));
+  const cardText = (i: number) => textOf(screen.getByTestId(`assignment-${i}`));
   return { navigation, loads, cardText };
 }
 
@@ -28,16 +28,16 @@ test("cards show the date, the coloured status, the course and the count; one-to
   expect(s.navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: "作业列表" }));
   expect(s.loads()[0].body).toEqual({ memberId: 10001, schoolId: 101 });
   const rows = service.state.homework.filter((h) => h.school_id === 101 && h.teacher_id === 20001);
-  expect(screen.getAllByTestId(/^homework-\d+$/)).toHaveLength(rows.length);
+  expect(screen.getAllByTestId(/^assignment-\d+$/)).toHaveLength(rows.length);
 
-  expect(screen.getByTestId("homework-status-0")).toHaveTextContent("已提交");
-  expect(screen.getByTestId("homework-status-0")).toHaveStyle({ color: "#fa8c16" });
+  expect(screen.getByTestId("assignment-status-0")).toHaveTextContent("已提交");
+  expect(screen.getByTestId("assignment-status-0")).toHaveStyle({ color: "#fa8c16" });
   expect(s.cardText(0)).toContain("已提交青禾钢琴艺术中心 - 乐理启蒙班完成人数：3/4");
-  const texts = screen.getAllByTestId(/^homework-\d+$/).map((_, i) => s.cardText(i));
+  const texts = screen.getAllByTestId(/^assignment-\d+$/).map((_, i) => s.cardText(i));
   expect(texts.find((t) => t.includes("钢琴一对一"))).toContain(
     "青禾钢琴艺术中心 - 钢琴一对一一对一完成人数：",
   );
-  const statuses = screen.getAllByTestId(/^homework-status-\d+$/).map((t) => t.props.children);
+  const statuses = screen.getAllByTestId(/^assignment-status-\d+$/).map((t) => t.props.children);
   expect(new Set(statuses)).toEqual(new Set(["未提交", "已提交", "已检查"]));
   expect(screen.queryByTestId("homework-empty")).toBeNull();
 });
@@ -59,8 +59,8 @@ test("a status the app does not know leaves the heading's right side empty; bad 
     ],
   });
   const s = await setup();
-  expect(screen.getAllByTestId(/^homework-\d+$/)).toHaveLength(2);
-  expect(screen.queryByTestId("homework-status-0")).toBeNull();
+  expect(screen.getAllByTestId(/^assignment-\d+$/)).toHaveLength(2);
+  expect(screen.queryByTestId("assignment-status-0")).toBeNull();
   expect(s.cardText(0)).toBe("2027-03-01甲 - 乙完成人数：/");
   expect(s.cardText(1)).toBe(" - 完成人数：2/3");
 });
@@ -75,7 +75,7 @@ test("a school without homework shows the picture alone, and the add button open
 
 test("a card opens its details with the whole row", async () => {
   const s = await setup();
-  fireEvent.press(screen.getByTestId("homework-1"));
+  fireEvent.press(screen.getByTestId("assignment-1"));
   expect(s.navigation.push).toHaveBeenCalledWith(
     "HomeworkDetails",
     expect.objectContaining({ id: expect.anything(), fixup_date: expect.any(String), payable_quantity: 1 }),
@@ -84,7 +84,7 @@ test("a card opens its details with the whole row", async () => {
 
 test("coming back reloads: a deleted homework is gone, and the empty state follows the last", async () => {
   const s = await setup(102);
-  expect(screen.getAllByTestId(/^homework-\d+$/)).toHaveLength(2);
+  expect(screen.getAllByTestId(/^assignment-\d+$/)).toHaveLength(2);
   // only a return counts: the first focus is the opening itself
   s.navigation.emit("focus");
   await flush(2);
@@ -94,7 +94,7 @@ test("coming back reloads: a deleted homework is gone, and the empty state follo
   s.navigation.comeBack();
   await flush(2);
   expect(s.loads()).toHaveLength(2);
-  expect(screen.getAllByTestId(/^homework-\d+$/)).toHaveLength(1);
+  expect(screen.getAllByTestId(/^assignment-\d+$/)).toHaveLength(1);
 
   service.state.homework = service.state.homework.filter((h) => h.school_id !== 102);
   s.navigation.comeBack();
@@ -108,11 +108,11 @@ test.each([
   ["a list that is not a list shows nothing", { code: 200, list: { a: 1 } }, undefined],
 ])("a failed reload keeps the rows: %s", async (_case, reply, message) => {
   const s = await setup();
-  const before = screen.getAllByTestId(/^homework-\d+$/).length;
+  const before = screen.getAllByTestId(/^assignment-\d+$/).length;
   replyTo(PATH, reply);
   s.navigation.comeBack();
   await flush(2);
-  expect(screen.getAllByTestId(/^homework-\d+$/)).toHaveLength(before);
+  expect(screen.getAllByTestId(/^assignment-\d+$/)).toHaveLength(before);
   if (message) expect(screen.getByText(message)).toBeTruthy();
   expect(screen.getByTestId("homework-list").props.refreshing).toBe(false);
 });

@@ -95,14 +95,14 @@ export default class Homework extends React.Component<Props, State> {
   _renderItem = ({ item, index }: { item: HomeworkAssignment; index: number }) => (
     <TouchableOpacity
       accessibilityRole="button"
-      testID={`homework-${index}`}
+      testID={`assignment-${index}`}
       activeOpacity={0.8}
       style={styles.card}
       onPress={() => this._toDetails(item)}
     >
       <View style={styles.heading}>
         <Text style={styles.date}>{displayText(item.fixup_date)}</Text>
-        <HomeworkStatusText code={item.zy_status} testID={`homework-status-${index}`} />
+        <HomeworkStatusText code={item.zy_status} testID={`assignment-status-${index}`} />
       </View>
       <View style={styles.rule} />
       <View style={styles.body}>
