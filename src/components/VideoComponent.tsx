@@ -139,7 +139,7 @@ export default class VideoComponent extends React.Component<VideoComponentProps,
           <VideoView
             ref={this.view}
             player={this.player}
-            style={StyleSheet.absoluteFill}
+            style={styles.fill}
             contentFit="contain"
             nativeControls={false}
             fullscreenOptions={{ enable: false }}
@@ -150,7 +150,7 @@ export default class VideoComponent extends React.Component<VideoComponentProps,
           />
         ) : null}
         {!started && posterURL ? (
-          <Image source={{ uri: posterURL }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <Image source={{ uri: posterURL }} style={styles.fill} resizeMode="contain" />
         ) : null}
         {paused ? (
           <View style={styles.mark} pointerEvents="none">
@@ -164,6 +164,8 @@ export default class VideoComponent extends React.Component<VideoComponentProps,
 
 const styles = StyleSheet.create({
   box: { backgroundColor: "#000", overflow: "hidden" },
+  // a browser's video element keeps its own size unless told the box's
+  fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   mark: {
     position: "absolute",
     top: 0,
