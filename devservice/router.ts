@@ -7,6 +7,7 @@ import { memberRoutes } from "./handlers/member";
 import { messageRoutes } from "./handlers/message";
 import { schoolRoutes } from "./handlers/school";
 import { smsRoutes } from "./handlers/sms";
+import { studentRoutes } from "./handlers/student";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -23,6 +24,7 @@ export const routes: Record<string, Handler> = {
   ...schoolRoutes,
   ...teacherRoutes,
   ...homeworkRoutes,
+  ...studentRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

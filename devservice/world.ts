@@ -698,6 +698,16 @@ export function seedWorld(today: Date): World {
       });
     }
   }
+  // A finished course of the demo parent's son with another teacher: every hour used.
+  world.enrolments.push({
+    student_id: WORLD_PARENT_STUDENT_IDS[1],
+    subject_id: 201,
+    teacher_id: 20101,
+    course_count: 12,
+    surplus_course_count: 0,
+    unit_price: "180.00",
+    last_class_time: `${worldDate(addDays(today, -40))} 10:45:00`,
+  });
 
   // Consume everything before today, and today's first lesson of the demo teacher.
   const firstToday = teacherTimetable(world, WORLD_DEMO_TEACHER_ID, [todayText])[0];

@@ -12,6 +12,8 @@ export function stackNavigation() {
       listeners.get(event)!.add(callback);
       return () => listeners.get(event)?.delete(callback);
     }),
+    // a test that leaves the screen makes this answer false
+    isFocused: jest.fn(() => true),
   };
   const emit = (event: string) => {
     for (const callback of [...(listeners.get(event) ?? [])]) callback();

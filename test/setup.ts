@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
 import "@/core/metrics";
+import "react-native-gesture-handler/jestSetup";
 
 declare global {
   var __NODE_HTTP__: {
@@ -53,3 +54,8 @@ jest.mock("@expo/vector-icons/Ionicons", () => {
     void size.then((s) => success(s.width, s.height));
   };
 }
+
+// The blurred backdrop of the student "me" tab loads through import(), which jest cannot run.
+jest.mock("@/student/home/meBackdrop", () => ({
+  loadLogoBlurBackground: () => Promise.resolve(jest.requireActual("@/student/home/LogoBlurBackground")),
+}));

@@ -10,7 +10,7 @@ import { Alert } from "@/core/Alert";
 import type { ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { type AppRole, type Id, isRecordObject, type MemberRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast, { type ToastLike } from "@/core/Toast";
@@ -43,7 +43,7 @@ interface CheckUserTypeState {
 export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUserTypeState> {
   // one switch at a time: a second tap while one runs sends nothing
   private guard = new SingleFlight();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: CheckUserTypeProps) {
     super(props);
@@ -55,14 +55,14 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     void readStoredMember().then((record) => {
-      if (this.mounted && record) this.setState({ userData: record });
+      if (this.life.mounted && record) this.setState({ userData: record });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _selectUserTypeAction(type: AppRole) {
@@ -91,7 +91,7 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
     const { toast, userID } = this.props;
     toast?.loading();
     const res = await this._request("api/app/member/get_member_info/1", { memberId: userID, type });
-    if (!res || !this.mounted) return;
+    if (!res || !this.life.mounted) return;
     if (isRecordObject<MemberRecord>(res.data) && res.data.is_has === "Y") {
       await this._saveUserInfoAction(res.data, type);
       return;
@@ -114,7 +114,7 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
     const body: Record<string, unknown> = { phone: this.state.userData?.phone, type };
     if (type === "teacher") body.teacher = { realName: "" };
     const res = await this._request("api/app/member/create_user/1", body);
-    if (!res || !this.mounted) return;
+    if (!res || !this.life.mounted) return;
     if (isRecordObject<MemberRecord>(res.data)) await this._saveUserInfoAction(res.data, type);
     else this.props.toast?.stop();
   }
@@ -125,7 +125,7 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
     await DeviceStorage.saveJSON("USER_DATA", record).catch(() => undefined);
     AppEvents.emit("LOGIN_EVENT", record);
     AppEvents.emit("CHANGE_USER_TYPE", type);
-    if (this.mounted) this.props.navigation.popToTop();
+    this.life.navigation?.popToTop();
   }
 
   private _renderButton(type: AppRole, label: string) {
@@ -154,10 +154,7 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
 }
 
 export default class ChangeUserType extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  // read when used, so the chooser never holds a toast that is gone
-  private toastLike = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -166,15 +163,15 @@ export default class ChangeUserType extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void readStoredMemberId().then((id) => {
-      if (this.mounted && id !== undefined) this.setState({ userID: id });
+      if (this.life.mounted && id !== undefined) this.setState({ userID: id });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -184,8 +181,12 @@ export default class ChangeUserType extends React.Component<Props, State> {
   render() {
     return (
       <View style={styles.container}>
-        <CheckUserType userID={this.state.userID} navigation={this.props.navigation} toast={this.toastLike} />
-        <Toast ref={this.toast} position="center" />
+        <CheckUserType
+          userID={this.state.userID}
+          navigation={this.props.navigation}
+          toast={this.life.toast}
+        />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

@@ -6,6 +6,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { setNavigationHeader } from "@/app/header";
 import { logout, readStoredMemberId } from "@/app/session";
 import { confirm } from "@/core/confirm";
+import { Lifetime } from "@/core/lifetime";
 import type { Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -27,9 +28,8 @@ interface State {
 }
 
 export default class DeleteAccount extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private guard = new SingleFlight();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -40,15 +40,15 @@ export default class DeleteAccount extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void readStoredMemberId().then((id) => {
-      if (this.mounted && id !== undefined) this.setState({ userID: id });
+      if (this.life.mounted && id !== undefined) this.setState({ userID: id });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -67,12 +67,13 @@ export default class DeleteAccount extends React.Component<Props, State> {
   _sendDeleteAction() {
     void this.guard.run(async () => {
       const res = await requestOk(
-        this.toast.current,
+        this.life.toast,
         "api/app/member/delete_member/1",
         { memberId: this.state.userID },
-        { onFailure: (msg) => msg && this.toast.current?.show(msg, FAILURE_TOAST_MS) },
+        { onFailure: (msg) => msg && this.life.toast.show(msg, FAILURE_TOAST_MS) },
       );
-      if (!res || !this.mounted) return;
+      if (!res) return;
+      // the account is gone whether or not this screen still shows: the member is logged out
       await logout(this.props.navigation, { removeAlias: false });
     });
   }
@@ -96,7 +97,7 @@ export default class DeleteAccount extends React.Component<Props, State> {
             <Text style={styles.buttonText}>删除账号</Text>
           </TouchableOpacity>
         </View>
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

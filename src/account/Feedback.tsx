@@ -9,6 +9,7 @@ import { readStoredMember } from "@/app/session";
 import { SubmitButton } from "@/components/form";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
+import { Lifetime } from "@/core/lifetime";
 import type { MemberRecord } from "@/core/records";
 import { LatestOnly, SingleFlight, requestOk } from "@/core/request";
 import { SERVICE_WECHAT_ID } from "@/core/settings";
@@ -38,12 +39,11 @@ interface State {
 }
 
 export default class Feedback extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private input = React.createRef<TextInput>();
   private guard = new SingleFlight();
   // only the upload of the picture in the slot may fill it in
   private picks = new LatestOnly();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -63,15 +63,15 @@ export default class Feedback extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void readStoredMember().then((record) => {
-      if (this.mounted && record) this.setState({ userData: record });
+      if (this.life.mounted && record) this.setState({ userData: record });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -83,30 +83,30 @@ export default class Feedback extends React.Component<Props, State> {
     if (!picked) return;
     const ticket = this.picks.next();
     this.setState({ fbImageSource: picked.uri, fbImage: "", uploading: true });
-    this.toast.current?.loading();
+    this.life.toast.loading();
     const res = await uploadFile(
       "upload_file/1",
       [{ uri: picked.uri, name: "image.png", type: "image/jpeg" }],
       "feedback",
       "N",
     );
-    if (!this.mounted || !this.picks.isCurrent(ticket)) return;
+    if (!this.life.mounted || !this.picks.isCurrent(ticket)) return;
     const fileName = res?.code === 200 && typeof res.file_name === "string" ? res.file_name : "";
     if (fileName) {
-      this.toast.current?.stop();
+      this.life.toast.stop();
       this.setState({ fbImage: fileName, uploading: false });
       return;
     }
     // a picture the service does not have is not shown as attached: the slot offers the picker again
     this.setState({ fbImageSource: "", fbImage: "", uploading: false, showPreview: false });
-    if (res && typeof res.msg === "string" && res.msg) this.toast.current?.show(res.msg);
-    else this.toast.current?.stop();
+    if (res && typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
+    else this.life.toast.stop();
   }
 
   _removeImageAction() {
     // a running upload of the removed picture no longer counts
     this.picks.next();
-    if (this.state.uploading) this.toast.current?.stop();
+    if (this.state.uploading) this.life.toast.stop();
     this.setState({ fbImageSource: "", fbImage: "", uploading: false, showPreview: false });
   }
 
@@ -116,21 +116,21 @@ export default class Feedback extends React.Component<Props, State> {
     // the button is off while the picture uploads, so what is sent is what is shown
     if (uploading) return;
     if (content === "") {
-      this.toast.current?.show("内容不能为空");
+      this.life.toast.show("内容不能为空");
       return;
     }
     // the guard stays taken through the pause, so the feedback cannot be sent twice
     void this.guard.run(async () => {
-      const res = await requestOk(this.toast.current, "api/pc/sys/save_feedback/1", {
+      const res = await requestOk(this.life.toast, "api/pc/sys/save_feedback/1", {
         type,
         phone: userData?.phone ?? "",
         content,
         annex: fbImage,
       });
-      if (!res || !this.mounted) return;
-      this.toast.current?.show("保存成功");
+      if (!res || !this.life.mounted) return;
+      this.life.toast.show("保存成功");
       await wait(DONE_DELAY_MS);
-      if (this.mounted) this.props.navigation.popToTop();
+      this.life.navigation?.popToTop();
     });
   }
 
@@ -202,7 +202,7 @@ export default class Feedback extends React.Component<Props, State> {
           urls={fbImageSource ? [fbImageSource] : []}
           onClose={() => this.setState({ showPreview: false })}
         />
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

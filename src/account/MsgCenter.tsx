@@ -6,6 +6,7 @@ import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { PageFooter, PagedList, pagedListProps, type PageState } from "@/components/paging";
 import { AppEvents } from "@/core/events";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type MessageRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -25,10 +26,9 @@ interface State extends PageState<MessageRecord> {
 const PAGE_SIZE = 20;
 
 export default class MsgCenter extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private paging: PagedList<MessageRecord>;
   private readAll = new SingleFlight();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -50,15 +50,15 @@ export default class MsgCenter extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const record = await readStoredMember();
-    if (!this.mounted || !record) return;
+    if (!this.life.mounted || !record) return;
     this.setState({ userID: record.member_id ?? "" }, () => void this.paging.refresh());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.paging.dispose();
   }
 
@@ -81,7 +81,7 @@ export default class MsgCenter extends React.Component<Props, State> {
 
   async _loadDataAction(pageIndex: number, pageSize: number): Promise<MessageRecord[] | undefined> {
     const res = await requestOk<MessageRecord[]>(
-      this.toast.current,
+      this.life.toast,
       "api/app/sys/get_member_sms/1",
       { memberId: this.state.userID, pageIndex, pageSize },
       { spinner: false },
@@ -120,9 +120,9 @@ export default class MsgCenter extends React.Component<Props, State> {
   }
 
   async _setMessageReadActionWithServer(body: object, kind: "one" | "all") {
-    const toast = this.toast.current;
+    const toast = this.life.toast;
     const res = await requestOk(toast, "api/app/sys/read_sms/1", body);
-    if (!res || !this.mounted) return;
+    if (!res || !this.life.mounted) return;
     toast?.show("操作成功");
     if (kind === "all") void this.paging.refresh();
     AppEvents.emit("MSG_EVENT");
@@ -166,7 +166,7 @@ export default class MsgCenter extends React.Component<Props, State> {
           ItemSeparatorComponent={Separator}
           ListFooterComponent={<PageFooter showFoot={this.state.showFoot} idleHeight={50} />}
         />
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

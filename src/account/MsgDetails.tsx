@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-nati
 import RenderHTML from "react-native-render-html";
 
 import { setNavigationHeader } from "@/app/header";
+import { Lifetime } from "@/core/lifetime";
 import { requestOk } from "@/core/request";
 import { SERVER_HOST, WAP_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
@@ -43,8 +44,7 @@ export function absoluteUploadPaths(html: string): string {
 const STATUS_TEXT: Record<string, string> = { dqr: "去确认", yqr: "已确认", ysx: "已失效" };
 
 export default class MsgDetails extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -57,13 +57,13 @@ export default class MsgDetails extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void this._loadDataAction();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -71,10 +71,10 @@ export default class MsgDetails extends React.Component<Props, State> {
   }
 
   async _loadDataAction() {
-    const res = await requestOk<MessageDetail>(this.toast.current, "api/app/sys/get_sms_info/1", {
+    const res = await requestOk<MessageDetail>(this.life.toast, "api/app/sys/get_sms_info/1", {
       id: this.state.msgItem.id,
     });
-    if (!this.mounted || !res || !isRecordObject<MessageDetail>(res.data)) return;
+    if (!this.life.mounted || !res || !isRecordObject<MessageDetail>(res.data)) return;
     this.setState({ msgDetails: res.data });
   }
 
@@ -148,7 +148,7 @@ export default class MsgDetails extends React.Component<Props, State> {
             {this._processOrderBtn()}
           </ScrollView>
         ) : null}
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

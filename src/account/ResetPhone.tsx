@@ -7,6 +7,7 @@ import { readStoredMember } from "@/app/session";
 import { LabeledInput, SmsCodeInput, SubmitButton } from "@/components/form";
 import { AppEvents } from "@/core/events";
 import { displayText, isPhone } from "@/core/formats";
+import { Lifetime } from "@/core/lifetime";
 import type { MemberRecord } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import { requestSmsCode } from "@/core/sms";
@@ -27,9 +28,8 @@ interface State {
 }
 
 export default class ResetPhone extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private guard = new SingleFlight();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -40,15 +40,15 @@ export default class ResetPhone extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void readStoredMember().then((record) => {
-      if (this.mounted && record) this.setState({ userData: record });
+      if (this.life.mounted && record) this.setState({ userData: record });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -64,31 +64,31 @@ export default class ResetPhone extends React.Component<Props, State> {
     if (newPhone.trim() === current) refused = "请输入新手机号";
     else if (!isPhone(newPhone)) refused = "请输入正确的手机号";
     if (refused) {
-      this.toast.current?.show(refused);
+      this.life.toast.show(refused);
       start(false);
       return;
     }
-    void requestSmsCode(newPhone, this.toast.current, start);
+    void requestSmsCode(newPhone, this.life.toast, start);
   }
 
   _updatePhone() {
     Keyboard.dismiss();
     const { newPhone, smsCode, userData } = this.state;
-    if (!isPhone(newPhone)) return this.toast.current?.show("请输入正确的手机号");
-    if (smsCode === "") return this.toast.current?.show("请输入验证码");
+    if (!isPhone(newPhone)) return this.life.toast.show("请输入正确的手机号");
+    if (smsCode === "") return this.life.toast.show("请输入验证码");
     // the guard stays taken through the pause, so the change cannot be sent twice
     void this.guard.run(async () => {
       const res = await requestOk(
-        this.toast.current,
+        this.life.toast,
         "api/phone/change_phone/1",
         { memberId: userData?.member_id, phone: newPhone, smsCode },
         { spinner: false },
       );
-      if (!res || !this.mounted) return;
-      if (res.msg) this.toast.current?.show(String(res.msg));
+      if (!res || !this.life.mounted) return;
+      if (res.msg) this.life.toast.show(String(res.msg));
       AppEvents.emit("CHANGE_PHONE");
       await wait(DONE_DELAY_MS);
-      if (this.mounted) this.props.navigation.goBack();
+      this.life.navigation?.goBack();
     });
   }
 
@@ -118,7 +118,7 @@ export default class ResetPhone extends React.Component<Props, State> {
           />
           <SubmitButton testID="phone-submit" title="更换手机号" onPress={this._updatePhone} />
         </View>
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

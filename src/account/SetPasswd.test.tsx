@@ -112,6 +112,22 @@ test("the password goes as typed with the verified code, once, and the stack pop
   expect(s.api()).toHaveLength(3);
 });
 
+test("a change that succeeds after the screen was left pops nothing", async () => {
+  const s = await setup();
+  await toPasswordStep(s);
+  s.type("passwd-new", "abcdef");
+  s.type("passwd-again", "abcdef");
+  s.press("passwd-submit");
+  await waitFor(() => expect(s.api()).toHaveLength(3));
+  s.navigation.isFocused.mockReturnValue(false);
+  await act(async () => {
+    jest.advanceTimersByTime(DONE_DELAY_MS);
+  });
+  await flush();
+  expect(verifyPassword("abcdef", s.member.passwordHash)).toBe(true);
+  expect(s.navigation.popToTop).not.toHaveBeenCalled();
+});
+
 test("a refused change shows the message and keeps the second step", async () => {
   const s = await setup();
   await toPasswordStep(s);

@@ -6,6 +6,7 @@ import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { FormRow, FormValue, LabeledInput, SmsCodeInput, SubmitButton } from "@/components/form";
 import { displayText, isPhone, maskPhone } from "@/core/formats";
+import { Lifetime } from "@/core/lifetime";
 import type { Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import { requestSmsCode } from "@/core/sms";
@@ -29,9 +30,8 @@ interface State {
 }
 
 export default class SetPasswd extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private guard = new SingleFlight();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -43,17 +43,17 @@ export default class SetPasswd extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void readStoredMember().then((record) => {
-      if (!this.mounted || !record) return;
+      if (!this.life.mounted || !record) return;
       // a number as the phone is read as its text
       this.setState({ userID: record.member_id ?? "", userPhone: displayText(record.phone) });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -62,11 +62,11 @@ export default class SetPasswd extends React.Component<Props, State> {
 
   _requestSMSCode(start: (ok: boolean) => void) {
     Keyboard.dismiss();
-    void requestSmsCode(this.state.userPhone, this.toast.current, start);
+    void requestSmsCode(this.state.userPhone, this.life.toast, start);
   }
 
   private _showCheck(text: string) {
-    this.toast.current?.show(text);
+    this.life.toast.show(text);
   }
 
   _validateSMSCode() {
@@ -77,12 +77,12 @@ export default class SetPasswd extends React.Component<Props, State> {
     if (smsCode.length < 6) return this._showCheck("验证码长度不正确");
     void this.guard.run(async () => {
       const res = await requestOk(
-        this.toast.current,
+        this.life.toast,
         "api/phone/verify_smscode/1",
         { phone: userPhone, smsCode },
         { spinner: false },
       );
-      if (res && this.mounted) this.setState({ viewType: "pwd" });
+      if (res && this.life.mounted) this.setState({ viewType: "pwd" });
     });
   }
 
@@ -95,14 +95,14 @@ export default class SetPasswd extends React.Component<Props, State> {
     if (newPwd !== newPwdAgain) return this._showCheck("密码输入不一致！");
     // the guard stays taken through the pause, so the change cannot be sent twice
     void this.guard.run(async () => {
-      const res = await requestOk(this.toast.current, "api/app/member/update_member_password/1", {
+      const res = await requestOk(this.life.toast, "api/app/member/update_member_password/1", {
         memberId: userID,
         password: newPwd,
         smsCode,
       });
-      if (!res || !this.mounted) return;
+      if (!res || !this.life.mounted) return;
       await wait(DONE_DELAY_MS);
-      if (this.mounted) this.props.navigation.popToTop();
+      this.life.navigation?.popToTop();
     });
   }
 
@@ -158,7 +158,7 @@ export default class SetPasswd extends React.Component<Props, State> {
     return (
       <View style={styles.container}>
         {this.state.viewType === "verify" ? this._loginNameVerify() : this._setNewPassword()}
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

@@ -3,6 +3,7 @@
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 
+import { Lifetime } from "@/core/lifetime";
 import { _rem } from "@/core/metrics";
 
 export interface CountdownButtonProps {
@@ -28,7 +29,7 @@ const TICK_MS = 1000;
 export default class CountdownButton extends React.Component<CountdownButtonProps, State> {
   private timer?: ReturnType<typeof setInterval>;
   private endsAt = 0;
-  private mounted = false;
+  private life = new Lifetime();
   // each tap gets its own answer; a late answer for an earlier tap is ignored
   private request = 0;
   // mirrors state.pending at once, so two taps in one frame still send one request
@@ -40,11 +41,11 @@ export default class CountdownButton extends React.Component<CountdownButtonProp
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    this.life.begin();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.life.end();
     this.clearTimer();
   }
 
@@ -66,7 +67,7 @@ export default class CountdownButton extends React.Component<CountdownButtonProp
   };
 
   private answer(request: number, ok: boolean): void {
-    if (!this.mounted || request !== this.request || !this.pending) return;
+    if (!this.life.mounted || request !== this.request || !this.pending) return;
     this.pending = false;
     if (!ok) {
       this.setState({ pending: false });

@@ -5,6 +5,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { readStoredMember } from "@/app/session";
 import { fetchData } from "@/core/api";
 import { AppEvents } from "@/core/events";
+import { Lifetime } from "@/core/lifetime";
 import { JPush } from "@/core/platform/push";
 import type { Id, MemberRecord } from "@/core/records";
 import { LatestOnly } from "@/core/request";
@@ -21,7 +22,7 @@ interface State {
 export default class MyMsgBtn extends React.Component<Props, State> {
   private unsubscribers: (() => void)[] = [];
   private latest = new LatestOnly();
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -30,7 +31,7 @@ export default class MyMsgBtn extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this.unsubscribers.push(
       AppEvents.on("LOGIN_EVENT", (payload) => {
         // After a logout the dot keeps its last state until the next login.
@@ -39,11 +40,11 @@ export default class MyMsgBtn extends React.Component<Props, State> {
       AppEvents.on("MSG_EVENT", () => this._loadDataAction()),
     );
     const record = await readStoredMember();
-    if (this.mounted && record) this._takeMember(record);
+    if (this.life.mounted && record) this._takeMember(record);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribers.forEach((off) => off());
   }
 
@@ -55,7 +56,7 @@ export default class MyMsgBtn extends React.Component<Props, State> {
     const ticket = this.latest.next();
     const res = await fetchData("api/app/sys/is_has_noread_sms/1", { memberId: this.state.userID });
     // Checks can overlap (a login and a notification): the newest one decides.
-    if (!this.mounted || !res || !this.latest.isCurrent(ticket)) return;
+    if (!this.life.mounted || !res || !this.latest.isCurrent(ticket)) return;
     // the flag takes whatever came; only "Y" shows the dot
     if (res.code === 200) this.setState({ hasMsg: typeof res.is_has === "string" ? res.is_has : "" });
     if (res.is_has === "N") JPush.setBadge({ badge: 0, appBadge: 0 });

@@ -6,6 +6,7 @@ import type { WebViewParams } from "@/app/routes";
 import { readStoredMember } from "@/app/session";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
+import { Lifetime } from "@/core/lifetime";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 import { buildWebURL, isServiceAddress, naviTarget, parseBridgeMessage } from "./webBridge";
@@ -32,10 +33,9 @@ interface State {
 }
 
 export default class MyWebView extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private web = React.createRef<WebFrameHandle>();
   private unsubscribe?: () => void;
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -49,7 +49,7 @@ export default class MyWebView extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     this._getWebviewURL();
     this.unsubscribe = AppEvents.on("WEB_NAVI", (canGoBack) => {
@@ -59,7 +59,7 @@ export default class MyWebView extends React.Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribe?.();
   }
 
@@ -100,7 +100,7 @@ export default class MyWebView extends React.Component<Props, State> {
   async _getWebviewURL() {
     const url = this.props.route.params?.url ?? "";
     const record = await readStoredMember();
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     const userID = record ? String(record.member_id ?? "") : undefined;
     this.setState({ userID: userID ?? "", webURL: buildWebURL(url, userID) });
   }
@@ -115,7 +115,7 @@ export default class MyWebView extends React.Component<Props, State> {
 
   _processNaviState(state: WebFrameNavState) {
     AppEvents.emit("WEB_NAVI", state.canGoBack);
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     this.setState({ canGoBack: state.canGoBack }, this._setNavigationOptions);
   }
 
@@ -150,7 +150,7 @@ export default class MyWebView extends React.Component<Props, State> {
   }
 
   _onError() {
-    this.toast.current?.show("连接超时");
+    this.life.toast.show("连接超时");
   }
 
   render() {
@@ -167,7 +167,7 @@ export default class MyWebView extends React.Component<Props, State> {
             onError={this._onError}
           />
         ) : null}
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -129,6 +129,40 @@ export function SubmitButton({
   );
 }
 
+export interface SaveCancelBarProps {
+  onSave: () => void;
+  onCancel: () => void;
+  /** The bar's place under the form. */
+  style?: StyleProp<ViewStyle>;
+  /** The corner radius of both buttons (4 unless a form asks for another). */
+  radius?: number;
+}
+
+/** The profile forms' "保存" over "取消", shown while an edit is unsaved. */
+export function SaveCancelBar({ onSave, onCancel, style, radius = 4 }: SaveCancelBarProps) {
+  const shape = { borderRadius: radius };
+  return (
+    <View style={style} testID="profile-save-bar">
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID="profile-save"
+        style={[styles.barButton, shape, styles.barSave]}
+        onPress={onSave}
+      >
+        <Text style={styles.buttonText}>保存</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID="profile-cancel"
+        style={[styles.barButton, shape, styles.barCancel]}
+        onPress={onCancel}
+      >
+        <Text style={styles.buttonText}>取消</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
@@ -150,4 +184,7 @@ const styles = StyleSheet.create({
   },
   buttonOff: { backgroundColor: "#a9c9f7" },
   buttonText: { fontSize: _rem(16), color: "#fff" },
+  barButton: { height: 50, justifyContent: "center", alignItems: "center" },
+  barSave: { backgroundColor: "#00b7fd" },
+  barCancel: { marginTop: 15, backgroundColor: "#d9d9d9" },
 });

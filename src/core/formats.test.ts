@@ -1,4 +1,4 @@
-import { displayText, homeworkStatus, maskPhone } from "./formats";
+import { displayText, homeworkStatus, hoursUsedUp, maskPhone } from "./formats";
 
 describe("maskPhone", () => {
   test.each([
@@ -45,5 +45,28 @@ describe("homeworkStatus", () => {
 
   test.each(["", "YJC", "toString", null, 1])("%p shows nothing", (code) => {
     expect(homeworkStatus(code)).toBeUndefined();
+  });
+});
+
+describe("hoursUsedUp", () => {
+  test.each([
+    ["0", true],
+    ["0.5", true],
+    ["-0.5", true],
+    ["  0", true],
+    ["00abc", true],
+    [0, true],
+    [0.5, true],
+    [1e-7, true],
+    ["1", false],
+    ["-1", false],
+    ["", false],
+    ["abc", false],
+    [1, false],
+    [NaN, false],
+    [undefined, false],
+    [null, false],
+  ])("%p: %p", (count, usedUp) => {
+    expect(hoursUsedUp(count)).toBe(usedUp);
   });
 });

@@ -87,3 +87,12 @@ export function homeworkStatus(code: unknown): { text: string; color: string } |
     ? HOMEWORK_STATUS[code]
     : undefined;
 }
+
+/**
+ * Whether a remaining class-hour count reads as used up: its whole-number part, read from the
+ * text as parseInt does (leading blanks, a sign, the digits), is 0. No digits is no number.
+ */
+export function hoursUsedUp(count: unknown): boolean {
+  if (typeof count === "number") return Number.isFinite(count) && Math.trunc(count) === 0;
+  return typeof count === "string" && parseInt(count, 10) === 0;
+}

@@ -72,6 +72,25 @@ export class SingleFlight {
   }
 }
 
+/**
+ * Runs tasks one after another in the order they came, so a later pick is neither lost nor
+ * overtaken by an earlier one still under way.
+ */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(task, task);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Resolves once every task queued so far has finished. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+}
+
 /** Hands out tickets so that only the reply to the newest of overlapping loads is applied. */
 export class LatestOnly {
   private counter = 0;

@@ -60,3 +60,28 @@ export async function uploadFile(
     return undefined;
   }
 }
+
+interface SpinnerToast {
+  show(text: string): void;
+  loading(): void;
+  stop(): void;
+}
+
+/**
+ * A picked picture sent as a member's or student's avatar: spinner, upload, stop. Yields the
+ * server path, or undefined after showing the server's `msg` (nothing without a reply).
+ */
+export async function uploadAvatarPicture(toast: SpinnerToast, uri: string): Promise<string | undefined> {
+  toast.loading();
+  const res = await uploadFile(
+    "upload_file/1",
+    [{ uri, name: "image.png", type: "image/jpeg" }],
+    "avatar",
+    "N",
+  );
+  toast.stop();
+  if (!res) return undefined;
+  if (res.code === 200 && typeof res.file_name === "string" && res.file_name) return res.file_name;
+  if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
+  return undefined;
+}

@@ -22,7 +22,7 @@ import { fetchData, type ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { isPhone } from "@/core/formats";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { _rem } from "@/core/metrics";
 import { appFlavour } from "@/core/platform/flavour";
 import { type AppRole, isRecordObject, type MemberRecord, type YesNo } from "@/core/records";
@@ -51,10 +51,9 @@ interface State {
 }
 
 export default class Login extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private codeInput = React.createRef<CodeInput>();
   private backSubscription?: NativeEventSubscription;
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
   // set from the first tap of a login until its reply (and its account creation) is handled
   private busy = false;
   // a role ticked by hand is not overridden by the stored role read afterwards
@@ -83,19 +82,19 @@ export default class Login extends React.Component<Props, State> {
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    this.life.begin();
     // the browser has no back key, and react-native-web's BackHandler only logs an error
     if (appFlavour() === "android" && Platform.OS !== "web") {
       this.backSubscription = BackHandler.addEventListener("hardwareBackPress", this._onBackAndroid);
     }
     DeviceStorage.getString("USER_TYPE").then((stored) => {
-      if (!this.mounted || this.roleTicked) return;
+      if (!this.life.mounted || this.roleTicked) return;
       if (stored === "teacher" || stored === "student") this.setState({ loginType: stored });
     });
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.life.end();
     this.backSubscription?.remove();
     this.backSubscription = undefined;
   }
@@ -120,7 +119,7 @@ export default class Login extends React.Component<Props, State> {
     const { phone, passwd, loginType } = this.state;
     const failed = this._checkForm(passwd === "", "请输入密码");
     if (failed) {
-      this.toast.current?.show(failed);
+      this.life.toast.show(failed);
       return;
     }
     void this._sendLogin(
@@ -137,7 +136,7 @@ export default class Login extends React.Component<Props, State> {
     const smsCode = this.codeInput.current?.getCode() ?? "";
     const failed = this._checkForm(smsCode.trim() === "", "请输入验证码");
     if (failed) {
-      this.toast.current?.show(failed);
+      this.life.toast.show(failed);
       return;
     }
     void this._sendLogin("api/app/login/login/1", { phone, smsCode, type: loginType }, phone, loginType);
@@ -146,11 +145,11 @@ export default class Login extends React.Component<Props, State> {
   // phone and role are those of the tap: edits made while the request runs do not leak into it
   private async _sendLogin(path: string, body: object, phone: string, role: AppRole): Promise<void> {
     this.busy = true;
-    this.toast.current?.loading();
+    this.life.toast.loading();
     this.setState({ loading: true });
     const result = await fetchData<MemberRecord>(path, body);
-    if (!this.mounted) return;
-    this.toast.current?.stop();
+    if (!this.life.mounted) return;
+    this.life.toast.stop();
     this.setState({ loading: false });
     if (!result) {
       this.busy = false;
@@ -169,42 +168,40 @@ export default class Login extends React.Component<Props, State> {
   }
 
   private _showMessage(result: ApiResult): void {
-    if (result.msg) this.toast.current?.show(String(result.msg));
+    if (result.msg) this.life.toast.show(String(result.msg));
   }
 
   /** Called by the countdown button; `start(true)` begins its count. */
   _getCodeAction(start: (ok: boolean) => void): void {
     const { phone } = this.state;
     if (!isPhone(phone)) {
-      this.toast.current?.show("请输入正确的手机号");
+      this.life.toast.show("请输入正确的手机号");
       start(false);
       return;
     }
-    // the toast is read when the reply comes, so a closed screen shows nothing
-    const toast = liveToast(this.toast, () => this.mounted);
-    void requestSmsCode(phone, toast, start);
+    void requestSmsCode(phone, this.life.toast, start);
   }
 
   async _createSimpleUserInfoAction(phone: string, loginType: AppRole): Promise<void> {
     this.busy = true;
-    this.toast.current?.loading();
+    this.life.toast.loading();
     const body: Record<string, unknown> = { phone, type: loginType };
     if (loginType === "teacher") body.teacher = { realName: "" };
     const result = await fetchData<MemberRecord>("api/app/member/create_user/1", body);
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     if (!result) {
       this.busy = false;
-      this.toast.current?.stop();
+      this.life.toast.stop();
       return;
     }
     if (result.code === 200 && isRecordObject<MemberRecord>(result.data)) {
-      this.toast.current?.stop();
+      this.life.toast.stop();
       this._saveUserInfoAction(result.data, loginType);
       return;
     }
     this.busy = false;
-    if (result.msg) this.toast.current?.show(String(result.msg));
-    else this.toast.current?.stop();
+    if (result.msg) this.life.toast.show(String(result.msg));
+    else this.life.toast.stop();
   }
 
   _saveUserInfoAction(record: MemberRecord, loginType: AppRole = this.state.loginType): void {
@@ -219,7 +216,8 @@ export default class Login extends React.Component<Props, State> {
         // the stack screens beneath take the record from this event, so it goes out even
         // if the write failed
         AppEvents.emit("LOGIN_EVENT", record);
-        if (!this.mounted) return;
+        // closing the login modal is right even under its terms page, so mounted is enough
+        if (!this.life.mounted) return;
         const { navigation } = this.props;
         const root = navigation.getParent();
         if (root) root.goBack();
@@ -406,7 +404,7 @@ export default class Login extends React.Component<Props, State> {
             。
           </Text>
         </View>
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { bindPushAlias, readMemberOrLogin } from "@/app/session";
 import NaviLogo from "@/components/NaviLogo";
 import { AppEvents } from "@/core/events";
+import { Lifetime } from "@/core/lifetime";
 import type { MemberRecord } from "@/core/records";
 
 interface Props {
@@ -15,7 +16,7 @@ interface State {
 
 export default class TabHome extends React.Component<Props, State> {
   private unsubscribe?: () => void;
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -24,19 +25,19 @@ export default class TabHome extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     this.unsubscribe = AppEvents.on("LOGIN_EVENT", (payload) => {
       if (payload !== "logout") this.setState({ userData: payload });
     });
     const record = await readMemberOrLogin(this.props.navigation);
-    if (!record || !this.mounted) return;
+    if (!record || !this.life.mounted) return;
     bindPushAlias(record);
     this.setState({ userData: record });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribe?.();
   }
 

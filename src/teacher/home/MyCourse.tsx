@@ -7,7 +7,7 @@ import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import LogoView from "@/components/LogoView";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type CourseGroup, type CourseGroupItem, type MemberRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -27,9 +27,7 @@ interface State {
 }
 
 export default class MyCourse extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -41,15 +39,15 @@ export default class MyCourse extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const userData = await readStoredMember();
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     this.setState({ userData }, this._loadDataAction);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -58,10 +56,10 @@ export default class MyCourse extends React.Component<Props, State> {
 
   async _loadDataAction() {
     const teacherId = this.state.userData?.teacher?.teacher_id;
-    const res = await requestOk<CourseGroup[]>(this.toastHandle, "api/app/teacher/get_teacher_subject/1", {
+    const res = await requestOk<CourseGroup[]>(this.life.toast, "api/app/teacher/get_teacher_subject/1", {
       teacherId,
     });
-    if (!res || !this.mounted) return;
+    if (!res || !this.life.mounted) return;
     const groups = recordRows<CourseGroup>(res.data);
     this.setState({ dataList: groups });
   }
@@ -143,7 +141,7 @@ export default class MyCourse extends React.Component<Props, State> {
     return (
       <View style={styles.container}>
         {body}
-        <Toast ref={this.toast} position={hasGroups ? "top" : "center"} />
+        <Toast ref={this.life.toastRef} position={hasGroups ? "top" : "center"} />
       </View>
     );
   }

@@ -13,11 +13,12 @@ import {
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import Avatar from "@/components/Avatar";
+import { SaveCancelBar } from "@/components/form";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, displayText, maskPhone, sexText } from "@/core/formats";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -112,9 +113,7 @@ function recordWithForm(record: MemberRecord, form: ProfileForm): MemberRecord {
 }
 
 export default class MyProfile extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private refreshes = new LatestOnly();
   private saveGuard = new SingleFlight();
   private avatarGuard = new SingleFlight();
@@ -141,15 +140,15 @@ export default class MyProfile extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const stored = await readStoredMember();
-    if (!this.mounted || !stored) return;
+    if (!this.life.mounted || !stored) return;
     this.setState({ loaded: stored, form: formFromRecord(stored) }, () => void this._getUserInfoData());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -169,7 +168,12 @@ export default class MyProfile extends React.Component<Props, State> {
       { memberId, type: "teacher" },
       { spinner: false, onFailure: "silent" },
     );
-    if (!this.mounted || !this.refreshes.isCurrent(ticket) || !res || !isRecordObject<MemberRecord>(res.data))
+    if (
+      !this.life.mounted ||
+      !this.refreshes.isCurrent(ticket) ||
+      !res ||
+      !isRecordObject<MemberRecord>(res.data)
+    )
       return;
     const data = res.data;
     void DeviceStorage.saveJSON("USER_DATA", data).then(() => AppEvents.emit("LOGIN_EVENT", data));
@@ -210,7 +214,7 @@ export default class MyProfile extends React.Component<Props, State> {
     void this.saveGuard.run(async () => {
       this._blurInputAction();
       const { form, loaded } = this.state;
-      const res = await requestOk(this.toastHandle, "api/app/member/update_teacher/1", {
+      const res = await requestOk(this.life.toast, "api/app/member/update_teacher/1", {
         teacherId: loaded?.teacher?.teacher_id,
         age: "",
         sex: form.userSex,
@@ -222,8 +226,8 @@ export default class MyProfile extends React.Component<Props, State> {
         highestDegree: form.degree,
         intro: form.intro,
       });
-      if (!res || !this.mounted) return;
-      this.toastHandle.show("更新成功");
+      if (!res || !this.life.mounted) return;
+      this.life.toast.show("更新成功");
       // What was sent is now the service's; edits typed meanwhile still count as changes.
       this.setState((s) => {
         const saved = s.loaded ? recordWithForm(s.loaded, form) : s.loaded;
@@ -250,17 +254,17 @@ export default class MyProfile extends React.Component<Props, State> {
 
   async _uploadAvatar(uri: string) {
     await this.avatarGuard.run(async () => {
-      this.toastHandle.loading();
+      this.life.toast.loading();
       const res = await uploadFile(
         "upload_file/1",
         [{ uri, name: "image.png", type: "image/jpeg" }],
         "avatar",
         "N",
       );
-      this.toastHandle.stop();
-      if (!res || !this.mounted) return;
+      this.life.toast.stop();
+      if (!res || !this.life.mounted) return;
       if (res.code !== 200 || typeof res.file_name !== "string" || !res.file_name) {
-        if (typeof res.msg === "string" && res.msg) this.toastHandle.show(res.msg);
+        if (typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
         return;
       }
       await this._updateAvatarAction(res.file_name);
@@ -268,12 +272,12 @@ export default class MyProfile extends React.Component<Props, State> {
   }
 
   async _updateAvatarAction(path: string) {
-    const res = await requestOk(this.toastHandle, "api/app/member/update_member_avatar/1", {
+    const res = await requestOk(this.life.toast, "api/app/member/update_member_avatar/1", {
       memberId: this.state.loaded?.member_id,
       avatar: path,
     });
-    if (!res || !this.mounted) return;
-    this.toastHandle.show("修改成功");
+    if (!res || !this.life.mounted) return;
+    this.life.toast.show("修改成功");
     await this._getUserInfoData();
   }
 
@@ -424,28 +428,16 @@ export default class MyProfile extends React.Component<Props, State> {
             })}
           </View>
           {isEditing === "Y" ? (
-            <View style={styles.bar} testID="profile-save-bar">
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="profile-save"
-                style={[styles.button, styles.save]}
-                onPress={this._updateTeacherInfoAction}
-              >
-                <Text style={styles.buttonText}>保存</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="profile-cancel"
-                style={[styles.button, styles.cancel]}
-                onPress={this._cancelEditAction}
-              >
-                <Text style={styles.buttonText}>取消</Text>
-              </TouchableOpacity>
-            </View>
+            <SaveCancelBar
+              onSave={this._updateTeacherInfoAction}
+              onCancel={this._cancelEditAction}
+              style={styles.bar}
+              radius={25}
+            />
           ) : null}
           <View style={styles.foot} />
         </ScrollView>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }
@@ -497,9 +489,5 @@ const styles = StyleSheet.create({
   avatarBox: { marginLeft: "auto", width: 70, height: 70, alignItems: "flex-end", justifyContent: "center" },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   bar: { marginTop: 30, marginHorizontal: 30 },
-  button: { height: 50, borderRadius: 25, justifyContent: "center", alignItems: "center" },
-  save: { backgroundColor: "#00b7fd" },
-  cancel: { marginTop: 15, backgroundColor: "#d9d9d9" },
-  buttonText: { fontSize: _rem(16), color: "#fff" },
   foot: { height: 40 },
 });

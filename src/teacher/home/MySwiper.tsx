@@ -15,6 +15,7 @@ import { readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import { fetchData } from "@/core/api";
 import { displayText } from "@/core/formats";
+import { Lifetime } from "@/core/lifetime";
 import { type BannerRecord, recordRows } from "@/core/records";
 import { SERVER_URL } from "@/core/settings";
 
@@ -40,7 +41,7 @@ export function bannerWebParams(banner: BannerRecord): { title: string; url: str
 }
 
 export default class MySwiper extends React.Component<Props, State> {
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -52,12 +53,12 @@ export default class MySwiper extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     void this._loadSwiperAction();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   async _loadSwiperAction() {
@@ -67,7 +68,7 @@ export default class MySwiper extends React.Component<Props, State> {
       type: "teacher",
     });
     // A failure, or no reply, leaves the carousel hidden without a message.
-    if (!this.mounted || res?.code !== 200) return;
+    if (!this.life.mounted || res?.code !== 200) return;
     this.setState({ swiperData: recordRows<BannerRecord>(res.list) });
   }
 
@@ -132,7 +133,7 @@ class Carousel extends React.Component<CarouselProps, { width: number; height: n
   private scroll = React.createRef<ScrollView>();
   private timer?: ReturnType<typeof setInterval>;
   private offset = 0;
-  private mounted = false;
+  private life = new Lifetime();
 
   constructor(props: CarouselProps) {
     super(props);
@@ -141,7 +142,7 @@ class Carousel extends React.Component<CarouselProps, { width: number; height: n
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this.jumpTo(this.firstPage());
     this.start();
   }
@@ -154,7 +155,7 @@ class Carousel extends React.Component<CarouselProps, { width: number; height: n
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.stop();
   }
 
@@ -168,7 +169,7 @@ class Carousel extends React.Component<CarouselProps, { width: number; height: n
 
   private start() {
     this.stop();
-    if (!this.looping() || !this.mounted) return;
+    if (!this.looping() || !this.life.mounted) return;
     this.timer = setInterval(() => this.tick(), this.props.interval ?? AUTOPLAY_INTERVAL);
   }
 

@@ -19,7 +19,7 @@ import {
 } from "@/components/paging";
 import RecordItemView from "@/components/RecordItemView";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { type ClassRecord, type MemberRecord, recordRows, type SchoolMembership } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -45,9 +45,7 @@ const PAGE_SIZE = 10;
 const SHEET_HEIGHT = gScreen.screen_height * 0.66;
 
 export default class MyTeachRecord extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private schoolLoads = new LatestOnly();
   private paging: PagedList<ClassRecord>;
   private pagingOptions: PagedListOptions<ClassRecord>;
@@ -82,17 +80,17 @@ export default class MyTeachRecord extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const userData = await readStoredMember();
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     this.setState({ userData }, () => {
       void this.paging.refresh(PAGE_SIZE);
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.paging.dispose();
   }
 
@@ -109,7 +107,7 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     const { userData, selectedSchool, selectedMonth } = this.state;
     let refused = false;
     const reply = requestOk<unknown>(
-      this.toastHandle,
+      this.life.toast,
       "api/app/teacher/get_teacher_class_records/1",
       {
         teacherId: userData?.teacher?.teacher_id,
@@ -122,7 +120,7 @@ export default class MyTeachRecord extends React.Component<Props, State> {
         spinner: false,
         onFailure: (msg) => {
           refused = true;
-          if (msg) this.toastHandle.show(msg);
+          if (msg) this.life.toast.show(msg);
         },
       },
     );
@@ -136,12 +134,12 @@ export default class MyTeachRecord extends React.Component<Props, State> {
   async _loadSchoolList() {
     const ticket = this.schoolLoads.next();
     const res = await requestOk<unknown>(
-      this.toastHandle,
+      this.life.toast,
       "api/app/school/get_my_school/1",
       { memberId: this.state.userData?.member_id },
       { spinner: false },
     );
-    if (!this.mounted || !res || !this.schoolLoads.isCurrent(ticket)) return;
+    if (!this.life.mounted || !res || !this.schoolLoads.isCurrent(ticket)) return;
     // no data at all is a member without schools
     const data: unknown = res.data ?? [];
     // a reply that is not a list keeps the schools already shown
@@ -309,7 +307,7 @@ export default class MyTeachRecord extends React.Component<Props, State> {
           ) : null}
           {modalType === "school" ? this._renderSchoolListView() : null}
         </BottomSheet>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -6,7 +6,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs from "dayjs";
 import DateTimePicker from "@/components/DateTimePicker";
 import { AppEvents } from "@/core/events";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import type { TimetableEntry } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -30,10 +30,8 @@ interface State {
 }
 
 export default class ScheduleItemModify extends React.Component<ScheduleItemModifyProps, State> {
-  private toast = React.createRef<Toast>();
   private saving = new SingleFlight();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime();
 
   constructor(props: ScheduleItemModifyProps) {
     super(props);
@@ -52,11 +50,11 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _openTimePicker(timeFor: "begin" | "end") {
@@ -71,12 +69,12 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
   async _saveItemAction() {
     const error = lessonChangeError(this.state);
     if (error) {
-      this.toast.current?.show(error);
+      this.life.toast.show(error);
       return;
     }
     const { classDate, beginTime, endTime, isCanConflict } = this.state;
     await this.saving.run(async () => {
-      const res = await requestOk(this.toastHandle, "api/pc/table/update_teacher_timetable/1", {
+      const res = await requestOk(this.life.toast, "api/pc/table/update_teacher_timetable/1", {
         timetableId: this.props.data.id,
         classDate,
         beginTime,
@@ -84,9 +82,9 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
         isCanConflict: isCanConflict ? "Y" : "N",
       });
       if (!res) return;
-      this.toastHandle.show("修改成功");
+      this.life.toast.show("修改成功");
       AppEvents.emit("GET_HOME_SCHEDULE");
-      if (this.mounted) this.props.close();
+      if (this.life.mounted) this.props.close();
     });
   }
 
@@ -193,7 +191,7 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
           onCancel={() => this.setState({ showTimePicker: false })}
           testID="modify-time-picker"
         />
-        <Toast ref={this.toast} position="top" />
+        <Toast ref={this.life.toastRef} position="top" />
       </View>
     );
   }

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "rea
 import Ionicons from "@expo/vector-icons/Ionicons";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type ClassPhotoRecord, type Id } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
@@ -39,9 +39,7 @@ export function thumbSide(count: number, windowWidth: number): number {
 }
 
 export default class ScheduleMoment extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime();
   private latest = new LatestOnly();
   private addFlight = new SingleFlight();
   private deleteFlights = new Map<string, SingleFlight>();
@@ -58,20 +56,20 @@ export default class ScheduleMoment extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     void this._loadDataAction();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   async _loadDataAction() {
     const ticket = this.latest.next();
-    const res = await requestOk<ClassPhotoRecord[]>(this.toastHandle, "api/app/table/get_class_moment/1", {
+    const res = await requestOk<ClassPhotoRecord[]>(this.life.toast, "api/app/table/get_class_moment/1", {
       id: this.props.tID,
     });
-    if (!res || !this.mounted || !this.latest.isCurrent(ticket)) return;
+    if (!res || !this.life.mounted || !this.latest.isCurrent(ticket)) return;
     const rows = recordRows<ClassPhotoRecord>(res.data);
     this.setState({ dataList: rows });
   }
@@ -79,7 +77,7 @@ export default class ScheduleMoment extends React.Component<Props, State> {
   async _selectPhotoAction(assets: PickedAsset[]) {
     if (!Array.isArray(assets) || assets.length === 0) return;
     await this.addFlight.run(async () => {
-      const toast = this.toastHandle;
+      const toast = this.life.toast;
       toast.loading();
       const files = assets.map((a) => ({ uri: a.uri, name: "image.png", type: "image/jpeg" }));
       const res = await uploadFile("upload_files/1", files, "moment", "N");
@@ -94,11 +92,11 @@ export default class ScheduleMoment extends React.Component<Props, State> {
   }
 
   async _saveMomentAction(fileNames: unknown) {
-    const res = await requestOk(this.toastHandle, "api/app/table/add_class_moment/1", {
+    const res = await requestOk(this.life.toast, "api/app/table/add_class_moment/1", {
       timetableId: this.props.tID,
       momentFile: fileNames,
     });
-    if (res && this.mounted) await this._loadDataAction();
+    if (res && this.life.mounted) await this._loadDataAction();
   }
 
   async _deleteMomentAction(entry: ClassPhotoRecord) {
@@ -109,8 +107,8 @@ export default class ScheduleMoment extends React.Component<Props, State> {
       this.deleteFlights.set(key, flight);
     }
     await flight.run(async () => {
-      const res = await requestOk(this.toastHandle, "api/app/table/delete_class_moment/1", { id: entry.id });
-      if (res && this.mounted) await this._loadDataAction();
+      const res = await requestOk(this.life.toast, "api/app/table/delete_class_moment/1", { id: entry.id });
+      if (res && this.life.mounted) await this._loadDataAction();
     });
   }
 
@@ -196,7 +194,7 @@ export default class ScheduleMoment extends React.Component<Props, State> {
           index={this.state.imageIndex}
           onClose={this._closeImage}
         />
-        <Toast ref={this.toast} position="top" />
+        <Toast ref={this.life.toastRef} position="top" />
       </View>
     );
   }

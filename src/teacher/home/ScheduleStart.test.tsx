@@ -56,7 +56,12 @@ function groupRow(): WorldTimetable {
 }
 
 async function open(entry: TimetableEntry) {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+  const navigation = {
+    setOptions: jest.fn(),
+    goBack: jest.fn(),
+    push: jest.fn(),
+    isFocused: jest.fn(() => true),
+  };
   render(<ScheduleStart navigation={navigation} route={{ params: entry }} />);
   await act(async () => {
     await new Promise((r) => setImmediate(r));
@@ -200,6 +205,22 @@ describe("consumption", () => {
     pressCost();
     expect(screen.queryByText("消课后不可恢复，请确认操作")).toBeNull();
     await waitFor(() => expect(melts()).toHaveLength(2));
+  });
+
+  it("a reply after the teacher left the screen consumes the lesson but pops nothing", async () => {
+    await AsyncStorage.setItem("SHOW_COST_WARNING", "never");
+    const row = groupRow();
+    const navigation = await open(timetableEntryForTeacher(service.state.world, row));
+    fireEvent.press(student(0));
+    pressCost();
+    // back pressed: the screen slides away, still mounted, no longer focused
+    navigation.isFocused.mockReturnValue(false);
+    await waitFor(() => expect(events).toBe(1));
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+    expect(melts()).toHaveLength(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it("a second tap while the request runs sends nothing more", async () => {

@@ -10,7 +10,7 @@ import { CourseTypeIndicator, TrialIndicator } from "@/components/CourseTypeIndi
 import { confirm } from "@/core/confirm";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type LessonStudent, type MemberRecord, type TimetableEntry } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -57,10 +57,8 @@ function studentsOf(entry: TimetableEntry): LessonStudent[] {
 }
 
 export default class ScheduleStart extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private pager = React.createRef<ScrollView>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private costFlight = new SingleFlight();
   private students: LessonStudent[];
 
@@ -94,21 +92,21 @@ export default class ScheduleStart extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void readStoredMember().then((userData) => {
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       this.setState({ userData }, () => {
         void this._loadDataAction();
       });
     });
     void DeviceStorage.getString("SHOW_COST_WARNING").then((value) => {
-      if (this.mounted && value === "never") this.setState({ neverShowModal: true });
+      if (this.life.mounted && value === "never") this.setState({ neverShowModal: true });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   get isConsumed(): boolean {
@@ -133,10 +131,10 @@ export default class ScheduleStart extends React.Component<Props, State> {
   }
 
   async _loadDataAction() {
-    const res = await requestOk(this.toastHandle, "api/app/schedule/get_schedule_iscost/1", {
+    const res = await requestOk(this.life.toast, "api/app/schedule/get_schedule_iscost/1", {
       timetableId: this.state.scheduleData.id,
     });
-    if (!res || !this.mounted) return;
+    if (!res || !this.life.mounted) return;
     this.setState({
       isCost: typeof res.is_cost === "string" ? res.is_cost : "",
       costDate:
@@ -179,14 +177,14 @@ export default class ScheduleStart extends React.Component<Props, State> {
       return;
     }
     if (this.state.selectedStudent.length === 0) {
-      this.toast.current?.show("请至少选择一个学生");
+      this.life.toast.show("请至少选择一个学生");
       return;
     }
     this._checkModalAction();
   }
 
   _checkModalAction() {
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     if (this.state.neverShowModal) void this._confirmCostAction();
     else this.setState({ showActionModal: true });
   }
@@ -205,7 +203,7 @@ export default class ScheduleStart extends React.Component<Props, State> {
     await this.costFlight.run(async () => {
       const { scheduleData, selectedStudent } = this.state;
       const res = await requestOk(
-        this.toastHandle,
+        this.life.toast,
         "api/app/order/melt_subject/2",
         {
           timetableId: scheduleData.id,
@@ -215,12 +213,12 @@ export default class ScheduleStart extends React.Component<Props, State> {
           endTime: dayjs().format("HH:mm"),
           studentIds: selectedStudent.map((s) => s.id),
         },
-        { onFailure: (msg) => msg && this.toastHandle.show(msg, FAILURE_MS) },
+        { onFailure: (msg) => msg && this.life.toast.show(msg, FAILURE_MS) },
       );
       if (!res) return;
       // the lesson is consumed on the server whether or not this screen is still open
       AppEvents.emit("GET_HOME_SCHEDULE");
-      if (this.mounted) this.props.navigation.goBack();
+      this.life.navigation?.goBack();
     });
   }
 
@@ -378,7 +376,7 @@ export default class ScheduleStart extends React.Component<Props, State> {
           onCancel={this._closeModalAction}
           onConfirm={this._actionViaModal}
         />
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

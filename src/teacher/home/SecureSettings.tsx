@@ -8,6 +8,7 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { MenuBox } from "@/components/MenuRow";
 import { Images } from "@/core/Images";
+import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord } from "@/core/records";
 
 interface Props {
@@ -23,7 +24,7 @@ type MenuKey = "phone" | "passwd" | "delete";
 const ROUTES: Record<MenuKey, string> = { phone: "ResetPhone", passwd: "SetPasswd", delete: "DeleteAccount" };
 
 export default class SecureSettings extends React.Component<Props> {
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -33,13 +34,13 @@ export default class SecureSettings extends React.Component<Props> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void this._getUserInfoData();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -49,13 +50,13 @@ export default class SecureSettings extends React.Component<Props> {
   /** Silent: a failure leaves USER_DATA as it was. */
   async _getUserInfoData() {
     const stored = await readStoredMember();
-    if (!stored || !this.mounted) return;
+    if (!stored || !this.life.mounted) return;
     const res = await fetchData<MemberRecord>("api/app/member/get_member_info/1", {
       memberId: stored.member_id,
       type: "teacher",
     });
     // A reply for a screen already left is dropped: it must not store a record after a logout.
-    if (!this.mounted || res?.code !== 200 || !isRecordObject<MemberRecord>(res.data)) return;
+    if (!this.life.mounted || res?.code !== 200 || !isRecordObject<MemberRecord>(res.data)) return;
     const data = res.data;
     await DeviceStorage.saveJSON("USER_DATA", data);
     AppEvents.emit("LOGIN_EVENT", data);

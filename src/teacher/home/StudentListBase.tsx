@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type StudentRecord } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -37,9 +37,7 @@ export default abstract class StudentListBase<P extends StudentListParams> exten
   { navigation: StudentListNavigation; route: { params?: P } },
   StudentListState
 > {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
 
   /** The list's endpoint and body. */
   protected abstract request(params: P): { path: string; body: object };
@@ -57,13 +55,13 @@ export default abstract class StudentListBase<P extends StudentListParams> exten
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     void this._loadDataAction();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   protected get params(): P {
@@ -79,8 +77,8 @@ export default abstract class StudentListBase<P extends StudentListParams> exten
 
   async _loadDataAction() {
     const { path, body } = this.request(this.params);
-    const res = await requestOk<StudentRecord[]>(this.toastHandle, path, body, { spinner: false });
-    if (!res || !this.mounted) return;
+    const res = await requestOk<StudentRecord[]>(this.life.toast, path, body, { spinner: false });
+    if (!res || !this.life.mounted) return;
     const rows = recordRows<StudentRecord>(res.data);
     this.setState({ dataList: rows });
   }
@@ -113,7 +111,7 @@ export default abstract class StudentListBase<P extends StudentListParams> exten
             ))}
           </View>
         </ScrollView>
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

@@ -9,6 +9,7 @@ import { fetchData } from "@/core/api";
 import { DateUtils, type DayEntry } from "@/core/DateUtils";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type MemberRecord, type TimetableEntry } from "@/core/records";
 import { LatestOnly } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -34,8 +35,7 @@ interface State {
 }
 
 export default class TabHome extends React.Component<Props, State> {
-  private mounted = false;
-  private toast = React.createRef<Toast>();
+  private life = new Lifetime(() => this.props.navigation);
   private latest = new LatestOnly();
   private unsubscribes: (() => void)[] = [];
 
@@ -57,7 +57,7 @@ export default class TabHome extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     this.unsubscribes.push(
       AppEvents.on("LOGIN_EVENT", (payload) => {
@@ -67,13 +67,13 @@ export default class TabHome extends React.Component<Props, State> {
       AppEvents.on("GET_HOME_SCHEDULE", () => void this._loadDataAction()),
     );
     const record = await readMemberOrLogin(this.props.navigation);
-    if (!record || !this.mounted) return;
+    if (!record || !this.life.mounted) return;
     this.setState({ userData: record }, this._refreshAction);
     bindPushAlias(record);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribes.forEach((off) => off());
     this.unsubscribes = [];
   }
@@ -112,11 +112,11 @@ export default class TabHome extends React.Component<Props, State> {
     }
     const res = await fetchData("api/app/table/get_teacher_timetable/1", { teacherId });
     // A newer load is under way: only its reply counts.
-    if (!this.mounted || !this.latest.isCurrent(ticket)) return;
+    if (!this.life.mounted || !this.latest.isCurrent(ticket)) return;
     this.setState({ isLoading: false });
     if (!res) return;
     if (res.code !== 200) {
-      if (typeof res.msg === "string" && res.msg) this.toast.current?.show(res.msg);
+      if (typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
       return;
     }
     const days = this._processDateList(res.date);
@@ -161,7 +161,7 @@ export default class TabHome extends React.Component<Props, State> {
         >
           <Ionicons name={showType === "list" ? "apps" : "list"} size={_rem(20)} color="#fff" />
         </TouchableOpacity>
-        <Toast ref={this.toast} position="center" />
+        <Toast ref={this.life.toastRef} position="center" />
       </View>
     );
   }

@@ -28,6 +28,7 @@ import {
   type SchoolMembership,
   type TeacherHoursSummary,
 } from "@/core/records";
+import { Lifetime } from "@/core/lifetime";
 import { LatestOnly } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import { CreateSchoolTipsModal } from "./CreateSchoolTips";
@@ -113,7 +114,7 @@ const TILES: { text: string; field: keyof TeacherHoursSummary & string; route: s
 
 /** The class-hour card: loads its summary once each time it is built. */
 class MyWorkout extends React.Component<WorkoutProps, WorkoutState> {
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: WorkoutProps) {
     super(props);
@@ -122,12 +123,12 @@ class MyWorkout extends React.Component<WorkoutProps, WorkoutState> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     void this._loadDataAction();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   async _loadDataAction() {
@@ -137,7 +138,7 @@ class MyWorkout extends React.Component<WorkoutProps, WorkoutState> {
     const res = await fetchData<TeacherHoursSummary>("api/app/teacher/get_teacher_classhour/1", {
       teacherId,
     });
-    if (!this.mounted || res?.code !== 200 || !isRecordObject<TeacherHoursSummary>(res.data)) return;
+    if (!this.life.mounted || res?.code !== 200 || !isRecordObject<TeacherHoursSummary>(res.data)) return;
     this.setState({ summary: res.data });
   }
 
@@ -179,7 +180,7 @@ class MyWorkout extends React.Component<WorkoutProps, WorkoutState> {
 
 export default class TabUser extends React.Component<Props, State> {
   private unsubscribe?: () => void;
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
   private memberLoads = new LatestOnly();
   private schoolLoads = new LatestOnly();
 
@@ -200,19 +201,19 @@ export default class TabUser extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this.unsubscribe = AppEvents.on("LOGIN_EVENT", (payload) => {
       // A new record re-reads only the schools; the header and the card keep theirs.
       if (!isRecordObject<MemberRecord>(payload)) return;
       this.setState({ userData: payload }, () => void this._checkHasSchoolAction());
     });
     const record = await readMemberOrLogin(this.props.navigation);
-    if (!record || !this.mounted) return;
+    if (!record || !this.life.mounted) return;
     this.setState({ userData: record }, () => void this._getTeacherInfoAction());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribe?.();
   }
 
@@ -227,7 +228,7 @@ export default class TabUser extends React.Component<Props, State> {
       memberId: userData.member_id,
       type: "teacher",
     });
-    if (!this.mounted || !this.memberLoads.isCurrent(ticket)) return;
+    if (!this.life.mounted || !this.memberLoads.isCurrent(ticket)) return;
     if (res?.code !== 200 || !isRecordObject<MemberRecord>(res.data)) {
       this.setState({ isLoading: false });
       return;
@@ -249,7 +250,7 @@ export default class TabUser extends React.Component<Props, State> {
     const res = await fetchData<SchoolMembership[]>("api/app/school/get_my_school/1", {
       memberId: userData.member_id,
     });
-    if (!this.mounted || !this.schoolLoads.isCurrent(ticket)) return;
+    if (!this.life.mounted || !this.schoolLoads.isCurrent(ticket)) return;
     if (res?.code !== 200) return;
     // no data at all is a member without schools
     const data: unknown = res.data ?? [];

@@ -18,6 +18,7 @@ import {
   recordRows,
   type SchoolMembership,
 } from "@/core/records";
+import { Lifetime } from "@/core/lifetime";
 import { isIOSFlavour } from "@/core/platform/flavour";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -129,11 +130,10 @@ interface State {
 const TILE_WIDTH = (gScreen.screen_width - 30) / 5;
 
 export default class WorkBench extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private unsubscribers: (() => void)[] = [];
   private latest = new LatestOnly();
   private fakeTimer?: ReturnType<typeof setTimeout>;
-  private mounted = false;
+  private life = new Lifetime(() => this.props.navigation);
 
   constructor(props: Props) {
     super(props);
@@ -159,7 +159,7 @@ export default class WorkBench extends React.Component<Props, State> {
   }
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this.unsubscribers.push(
       AppEvents.on("LOGIN_EVENT", (payload) => {
         if (payload === "logout" || !payload || typeof payload !== "object") return;
@@ -170,17 +170,17 @@ export default class WorkBench extends React.Component<Props, State> {
       }),
     );
     const stored = await DeviceStorage.getJSON<SchoolMembership>("SELECTED_SCHOOL");
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     // A selection made meanwhile (an event's load) wins over the stored one.
     if (isRecordObject<SchoolMembership>(stored) && !this.state.selectedSchool)
       this.setState({ selectedSchool: stored });
     const record = await readMemberOrLogin(this.props.navigation);
-    if (!record || !this.mounted) return;
+    if (!record || !this.life.mounted) return;
     this.setState({ userData: record }, () => void this._getSchoolListAction());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.unsubscribers.forEach((off) => off());
     if (this.fakeTimer !== undefined) clearTimeout(this.fakeTimer);
   }
@@ -189,10 +189,10 @@ export default class WorkBench extends React.Component<Props, State> {
     const { userData } = this.state;
     if (!userData) return;
     const ticket = this.latest.next();
-    const res = await requestOk<unknown>(this.toast.current, "api/app/school/get_my_school/1", {
+    const res = await requestOk<unknown>(this.life.toast, "api/app/school/get_my_school/1", {
       memberId: userData.member_id,
     });
-    if (!this.mounted || !res || !this.latest.isCurrent(ticket)) return;
+    if (!this.life.mounted || !res || !this.latest.isCurrent(ticket)) return;
     const rows = recordRows<SchoolMembership>(res.data);
     const current = this.state.selectedSchool;
     const selected = pickSchool(rows, current, target);
@@ -213,11 +213,11 @@ export default class WorkBench extends React.Component<Props, State> {
   }
 
   _startFakeLoading() {
-    this.toast.current?.loading();
+    this.life.toast.loading();
     if (this.fakeTimer !== undefined) clearTimeout(this.fakeTimer);
     this.fakeTimer = setTimeout(() => {
       this.fakeTimer = undefined;
-      this.toast.current?.stop();
+      this.life.toast.stop();
     }, FAKE_LOADING_MS);
   }
 
@@ -344,7 +344,7 @@ export default class WorkBench extends React.Component<Props, State> {
           ) : null}
         </BottomSheet>
         <CreateSchoolTipsModal visible={tipsModalVisible} navigation={navigation} close={this._closeTips} />
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </SafeAreaView>
     );
   }

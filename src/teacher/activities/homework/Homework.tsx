@@ -10,7 +10,7 @@ import { readStoredMember } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type MemberRecord } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
@@ -36,28 +36,26 @@ interface State {
 }
 
 export default class Homework extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private latest = new LatestOnly();
   private offComeBack: () => void = () => {};
 
   state: State = { loading: true, userData: "", schoolID: "", dataList: [] };
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     this.offComeBack = onComeBack(this.props.navigation, () => {
       if (this.state.userData !== "") void this._loadDataAction();
     });
     const schoolID = this.props.route.params?.school_id ?? "";
     const userData = (await readStoredMember()) ?? "";
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     this.setState({ schoolID, userData }, () => void this._loadDataAction());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.offComeBack();
   }
 
@@ -69,12 +67,12 @@ export default class Homework extends React.Component<Props, State> {
     const ticket = this.latest.next();
     const { userData, schoolID } = this.state;
     const res = await requestOk<unknown>(
-      this.toastHandle,
+      this.life.toast,
       "api/app/work/teacher_homework_records/1",
       { memberId: userData === "" ? undefined : userData.member_id, schoolId: schoolID },
       { spinner: false },
     );
-    if (!this.mounted || !this.latest.isCurrent(ticket)) return;
+    if (!this.life.mounted || !this.latest.isCurrent(ticket)) return;
     // a reply without a list keeps the rows shown
     const list = res?.list;
     this.setState((s) => ({ loading: false, dataList: Array.isArray(list) ? recordRows(list) : s.dataList }));
@@ -159,7 +157,7 @@ export default class Homework extends React.Component<Props, State> {
         >
           <Ionicons name="add" size={_rem(28)} color="#fff" />
         </TouchableOpacity>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

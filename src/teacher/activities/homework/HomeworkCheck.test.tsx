@@ -142,3 +142,16 @@ test.each([
   expect(screen.getByTestId("score-points")).toHaveTextContent("6分");
   expect(screen.getByTestId("review-remark-input").props.value).toBe("再练练");
 });
+
+test("a review answered after the screen was left pops nothing", async () => {
+  let answer: (v: unknown) => void = () => {};
+  replyTo("api/app/work/check_homework/1", undefined).mockImplementation(
+    () => new Promise((resolve) => (answer = resolve)) as never,
+  );
+  const s = await setup(answer((a) => a.zy_status === "ytj"));
+  fireEvent.press(screen.getByTestId("review-submit"));
+  s.navigation.isFocused.mockReturnValue(false);
+  answer({ code: 200, msg: "操作成功" });
+  await flush(3);
+  expect(s.navigation.goBack).not.toHaveBeenCalled();
+});

@@ -13,7 +13,7 @@ import StarRating from "@/components/StarRating";
 import VideoComponent from "@/components/VideoComponent";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { fileReferences, type FileReference, type MemberRecord } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
@@ -42,9 +42,7 @@ function isReviewed(data: HomeworkSubmission | ""): boolean {
 }
 
 export default class HomeworkCheck extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private saving = new SingleFlight();
   private memberRead: Promise<MemberRecord | undefined> | undefined;
 
@@ -61,16 +59,16 @@ export default class HomeworkCheck extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     this.memberRead = readStoredMember();
     void this.memberRead.then((member) => {
-      if (this.mounted && member) this.setState({ userData: member });
+      if (this.life.mounted && member) this.setState({ userData: member });
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _setNavigationOptions() {
@@ -81,15 +79,15 @@ export default class HomeworkCheck extends React.Component<Props, State> {
     void this.saving.run(async () => {
       // the review names its teacher: wait for the stored member if it is still being read
       const member = this.state.userData === "" ? await this.memberRead : this.state.userData;
-      if (!this.mounted) return;
+      if (!this.life.mounted) return;
       const { homeworkData, score, checkRemark } = this.state;
-      const res = await requestOk(this.toastHandle, "api/app/work/check_homework/1", {
+      const res = await requestOk(this.life.toast, "api/app/work/check_homework/1", {
         teacherId: member?.teacher?.teacher_id,
         id: homeworkData === "" ? undefined : homeworkData.records_id,
         grade: gradeOfStars(score),
         remarks: checkRemark,
       });
-      if (res && this.mounted) this.props.navigation.goBack();
+      if (res) this.life.navigation?.goBack();
     });
   };
 
@@ -209,7 +207,7 @@ export default class HomeworkCheck extends React.Component<Props, State> {
             />
           )}
         </ScrollView>
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

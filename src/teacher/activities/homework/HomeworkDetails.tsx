@@ -11,7 +11,7 @@ import { Alert } from "@/core/Alert";
 import { confirm } from "@/core/confirm";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import { recordRows, type MemberRecord } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
@@ -39,9 +39,7 @@ interface State {
 const SHEET_HEIGHT = 200;
 
 export default class HomeworkDetails extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private latest = new LatestOnly();
   private deleting = new SingleFlight();
   private offOpening: () => void = () => {};
@@ -56,12 +54,12 @@ export default class HomeworkDetails extends React.Component<Props, State> {
   };
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
     this.offOpening();
   }
 
@@ -79,7 +77,7 @@ export default class HomeworkDetails extends React.Component<Props, State> {
           <Image source={Images.naviMore} style={styles.moreIcon} />
         </TouchableOpacity>
       ),
-      isMounted: () => this.mounted,
+      isMounted: () => this.life.mounted,
       onReady: (member) => {
         const homeworkData = this.props.route.params ?? {};
         this.setState({ userData: member ?? "", homeworkData }, () => void this._loadDataAction());
@@ -91,10 +89,10 @@ export default class HomeworkDetails extends React.Component<Props, State> {
   async _loadDataAction() {
     const { homeworkData } = this.state;
     const ticket = this.latest.next();
-    const res = await requestOk<unknown>(this.toastHandle, "api/app/work/get_homework_list/1", {
+    const res = await requestOk<unknown>(this.life.toast, "api/app/work/get_homework_list/1", {
       id: homeworkData === "" ? undefined : homeworkData.id,
     });
-    if (!res || !this.mounted || !this.latest.isCurrent(ticket) || !Array.isArray(res.data)) return;
+    if (!res || !this.life.mounted || !this.latest.isCurrent(ticket) || !Array.isArray(res.data)) return;
     this.setState({ studentList: recordRows<HomeworkSubmission>(res.data) });
   }
 
@@ -125,14 +123,14 @@ export default class HomeworkDetails extends React.Component<Props, State> {
         void this.deleting.run(async () => {
           const { homeworkData } = this.state;
           const res = await requestOk(
-            this.toastHandle,
+            this.life.toast,
             "api/app/work/delete_homework/1",
             { courseworkId: homeworkData === "" ? undefined : homeworkData.id },
-            { onFailure: (msg) => this.mounted && Alert.alert("提示信息", msg) },
+            { onFailure: (msg) => this.life.alive && Alert.alert("提示信息", msg) },
           );
-          if (!res || !this.mounted) return;
-          this.toastHandle.show("已删除");
-          this.props.navigation.goBack();
+          if (!res || !this.life.mounted) return;
+          this.life.toast.show("已删除");
+          this.life.navigation?.goBack();
         }),
     });
   };
@@ -216,7 +214,7 @@ export default class HomeworkDetails extends React.Component<Props, State> {
           urls={selectedPreviewImage}
           onClose={() => this.setState({ showImagePreview: false })}
         />
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }

@@ -14,7 +14,7 @@ import ImageViewer from "@/components/ImageViewer";
 import { DateUtils } from "@/core/DateUtils";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
-import { liveToast } from "@/core/liveToast";
+import { Lifetime } from "@/core/lifetime";
 import {
   recordRows,
   type CourseGroup,
@@ -54,10 +54,8 @@ interface State {
 }
 
 export default class HomeworkNew extends React.Component<Props, State> {
-  private toast = React.createRef<Toast>();
   private input = React.createRef<TextInput>();
-  private mounted = false;
-  private toastHandle = liveToast(this.toast, () => this.mounted);
+  private life = new Lifetime(() => this.props.navigation);
   private studentLoads = new LatestOnly();
   // upload, save and the pause before leaving are one write: a second tap sends nothing
   private saving = new SingleFlight();
@@ -76,15 +74,15 @@ export default class HomeworkNew extends React.Component<Props, State> {
   };
 
   async componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._setNavigationOptions();
     const userData = (await readStoredMember()) ?? "";
-    if (!this.mounted) return;
+    if (!this.life.mounted) return;
     this.setState({ userData }, () => void this._loadDataAction());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   private teacherId(): Id | undefined {
@@ -97,22 +95,23 @@ export default class HomeworkNew extends React.Component<Props, State> {
   }
 
   async _loadDataAction() {
-    const res = await requestOk<unknown>(this.toastHandle, "api/app/subject/get_teacher_all_subject/1", {
+    const res = await requestOk<unknown>(this.life.toast, "api/app/subject/get_teacher_all_subject/1", {
       teacherId: this.teacherId(),
       schoolId: this.props.route.params?.school_id ?? "",
     });
-    if (!res || !this.mounted || !Array.isArray(res.data)) return;
+    if (!res || !this.life.mounted || !Array.isArray(res.data)) return;
     this.setState({ courseList: recordRows<CourseGroup>(res.data) });
   }
 
   async _getStudentListByCourse(course: CourseGroupItem) {
     const ticket = this.studentLoads.next();
-    const res = await requestOk<unknown>(this.toastHandle, "api/app/teacher/get_teacher_student/1", {
+    const res = await requestOk<unknown>(this.life.toast, "api/app/teacher/get_teacher_student/1", {
       teacherId: this.teacherId(),
       subjectId: course.id,
     });
     // only the students of the course chosen last are shown
-    if (!res || !this.mounted || !this.studentLoads.isCurrent(ticket) || !Array.isArray(res.data)) return;
+    if (!res || !this.life.mounted || !this.studentLoads.isCurrent(ticket) || !Array.isArray(res.data))
+      return;
     this.setState({ studentList: recordRows<StudentRecord>(res.data) });
   }
 
@@ -127,7 +126,7 @@ export default class HomeworkNew extends React.Component<Props, State> {
 
   _openStudentSheet = () => {
     if (this.state.selectedCourse === "") {
-      this.toastHandle.show("请选择课程");
+      this.life.toast.show("请选择课程");
       return;
     }
     this.setState({ showStuModal: true });
@@ -136,15 +135,15 @@ export default class HomeworkNew extends React.Component<Props, State> {
   _preSaveHomework = () => {
     const { selectedCourse, selectedStudent, content, selectFiles } = this.state;
     if (selectedCourse === "") {
-      this.toastHandle.show("请选择课程");
+      this.life.toast.show("请选择课程");
       return;
     }
     if (selectedStudent.length === 0) {
-      this.toastHandle.show("请选择学生");
+      this.life.toast.show("请选择学生");
       return;
     }
     if (content === "" && selectFiles.length === 0) {
-      this.toastHandle.show("请填写作业内容或上传图片");
+      this.life.toast.show("请填写作业内容或上传图片");
       return;
     }
     void this.saving.run(async () => {
@@ -159,7 +158,7 @@ export default class HomeworkNew extends React.Component<Props, State> {
 
   /** The picture's server path, or undefined when the upload failed (its message shown). */
   async _uploadFilesAction(photo: PickedAsset): Promise<string | undefined> {
-    const toast = this.toastHandle;
+    const toast = this.life.toast;
     toast.loading();
     const res = await uploadFile(
       "upload_file/1",
@@ -167,7 +166,7 @@ export default class HomeworkNew extends React.Component<Props, State> {
       "homework",
     );
     toast.stop();
-    if (!res || !this.mounted) return undefined;
+    if (!res || !this.life.mounted) return undefined;
     if (res.code !== 200) {
       if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
       return undefined;
@@ -179,17 +178,17 @@ export default class HomeworkNew extends React.Component<Props, State> {
   async _saveHomeworkAction(fileName: string) {
     this.input.current?.blur();
     const { selectedCourse, selectedStudent, content } = this.state;
-    const res = await requestOk(this.toastHandle, "api/app/work/save_homework/1", {
+    const res = await requestOk(this.life.toast, "api/app/work/save_homework/1", {
       subjectId: selectedCourse === "" ? undefined : selectedCourse.id,
       teacherId: this.teacherId(),
       content,
       studentIds: selectedStudent.map((s) => s.student_id),
       image: fileName,
     });
-    if (!res || !this.mounted) return;
-    this.toastHandle.show("保存成功");
+    if (!res || !this.life.mounted) return;
+    this.life.toast.show("保存成功");
     await wait(SAVED_DELAY_MS);
-    if (this.mounted) this.props.navigation.popToTop();
+    this.life.navigation?.popToTop();
   }
 
   _renderPicture() {
@@ -330,7 +329,7 @@ export default class HomeworkNew extends React.Component<Props, State> {
           urls={selectFiles[0] ? [selectFiles[0].uri] : []}
           onClose={() => this.setState({ showPreview: false })}
         />
-        <Toast ref={this.toast} />
+        <Toast ref={this.life.toastRef} />
       </View>
     );
   }
