@@ -144,14 +144,14 @@ test.each([
 });
 
 test("a review answered after the screen was left pops nothing", async () => {
-  let answer: (v: unknown) => void = () => {};
+  let release: (v: unknown) => void = () => {};
   replyTo("api/app/work/check_homework/1", undefined).mockImplementation(
-    () => new Promise((resolve) => (answer = resolve)) as never,
+    () => new Promise((resolve) => (release = resolve)) as never,
   );
   const s = await setup(answer((a) => a.zy_status === "ytj"));
   fireEvent.press(screen.getByTestId("review-submit"));
   s.navigation.isFocused.mockReturnValue(false);
-  answer({ code: 200, msg: "操作成功" });
+  release({ code: 200, msg: "操作成功" });
   await flush(3);
   expect(s.navigation.goBack).not.toHaveBeenCalled();
 });
