@@ -1,10 +1,15 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
+import { calendarRoutes } from "./handlers/calendar";
+import { courseRoutes } from "./handlers/course";
 import { fileRoutes } from "./handlers/file";
 import { homeworkRoutes } from "./handlers/homework";
+import { leaveRoutes } from "./handlers/leave";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
+import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
+import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
@@ -24,6 +29,11 @@ export const routes: Record<string, Handler> = {
   ...schoolRoutes,
   ...teacherRoutes,
   ...homeworkRoutes,
+  ...noticeRoutes,
+  ...calendarRoutes,
+  ...leaveRoutes,
+  ...membershipRoutes,
+  ...courseRoutes,
   ...studentRoutes,
 };
 

@@ -1,5 +1,6 @@
 // The service itself, independent of the transport: the HTTP server (server.ts) and the
 // in-process fake of the tests (test/fakeService.ts) both hand it parsed requests.
+import { shortLinkTarget } from "./handlers/membership";
 import { renderPage } from "./pages";
 import { loggedBody } from "./redact";
 import { UNKNOWN_PATH, dispatch, findRoute } from "./router";
@@ -101,6 +102,13 @@ export function createService(options: ServiceOptions = {}): DevService {
         headers: { "Content-Type": file.contentType, "X-Content-Type-Options": "nosniff" },
         body: file.data,
       };
+    }
+    // a short link "/s/?<code>" leads to the page it was issued for, on this service only
+    if (request.pathname === "/s/") {
+      const target = shortLinkTarget(state, request.query.toString().replace(/=$/, ""));
+      if (target && new URL(target).origin === request.origin) {
+        return { status: 302, headers: { Location: target }, body: "" };
+      }
     }
     const html = renderPage(request.pathname, request.query, request.origin);
     if (html !== undefined) {

@@ -4,8 +4,11 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
+import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
+import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { hashPassword } from "./passwords";
+import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
@@ -97,6 +100,10 @@ export interface DevState {
   feedbacks: FeedbackRow[];
   /** Homework assignments with each student's answer. */
   homework: HomeworkRow[];
+  /** Schools' notices (handlers/notice.ts). */
+  notices: NoticeRow[];
+  /** Teachers' own leave requests (handlers/leave.ts). */
+  teacherLeaves: TeacherLeaveRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -235,11 +242,16 @@ export function createState(today: Date = new Date()): DevState {
     world: seedWorld(today),
     feedbacks: [],
     homework: [],
+    notices: [],
+    teacherLeaves: [],
   };
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
   seedHomework(state);
+  seedNotices(state);
+  seedTeacherLeaves(state);
+  seedOpenSchools(state.world);
   return state;
 }
 
@@ -267,5 +279,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     classRecords: state.world.classRecords,
     moments: state.world.moments,
     homework: state.homework,
+    notices: state.notices,
+    teacherLeaves: state.teacherLeaves,
   };
 }

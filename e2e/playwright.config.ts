@@ -46,7 +46,13 @@ export default defineConfig({
   webServer: {
     command: "npx tsx devservice/main.ts",
     cwd: path.resolve(__dirname, ".."),
-    env: { APP_DIR: "dist", APP_PORT: String(APP_PORT), PORT: String(PORT) },
+    env: {
+      APP_DIR: "dist",
+      APP_PORT: String(APP_PORT),
+      PORT: String(PORT),
+      // the service names its own pages by the address the app was built against
+      EXPO_PUBLIC_SERVER_HOST: `http://127.0.0.1:${PORT}`,
+    },
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,21 +1,17 @@
-// "Each time the screen comes back into view": a focus that follows a blur, so the first
-// showing (which has its own opening steps) never counts.
-
-export interface FocusNavigation {
-  addListener?: (event: "focus" | "blur", callback: () => void) => () => void;
+// "Load again whenever the screen comes back into view": a screen's first focus is its
+// opening, so only a focus after a blur counts as coming back.
+export interface FocusEvents {
+  addListener(event: "focus" | "blur", callback: () => void): () => void;
 }
 
-/** Calls `run` whenever the screen is shown again after another screen covered it; returns the unsubscribe. */
-export function onComeBack(navigation: FocusNavigation, run: () => void): () => void {
-  if (typeof navigation.addListener !== "function") return () => {};
+/** Calls `callback` on every return to the screen; yields the unsubscribe. */
+export function onReturnToView(navigation: FocusEvents, callback: () => void): () => void {
   let left = false;
   const offBlur = navigation.addListener("blur", () => {
     left = true;
   });
   const offFocus = navigation.addListener("focus", () => {
-    if (!left) return;
-    left = false;
-    run();
+    if (left) callback();
   });
   return () => {
     offBlur();

@@ -88,6 +88,25 @@ export function homeworkStatus(code: unknown): { text: string; color: string } |
     : undefined;
 }
 
+/** Notice audience `visible_range`; "" for any other value. */
+export function visibleRangeText(code: unknown): string {
+  switch (code) {
+    case "all":
+      return "全部";
+    case "teacher":
+      return "老师可见";
+    case "student":
+      return "学生可见";
+    default:
+      return "";
+  }
+}
+
+/** Notice `notice_status`: "Y" "已发布", anything else "未发布". */
+export function noticeStatusText(status: unknown): string {
+  return status === "Y" ? "已发布" : "未发布";
+}
+
 /**
  * Whether a remaining class-hour count reads as used up: its whole-number part, read from the
  * text as parseInt does (leading blanks, a sign, the digits), is 0. No digits is no number.

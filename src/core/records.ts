@@ -208,6 +208,19 @@ export interface SchoolMembership {
   [extra: string]: unknown;
 }
 
+/** One course of a school, as the course lists return it (other records say `subject_id` / `subject_name`). */
+export interface CourseRecord {
+  id: Id;
+  name?: string;
+  /** "one_to_one" or "one_to_more". */
+  ke_type?: string;
+  /** Minutes per lesson. */
+  duration?: number | string;
+  /** At most 100 characters; may be empty. */
+  intro?: string;
+  [extra: string]: unknown;
+}
+
 /** One banner of a banner list. */
 export interface BannerRecord {
   /** Server file path, or "". */

@@ -10,6 +10,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { memberReplyCases } from "../../../test/memberReplies";
 import { stackNavigation } from "../../../test/navigation";
 import MyProfile from "./MyProfile";
 
@@ -151,3 +152,15 @@ test("the rows open the phone change, the password and the account deletion", as
   expect(navigation.push.mock.calls).toEqual([["ResetPhone"], ["SetPasswd"], ["DeleteAccount"]]);
   expect(screen.getByTestId("profile-password")).toHaveTextContent("登录密码设置");
 });
+
+test.each(memberReplyCases("student"))(
+  "a refresh with %s: stored and announced only when usable",
+  async (_l, make, usable) => {
+    const data = make({ ...memberRecord(parent(), "student"), nick_name: "新昵称" });
+    service.answer(INFO, { code: 200, msg: "操作成功", data });
+    const { record } = await show();
+    expect(await stored()).toEqual(usable ? data : record);
+    expect(events).toEqual(usable ? [data] : []);
+    expect(nickname().props.value).toBe(String(usable ? data.nick_name : record.nick_name));
+  },
+);

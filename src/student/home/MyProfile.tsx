@@ -3,10 +3,8 @@
 import React from "react";
 import { StyleSheet, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
-import { DeviceStorage } from "@/core/DeviceStorage";
-import { AppEvents } from "@/core/events";
-import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
+import { memberRecordFor, readStoredMember, storeMember } from "@/app/session";
+import type { Id, MemberRecord } from "@/core/records";
 import { Lifetime } from "@/core/lifetime";
 import { LatestOnly, requestOk } from "@/core/request";
 import ProfileParent from "./ProfileParent";
@@ -64,9 +62,9 @@ export default class MyProfile extends React.Component<Props, State> {
     );
     // A reply after the screen closed (the account may be gone by then) is not stored.
     if (!this.life.mounted || !this.refreshes.isCurrent(ticket)) return;
-    const data = res?.data;
-    if (!isRecordObject<MemberRecord>(data)) return;
-    void DeviceStorage.saveJSON("USER_DATA", data).then(() => AppEvents.emit("LOGIN_EVENT", data));
+    const data = memberRecordFor(res?.data, "student");
+    if (!data) return;
+    void storeMember(data, { announce: true });
     this.setState({ userData: data, viewKey: newViewKey() });
   };
 

@@ -10,6 +10,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { memberReplyCases } from "../../../test/memberReplies";
 import TabUser from "./TabUser";
 
 const service = fakeServiceEachTest();
@@ -169,3 +170,21 @@ test.each([
   fireEvent.press(screen.getByTestId("open-settings"));
   expect(navigation.navigate).toHaveBeenCalledWith("Settings");
 });
+
+test.each(memberReplyCases("student"))(
+  "a member refresh with %s: stored only when usable, and never announced",
+  async (_l, make, usable) => {
+    const heard = jest.fn();
+    off.push(AppEvents.on("LOGIN_EVENT", heard));
+    const data = make({ ...memberRecord(parent(), "student"), nick_name: "新昵称" });
+    service.answer(INFO, { code: 200, msg: "操作成功", data });
+    const { record } = await showStored();
+    expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!)).toEqual(usable ? data : record);
+    expect(screen.getByTestId("member-name")).toHaveTextContent(
+      String(usable ? data.nick_name : record.nick_name),
+    );
+    expect(heard).not.toHaveBeenCalled();
+    // the bell's own request lands before the test ends
+    await flush(2);
+  },
+);

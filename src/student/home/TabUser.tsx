@@ -4,12 +4,11 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, 
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { HeaderIconButton } from "@/app/header";
 import { helpCentreParams } from "@/app/routes";
-import { readMemberOrLogin } from "@/app/session";
+import { memberRecordFor, readMemberOrLogin, storeMember } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import Avatar from "@/components/Avatar";
 import { MenuRow } from "@/components/MenuRow";
 import MyMsgBtn from "@/components/MyMsgBtn";
-import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { displayText, maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
@@ -113,9 +112,9 @@ export default class TabUser extends React.Component<Props, State> {
     );
     if (!this.life.mounted || !this.refreshes.isCurrent(ticket)) return;
     this.setState({ loading: false });
-    const record = res?.data;
-    if (!isRecordObject<MemberRecord>(record)) return;
-    void DeviceStorage.saveJSON("USER_DATA", record);
+    const record = memberRecordFor(res?.data, "student");
+    if (!record) return;
+    void storeMember(record);
     this.setState({ userData: record });
   };
 

@@ -11,12 +11,10 @@ import {
   View,
 } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
+import { memberRecordFor, readStoredMember, storeMember } from "@/app/session";
 import Avatar from "@/components/Avatar";
 import { SaveCancelBar } from "@/components/form";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
-import { DeviceStorage } from "@/core/DeviceStorage";
-import { AppEvents } from "@/core/events";
 import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, displayText, maskPhone, sexText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
@@ -168,15 +166,9 @@ export default class MyProfile extends React.Component<Props, State> {
       { memberId, type: "teacher" },
       { spinner: false, onFailure: "silent" },
     );
-    if (
-      !this.life.mounted ||
-      !this.refreshes.isCurrent(ticket) ||
-      !res ||
-      !isRecordObject<MemberRecord>(res.data)
-    )
-      return;
-    const data = res.data;
-    void DeviceStorage.saveJSON("USER_DATA", data).then(() => AppEvents.emit("LOGIN_EVENT", data));
+    const data = memberRecordFor(res?.data, "teacher");
+    if (!this.life.mounted || !this.refreshes.isCurrent(ticket) || !data) return;
+    void storeMember(data, { announce: true });
     const { form, loaded } = this.state;
     const before = formFromRecord(loaded);
     const next = formFromRecord(data);

@@ -4,7 +4,7 @@ import React from "react";
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { onComeBack } from "@/app/focus";
+import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
@@ -19,11 +19,10 @@ import type { HomeworkAssignment } from "./homework";
 import HomeworkStatusText from "./HomeworkStatusText";
 
 interface Props {
-  navigation: {
+  navigation: FocusEvents & {
     setOptions(options: object): void;
     goBack(): void;
     push(route: string, params?: object): void;
-    addListener?: (event: "focus" | "blur", cb: () => void) => () => void;
   };
   route: { params?: { school_id?: Id } };
 }
@@ -45,7 +44,7 @@ export default class Homework extends React.Component<Props, State> {
   async componentDidMount() {
     this.life.begin();
     this._setNavigationOptions();
-    this.offComeBack = onComeBack(this.props.navigation, () => {
+    this.offComeBack = onReturnToView(this.props.navigation, () => {
       if (this.state.userData !== "") void this._loadDataAction();
     });
     const schoolID = this.props.route.params?.school_id ?? "";

@@ -3,12 +3,12 @@
 // comes back into view (none before the member has been read).
 import type React from "react";
 
-import { onComeBack, type FocusNavigation } from "@/app/focus";
+import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import type { MemberRecord } from "@/core/records";
 
-export interface DetailsNavigation extends FocusNavigation {
+export interface DetailsNavigation extends FocusEvents {
   setOptions(options: object): void;
   goBack(): void;
 }
@@ -27,7 +27,7 @@ export interface DetailsOpening {
 export function openHomeworkDetails(opening: DetailsOpening): () => void {
   setNavigationHeader(opening.navigation, { title: "作业详情", headerRight: opening.headerRight });
   let ready = false;
-  const off = onComeBack(opening.navigation, () => {
+  const off = onReturnToView(opening.navigation, () => {
     if (ready) opening.load();
   });
   void readStoredMember().then((member) => {
