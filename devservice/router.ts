@@ -3,6 +3,7 @@ import { accountRoutes } from "./handlers/account";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
 import { fileRoutes } from "./handlers/file";
+import { homeworkRoutes } from "./handlers/homework";
 import { leaveRoutes } from "./handlers/leave";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
@@ -38,6 +39,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   membershipRoutes,
   courseRoutes,
   studentRoutes,
+  homeworkRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);
