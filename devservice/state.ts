@@ -3,8 +3,10 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
+import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
@@ -99,6 +101,8 @@ export interface DevState {
   /** Schools, courses, students, curricula, timetable and class records (world.ts). */
   world: World;
   feedbacks: FeedbackRow[];
+  /** Homework assignments with each student's answer. */
+  homework: HomeworkRow[];
   /** Schools' notices (handlers/notice.ts). */
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
@@ -242,6 +246,7 @@ export function createState(today: Date = new Date()): DevState {
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
+    homework: [],
     notices: [],
     teacherLeaves: [],
     studentLeaves: [],
@@ -249,6 +254,8 @@ export function createState(today: Date = new Date()): DevState {
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  seedOrders(state.world, today);
+  seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
   seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
@@ -280,6 +287,8 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     enrolments: state.world.enrolments,
     classRecords: state.world.classRecords,
     moments: state.world.moments,
+    orders: state.world.orders,
+    homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
     studentLeaves: state.studentLeaves,
