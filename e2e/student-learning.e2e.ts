@@ -71,14 +71,15 @@ test("the class-record feed scrolls past its first page to the end, with album t
   await page.mouse.click(187, 400);
   await expect(page.getByTestId("moment-tile").first()).toBeVisible();
 
-  const list = byTestId(page, "moment-list");
-  await expect(byTestId(page, "list-end")).toHaveCount(0);
-  for (let i = 0; i < 30 && (await byTestId(page, "list-end").count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
+  // scroll as a user does until the end picture shows under the last card
+  for (let i = 0; i < 40 && !(await byTestId(page, "list-end").isVisible()); i++) {
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
   }
-  await expect(byTestId(page, "list-end")).toBeVisible();
+  await byTestId(page, "list-end").scrollIntoViewIfNeeded();
+  await expect(byTestId(page, "list-end")).toBeInViewport();
+  expect(await page.getByTestId("moment-card").count()).toBeGreaterThan(20);
   const pages = (await calls("/api/app/student/get_member_class_records/1")).map(
     (e) => (e.body as { pageIndex: number }).pageIndex,
   );

@@ -84,7 +84,7 @@ export default class MomentListItem extends React.PureComponent<Props, State> {
     const oneToOne = data.ke_type === "one_to_one";
     const slot = `${displayText(data.rule_date)} ${displayText(data.rule_begin_time)}-${displayText(data.rule_end_time)}`;
     return (
-      <View style={styles.card}>
+      <View style={styles.card} testID="moment-card">
         <View style={styles.head}>
           <Avatar
             url={typeof data.student_avatar === "string" ? data.student_avatar : ""}
