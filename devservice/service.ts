@@ -1,6 +1,6 @@
 // The service itself, independent of the transport: the HTTP server (server.ts) and the
 // in-process fake of the tests (test/fakeService.ts) both hand it parsed requests.
-import { renderPage } from "./pages";
+import { homePage, renderPage } from "./pages";
 import { loggedBody } from "./redact";
 import { UNKNOWN_PATH, dispatch, findRoute } from "./router";
 import { createState, stateSnapshot, type DevState } from "./state";
@@ -38,6 +38,8 @@ export interface DevService {
 export interface ServiceOptions {
   /** The day the seed is relative to; by default the day of each (re)seed. */
   today?: Date;
+  /** The web app served beside the service, which the service's front page links to. */
+  appUrl?: string;
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -102,7 +104,10 @@ export function createService(options: ServiceOptions = {}): DevService {
         body: file.data,
       };
     }
-    const html = renderPage(request.pathname, request.query, request.origin);
+    const html =
+      request.pathname === "/"
+        ? homePage(options.appUrl)
+        : renderPage(request.pathname, request.query, request.origin);
     if (html !== undefined) {
       return {
         status: 200,
