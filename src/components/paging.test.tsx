@@ -1,6 +1,5 @@
 import React from "react";
-import { FlatList, Text } from "react-native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import {
   EmptyView,
   FOOT_END,
@@ -8,9 +7,7 @@ import {
   FOOT_LOADING,
   PageFooter,
   PagedList,
-  pagedListProps,
   type FootState,
-  type PageState,
 } from "./paging";
 
 type Reply = number[] | undefined;
@@ -166,71 +163,6 @@ test("local row edits reach the screen", () => {
   const s = setup();
   s.list.updateRows((r) => [...r, 5]);
   expect(s.changes).toHaveBeenLastCalledWith(expect.objectContaining({ dataList: [5] }));
-});
-
-describe("rows that do not fill the list", () => {
-  /** A list screen over `setup`'s loader, measured as the test says. */
-  function renderList() {
-    const s = setup(3);
-    let update: (state: PageState<number>) => void = () => undefined;
-    const onEndReached = () => void s.list.loadMore();
-    function Screen() {
-      const [state, setState] = React.useState(s.list.state);
-      update = setState;
-      return (
-        <FlatList
-          {...pagedListProps(state, jest.fn(), onEndReached)}
-          testID="list"
-          renderItem={({ item }) => <Text>{`row ${item}`}</Text>}
-        />
-      );
-    }
-    s.changes.mockImplementation((state: PageState<number>) => act(() => update(state)));
-    render(<Screen />);
-    const list = screen.getByTestId("list");
-    const measure = (listHeight: number, rowsHeight: number) => {
-      fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: listHeight } } });
-      fireEvent(list, "contentSizeChange", 375, rowsHeight);
-    };
-    return { ...s, measure };
-  }
-
-  test("ask for the next page, one page per arrival, until they reach past the end", async () => {
-    const s = renderList();
-    void s.list.refresh();
-    await s.last().answer(rows(1, 3));
-    s.measure(600, 150);
-    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
-    // a second measure while the page is on its way asks nothing more
-    s.measure(600, 200);
-    expect(s.calls).toHaveLength(2);
-
-    await s.last().answer(rows(4, 3));
-    s.measure(600, 700);
-    expect(s.calls).toHaveLength(2);
-    expect(screen.getByText("row 6")).toBeOnTheScreen();
-  });
-
-  test("a last page, an empty list or a failed page asks nothing further", async () => {
-    const s = renderList();
-    void s.list.refresh();
-    await s.last().answer([]);
-    s.measure(600, 100);
-    expect(s.calls).toHaveLength(1);
-
-    void s.list.refresh();
-    await s.last().answer(rows(1, 3));
-    s.measure(600, 150);
-    expect(s.calls).toHaveLength(3);
-    await s.last().answer(undefined);
-    s.measure(600, 151);
-    expect(s.calls).toHaveLength(3);
-
-    void s.list.refresh();
-    await s.last().answer(rows(1, 2));
-    s.measure(600, 100);
-    expect(s.calls).toHaveLength(4);
-  });
 });
 
 test.each<[FootState, string | null]>([

@@ -27,15 +27,14 @@
 //   reaching the end again, unless the list asks `keepFooterOnFailedPage`: then the footer
 //   spinner stays and only a pull to refresh goes on); a list that never loaded reports
 //   `loadFailed`, for the "网络故障，加载失败" view with "重新加载";
-// - rows that do not fill the list ask for the next page, as reaching the end would: one page
-//   per arrival, until the rows reach past the list's end or the last page is in. The list
-//   measures itself for this through the layout handlers `pagedListProps` sets, so
-//   `onEndReached` must be the same function on every render (a bound method or an arrow field).
+// - the next page is asked when the end of the rows comes within a tenth of the list's height
+//   of its end: by scrolling, or at once when the rows do not fill the list. FlatList measures
+//   this itself, once all rows are drawn, so a list must be bounded by its screen (a list as
+//   tall as its rows would always be at its end and ask for every page).
 import React from "react";
 import {
   ActivityIndicator,
   Image,
-  type LayoutChangeEvent,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -157,68 +156,14 @@ export class PagedList<T> {
   }
 }
 
-/** How near its end, in list heights, a list asks for its next page. */
-const END_THRESHOLD = 0.1;
-
-/**
- * Watches a list's height and its rows' height, and asks for the next page while the rows
- * end within the list. It asks once for a given set of rows, so a failed page is not asked
- * again and again; the next arrival of rows may ask again.
- */
-class FillWatch {
-  private listHeight = 0;
-  private rowsHeight = 0;
-  /** The rows `rowsHeight` was measured with. */
-  private measuredRows?: unknown[];
-  private state?: PageState<unknown>;
-  private askedFor?: unknown[];
-
-  constructor(private readonly onEndReached: () => void) {}
-
-  update(state: PageState<unknown>): void {
-    this.state = state;
-  }
-
-  onLayout = (e: LayoutChangeEvent): void => {
-    this.listHeight = e.nativeEvent.layout.height;
-    this.check();
-  };
-
-  onContentSizeChange = (_width: number, height: number): void => {
-    this.rowsHeight = height;
-    this.measuredRows = this.state?.dataList;
-    this.check();
-  };
-
-  private check(): void {
-    const state = this.state;
-    if (!state || this.listHeight <= 0 || this.rowsHeight <= 0) return;
-    if (state.dataList.length === 0 || state.refreshing || state.showFoot !== FOOT_IDLE) return;
-    if (this.measuredRows !== state.dataList || this.askedFor === state.dataList) return;
-    if (this.rowsHeight - this.listHeight > END_THRESHOLD * this.listHeight) return;
-    this.askedFor = state.dataList;
-    this.onEndReached();
-  }
-}
-
-const fillWatches = new WeakMap<() => void, FillWatch>();
-
 /** The FlatList properties every paged list sets the same way. */
 export function pagedListProps<T>(state: PageState<T>, onRefresh: () => void, onEndReached: () => void) {
-  let watch = fillWatches.get(onEndReached);
-  if (!watch) {
-    watch = new FillWatch(onEndReached);
-    fillWatches.set(onEndReached, watch);
-  }
-  watch.update(state as PageState<unknown>);
   return {
     data: state.dataList,
     refreshing: state.refreshing,
     onRefresh,
     onEndReached,
-    onEndReachedThreshold: END_THRESHOLD,
-    onLayout: watch.onLayout,
-    onContentSizeChange: watch.onContentSizeChange,
+    onEndReachedThreshold: 0.1,
   };
 }
 
