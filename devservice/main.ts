@@ -66,6 +66,8 @@ async function main(): Promise<void> {
   };
   process.on("SIGTERM", () => stop("SIGTERM"));
   process.on("SIGINT", () => stop("SIGINT"));
+  // Started by `npm start` over a channel: when that process is gone, so is the service.
+  if (process.connected) process.on("disconnect", () => stop("npm start ended"));
 }
 
 main().catch((error: unknown) => {

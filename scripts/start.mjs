@@ -26,9 +26,11 @@ for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
 }
 
 /** Runs a command to its end; resolves with its exit code. */
-function run(command, args, extraEnv = {}) {
+function run(command, args, extraEnv = {}, ipc = false) {
   return new Promise((resolve) => {
-    child = spawn(command, args, { stdio: "inherit", env: { ...env, ...extraEnv } });
+    // With a channel the child notices this process ending, however it ends.
+    const stdio = ipc ? ["inherit", "inherit", "inherit", "ipc"] : "inherit";
+    child = spawn(command, args, { stdio, env: { ...env, ...extraEnv } });
     child.on("error", (error) => {
       console.error(`${command}: ${error.message}`);
       resolve(1);
@@ -42,10 +44,15 @@ const built = await run("npx", ["expo", "export", "--platform", "web", "--output
 if (built !== 0 || stopping) process.exit(stopping ? 0 : built);
 
 // Node itself runs the service (tsx as a loader), so a signal sent to it reaches the server.
-const served = await run(process.execPath, ["--import", "tsx", "devservice/main.ts"], {
-  APP_DIR: "dist",
-  HOST: host,
-  PORT: port,
-  APP_PORT: appPort,
-});
+const served = await run(
+  process.execPath,
+  ["--import", "tsx", "devservice/main.ts"],
+  {
+    APP_DIR: "dist",
+    HOST: host,
+    PORT: port,
+    APP_PORT: appPort,
+  },
+  true,
+);
 process.exit(stopping ? 0 : served);
