@@ -6,6 +6,10 @@ test.beforeEach(async () => {
   await resetService();
 });
 
+const pagesAsked = async () =>
+  (await calls("/api/app/student/get_member_class_records/1")).map(
+    (e) => (e.body as { pageIndex: number }).pageIndex,
+  );
 const calls = async (path: string) => (await serviceLog()).filter((e) => e.path === path);
 
 test("the demo parent asks leave for two of a child's lessons this week and finds it in 我的请假", async ({
@@ -67,21 +71,27 @@ test("the class-record feed scrolls past its first page to the end, with album t
   await expect(page.getByText("课堂相册：").first()).toBeVisible();
   const tile = page.getByTestId("moment-tile").first();
   await tile.click();
-  // the zoom viewer covers the screen; a tap closes it
+  // the zoom viewer covers the screen at the tapped picture; a tap closes it
+  await expect(page.getByText("1/2", { exact: true })).toBeVisible();
   await page.mouse.click(187, 400);
-  await expect(page.getByTestId("moment-tile").first()).toBeVisible();
+  await expect(page.getByText("1/2", { exact: true })).toBeHidden();
 
-  // scroll as a user does until the end picture shows under the last card
-  for (let i = 0; i < 40 && !(await byTestId(page, "list-end").isVisible()); i++) {
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
+  // twenty cards fill more than the screen: the second page waits for the scrolling
+  const list = byTestId(page, "moment-list").filter({ visible: true });
+  await page.waitForTimeout(800);
+  expect(await pagesAsked()).toEqual([1]);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const end = byTestId(page, "list-end").filter({ visible: true });
+  const shown = async () => {
+    const at = (await end.count()) > 0 ? await end.boundingBox() : null;
+    return !!at && at.y + at.height <= 812;
+  };
+  for (let i = 0; i < 80 && !(await shown()); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
   }
-  await byTestId(page, "list-end").scrollIntoViewIfNeeded();
-  await expect(byTestId(page, "list-end")).toBeInViewport();
+  await expect(end).toBeInViewport();
   expect(await page.getByTestId("moment-card").count()).toBeGreaterThan(20);
-  const pages = (await calls("/api/app/student/get_member_class_records/1")).map(
-    (e) => (e.body as { pageIndex: number }).pageIndex,
-  );
-  expect(pages).toEqual([1, 2]);
+  expect(await pagesAsked()).toEqual([1, 2]);
 });
