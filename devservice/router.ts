@@ -10,6 +10,7 @@ import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
+import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
 import { tableRoutes } from "./handlers/table";
@@ -33,6 +34,7 @@ export const routes: Record<string, Handler> = {
   ...membershipRoutes,
   ...courseRoutes,
   ...studentRoutes,
+  ...schoolProfileRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

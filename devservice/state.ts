@@ -6,6 +6,7 @@ import { hasValue, sameId } from "./handlers/common";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
+import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { hashPassword } from "./passwords";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, type World } from "./world";
@@ -247,6 +248,7 @@ export function createState(today: Date = new Date()): DevState {
   seedNotices(state);
   seedTeacherLeaves(state);
   seedOpenSchools(state.world);
+  seedSchoolPictures(state);
   return state;
 }
 
