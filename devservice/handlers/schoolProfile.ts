@@ -229,6 +229,7 @@ const SEED_PICTURES: { school: number; name: string; from: number[]; to: number[
   { school: 101, name: "env-1", from: [242, 190, 120], to: [250, 232, 190] },
   { school: 101, name: "env-2", from: [120, 200, 160], to: [200, 236, 214] },
   { school: 102, name: "main", from: [230, 130, 150], to: [250, 210, 220] },
+  { school: 102, name: "logo", from: [255, 170, 60], to: [240, 90, 120] },
 ];
 
 /** Pictures for the seeded schools, served like uploads. */
@@ -241,9 +242,10 @@ export function seedSchoolPictures(state: DevState): void {
       path,
       name: `${p.name}.png`,
       contentType: "image/png",
-      data: gradientPng(400, 160, p.from, p.to),
+      data: p.name === "logo" ? gradientPng(120, 120, p.from, p.to) : gradientPng(400, 160, p.from, p.to),
     });
     if (p.name === "main") school.main_img = path;
+    else if (p.name === "logo") school.school_logo = path;
     else school.environment = school.environment ? `${school.environment},${path}` : path;
   }
 }

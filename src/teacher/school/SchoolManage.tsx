@@ -14,7 +14,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { logout, readStoredMember } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
-import BlurredPicture from "@/components/BlurredPicture";
+import BlurredPicture from "@/components/LazyBlurredPicture";
 import LogoView from "@/components/LogoView";
 import { MenuBox, MenuRow } from "@/components/MenuRow";
 import ScrollNavi, { scrollNaviOpacity } from "@/components/ScrollNavi";

@@ -7,7 +7,7 @@ import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { readStoredMemberId } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
-import BlurredPicture from "@/components/BlurredPicture";
+import BlurredPicture from "@/components/LazyBlurredPicture";
 import { DeleteSheet } from "@/components/BottomSheet";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import { Alert } from "@/core/Alert";
