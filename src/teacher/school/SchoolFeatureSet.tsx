@@ -165,7 +165,9 @@ export default class SchoolFeatureSet extends React.Component<Props, State> {
                   style={[styles.row, i > 0 ? styles.line : null]}
                   onPress={() => this._selectFeatureItem(tag)}
                 >
-                  <Text style={styles.tag}>{tag}</Text>
+                  <Text style={styles.tag} testID={`feature-tag-${i}`}>
+                    {tag}
+                  </Text>
                   {chosen ? <Ionicons name="checkmark" size={18} color="#4b94f9" /> : null}
                 </TouchableOpacity>
               );
