@@ -157,9 +157,9 @@ describe("uploads", () => {
   });
 
   it("refuses an upload without the endpoint's part", async () => {
+    const seeded = service.state.files.size;
     const form = new FormData();
     form.append("files", new Blob(["x"]), "a.png");
-    const seeded = service.state.files.size;
     const reply = await (
       await fetch(base + "/api/file/upload/upload_file/1", { method: "POST", body: form })
     ).json();
