@@ -3,31 +3,17 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { Alert } from "@/core/Alert";
-import { SERVER_URL } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
 
 import SchoolEnvSet from "./SchoolEnvSet";
 
-// the picker hands over a photo the fake service serves, so the upload can read its bytes
-jest.mock("@/components/ImageSelector", () => {
-  const React = require("react");
-  const { Pressable } = require("react-native");
-  return {
-    __esModule: true,
-    default: (props: { callback: (a: { uri: string }[]) => void; testID: string }) =>
-      React.createElement(Pressable, {
-        testID: props.testID,
-        onPress: () => props.callback([{ uri: mockPhotoUri() }]),
-      }),
-  };
-});
+jest.mock("@/components/ImageSelector", () => require("../../../test/pickedPhoto"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-const PHOTO_PATH = "/profile/upload/local/env.jpg";
-const mockPhotoUri = () => SERVER_URL + PHOTO_PATH;
 const UPLOAD = "/api/file/upload/upload_file/1";
 const SAVE = "/api/app/school/update_school/1";
 
@@ -41,12 +27,7 @@ const uploads = () => service.state.uploads;
 const shown = (key: "main" | "env") => screen.queryAllByTestId(`env-picture-${key}`).length;
 
 beforeEach(() => {
-  service.state.files.set(PHOTO_PATH, {
-    path: PHOTO_PATH,
-    name: "env.jpg",
-    contentType: "image/jpeg",
-    data: new Uint8Array([1, 2, 3]),
-  });
+  servePickedPhoto(service);
 });
 afterEach(() => jest.restoreAllMocks());
 
