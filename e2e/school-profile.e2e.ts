@@ -185,3 +185,77 @@ test("the administrator's dashboard: the card, the menu and the settings it open
   await expect(visible(page, "settings-value-name")).toHaveText("青禾钢琴艺术中心");
   await expect(visible(page, "settings-code")).toHaveText("机构代码：QH2024");
 });
+
+test("feature tags, phone and introduction of a certified school", async ({ page }) => {
+  await loginTeacherByPassword(page);
+  await openWorkbench(page);
+  await visible(page, "tile-jggl").click();
+  // certified: the starred rows are read-only
+  await expect(visible(page, "settings-row-name")).toBeDisabled();
+
+  await visible(page, "settings-row-feature").click();
+  await expect(visible(page, "feature-tag-5")).toHaveText("钢琴考级");
+  await visible(page, "feature-custom").click();
+  await visible(page, "feature-input").fill("钢琴,表演");
+  await shot(page, "feature-dialog");
+  await visible(page, "feature-confirm").click();
+  await expect(visible(page, "feature-tag-8")).toHaveText("钢琴表演");
+  await visible(page, "feature-row-8").click();
+  await visible(page, "feature-row-0").click();
+  await visible(page, "feature-row-1").click();
+  await shot(page, "feature-list");
+  await visible(page, "profile-edit-save").click();
+  await expect(page.getByText("最多选择5个标签")).toBeVisible();
+  await visible(page, "feature-row-5").click();
+  await visible(page, "profile-edit-save").click();
+  await expect(visible(page, "settings-value-feature")).toHaveText("已设置");
+
+  await visible(page, "settings-row-phone").click();
+  await visible(page, "profile-edit-input").fill("025-88889999");
+  await shot(page, "phone-editor");
+  await visible(page, "profile-edit-save").click();
+  await expect(visible(page, "settings-value-phone")).toHaveText("025-88889999");
+
+  await visible(page, "settings-row-intro").click();
+  await visible(page, "profile-edit-input").fill("少儿钢琴启蒙。");
+  await expect(visible(page, "profile-edit-count")).toHaveText("7/150");
+  await shot(page, "intro-editor");
+  await visible(page, "profile-edit-save").click();
+  await expect(visible(page, "settings-value-intro")).toHaveText("少儿钢琴启蒙。");
+
+  const saves = (await serviceLog()).filter((e) => e.path === "/api/app/school/update_school/1");
+  expect(saves.map((e) => e.body)).toEqual([
+    { id: 101, feature: "小班教学,免费试听,钢琴表演,支持试听,支持考级" },
+    { id: 101, telephone: "025-88889999" },
+    { id: 101, intro: "少儿钢琴启蒙。" },
+  ]);
+});
+
+test("the address editor of a school not yet certified keeps its district unless one is picked", async ({
+  page,
+}) => {
+  const id = await createSchool("新苗书法教室");
+  await loginTeacherByPassword(page);
+  await openWorkbench(page);
+  await pickSchoolOnWorkbench(page, id);
+  await visible(page, "tile-jggl").click();
+  await visible(page, "settings-row-address").click();
+  await visible(page, "address-input").fill("北京西路 8 号");
+  await shot(page, "address-editor");
+  await visible(page, "profile-edit-save").click();
+  await expect(visible(page, "settings-value-address")).toHaveText("北京西路 8 号");
+  await expect(visible(page, "settings-value-area")).toHaveText("江苏省/南京市/鼓楼区");
+
+  await visible(page, "settings-row-area").click();
+  await expect(visible(page, "position-modal")).toBeVisible();
+  await visible(page, "position-row-320000").click();
+  await visible(page, "position-row-320100").click();
+  await visible(page, "position-row-320102").click();
+  await visible(page, "profile-edit-save").click();
+  await expect(visible(page, "settings-value-area")).toHaveText("江苏省/南京市/玄武区");
+  const saves = (await serviceLog()).filter((e) => e.path === "/api/app/school/update_school/1");
+  expect(saves.map((e) => e.body)).toEqual([
+    { id, detailAddress: "北京西路 8 号" },
+    { id, regionId: "320102", detailAddress: "北京西路 8 号" },
+  ]);
+});
