@@ -72,9 +72,11 @@ test("renames a school, certifies it, and the workbench lists the new name", asy
   const input = visible(page, "profile-edit-input");
   await expect(input).toHaveValue("新苗书法教室");
   await input.fill("");
+  await expect(input).toHaveValue("");
   await visible(page, "profile-edit-save").click();
   await expect(page.getByText("机构名称不能为空")).toBeVisible();
   await input.fill("新苗书法艺术中心");
+  await expect(input).toHaveValue("新苗书法艺术中心");
   await shot(page, "name-editor");
   await visible(page, "profile-edit-save").click();
   await expect(visible(page, "settings-value-name")).toHaveText("新苗书法艺术中心");
