@@ -14,6 +14,7 @@ import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { schoolListRoutes } from "./handlers/schoolLists";
+import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
 import { studentLeaveRoutes } from "./handlers/studentLeave";
@@ -44,6 +45,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   homeworkRoutes,
   studentLeaveRoutes,
   momentRoutes,
+  schoolProfileRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

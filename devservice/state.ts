@@ -10,6 +10,7 @@ import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
+import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { hashPassword } from "./passwords";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
@@ -261,6 +262,7 @@ export function createState(today: Date = new Date()): DevState {
   seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
   seedClassAlbums(state);
   seedOpenSchools(state.world);
+  seedSchoolPictures(state);
   return state;
 }
 
