@@ -3,6 +3,7 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedClockins, type ClockinRow } from "./handlers/clockin";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
@@ -105,6 +106,8 @@ export interface DevState {
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
   teacherLeaves: TeacherLeaveRow[];
+  /** Clock-in activities with the students' daily proof (handlers/clockin.ts). */
+  clockins: ClockinRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -245,6 +248,7 @@ export function createState(today: Date = new Date()): DevState {
     homework: [],
     notices: [],
     teacherLeaves: [],
+    clockins: [],
   };
   seedTeacher(state);
   seedParent(state);
@@ -253,6 +257,7 @@ export function createState(today: Date = new Date()): DevState {
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
+  seedClockins(state);
   seedOpenSchools(state.world);
   return state;
 }
@@ -284,5 +289,6 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
+    clockins: state.clockins,
   };
 }
