@@ -166,3 +166,33 @@ export function entryOfActivityStudent(row: ClockinStudentRow): ClockinCandidate
 export function daysText(value: unknown): string {
   return shown(value);
 }
+
+/** How one day cell of the details grid is drawn and whether it answers a tap. */
+export interface DayCell {
+  /** today or earlier (a future day shows "未开始") */
+  begun: boolean;
+  /** drawn filled blue: the chosen day (teacher), today's month and day (student) */
+  highlighted: boolean;
+  tappable: boolean;
+}
+
+/** The teacher's cell: every begun day can be chosen; the chosen one is highlighted. */
+export function teacherDayCell(day: ClockinDayRecord, chosen: boolean, now: Date = new Date()): DayCell {
+  const begun = !isFutureDay(day.clockin_date, now);
+  return { begun, highlighted: begun && chosen, tappable: begun };
+}
+
+/** The student's cell: today's cell is never a future one; only days clocked in open their proof. */
+export function studentDayCell(day: ClockinDayRecord, now: Date = new Date()): DayCell {
+  const highlighted = isTodaysMonthDay(day.clockin_date, now);
+  const begun = highlighted || !isFutureDay(day.clockin_date, now);
+  return { begun, highlighted, tappable: begun && day.is_clockin === "Y" };
+}
+
+/** The student's bottom button: the active "打卡", or an inert one with its text. */
+export type StudentBottom = { kind: "submit" } | { kind: "done" } | { kind: "inert"; text: string };
+
+export function studentBottom(status: unknown, todayIsClockin: unknown): StudentBottom {
+  if (status === "jxz") return todayIsClockin === "N" ? { kind: "submit" } : { kind: "done" };
+  return { kind: "inert", text: status === "wks" ? "未开始" : "已结束" };
+}
