@@ -402,7 +402,7 @@ const SEED: SeedActivity[] = [
     days: 5,
     type: "image",
     students: [31003, 31004],
-    publishedBefore: -1,
+    publishedBefore: 3,
   },
   {
     school: 101,

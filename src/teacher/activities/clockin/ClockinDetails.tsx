@@ -181,26 +181,26 @@ export class ClockinDetailsScreen extends React.Component<
   }
 
   /** The first line of a begun day's box. */
-  _renderDayMark(day: ClockinDayRecord, cell: DayCell) {
+  _renderDayMark(day: ClockinDayRecord, cell: DayCell, index: number) {
     if (this.isTeacher) {
       const color = cell.highlighted ? "#fff" : "#222";
       return (
-        <Text style={[styles.count, { color }]}>
+        <Text style={[styles.count, { color }]} testID={`day-mark-${index}`}>
           {shown(day.clockin_count)}
           <Text style={styles.countAll}>{"/" + shown(day.all_count)}</Text>
         </Text>
       );
     }
     const done = day.is_clockin === "Y";
-    if (cell.highlighted)
-      return (
-        <View style={[styles.disc, { backgroundColor: "#fff" }]}>
-          <Ionicons name={done ? "checkmark" : "time-outline"} size={12} color={BLUE} />
-        </View>
-      );
+    const ground = cell.highlighted ? "#fff" : done ? "#2ecc71" : "#e74c3c";
+    const icon = done ? "checkmark" : cell.highlighted ? "time-outline" : "close";
     return (
-      <View style={[styles.disc, { backgroundColor: done ? "#2ecc71" : "#e74c3c" }]}>
-        <Ionicons name={done ? "checkmark" : "close"} size={12} color="#fff" />
+      <View
+        accessibilityLabel={done ? "已打卡" : "未打卡"}
+        testID={`day-mark-${index}`}
+        style={[styles.disc, { backgroundColor: ground }]}
+      >
+        <Ionicons name={icon} size={12} color={cell.highlighted ? BLUE : "#fff"} />
       </View>
     );
   }
@@ -220,7 +220,7 @@ export class ClockinDetailsScreen extends React.Component<
           style={[styles.box, cell.highlighted ? styles.boxOn : null]}
           onPress={() => this._onDayPress(day)}
         >
-          {cell.begun ? this._renderDayMark(day, cell) : <Text style={styles.notYet}>未开始</Text>}
+          {cell.begun ? this._renderDayMark(day, cell, index) : <Text style={styles.notYet}>未开始</Text>}
           <Text style={[styles.week, { color: weekColor }]}>
             {"周" + DateUtils.getWeekdayByDate(String(day.clockin_date ?? ""))}
           </Text>
