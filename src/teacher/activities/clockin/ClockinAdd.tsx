@@ -146,28 +146,43 @@ export default class ClockinAdd extends React.Component<Props, State> {
   /** The activity's students and the candidates, asked at once; the candidates' reply ends the spinner. */
   async _getCurrentStudentList() {
     this.life.toast.loading();
+    // a refusal that comes while the spinner still runs is shown once it has stopped
+    let spinning = true;
+    let heldMessage = "";
     const current = requestOk<unknown>(
       this.life.toast,
       "api/app/activity/get_clockin_activity_students/1",
       { activityId: this.state.actID },
-      { spinner: false },
+      {
+        spinner: false,
+        onFailure: (msg) => {
+          if (spinning) heldMessage = msg;
+          else if (msg) this.life.toast.show(msg);
+        },
+      },
     ).then((res) => {
       if (!res || !this.life.mounted) return;
       const rows = recordRows<ClockinStudentRow>(res.data);
       this.setState({ selectedStudent: rows.map(entryOfActivityStudent) });
     });
-    await Promise.all([current, this._getStudentListAction()]);
+    const candidates = this._getStudentListAction().then(() => {
+      spinning = false;
+      if (heldMessage) this.life.toast.show(heldMessage);
+    });
+    await Promise.all([current, candidates]);
   }
 
-  /** The candidates; the spinner the caller started ends with this reply. */
+  /** The candidates; the spinner the caller started ends with this reply, before any message. */
   async _getStudentListAction() {
+    let message = "";
     const res = await requestOk<unknown>(
       this.life.toast,
       "api/app/activity/get_choice_clockin_students/1",
       { teacherId: this.teacherId(), schoolId: this.state.schoolID },
-      { spinner: false },
+      { spinner: false, onFailure: (msg) => (message = msg) },
     );
     this.life.toast.stop();
+    if (message) this.life.toast.show(message);
     if (!res || !this.life.mounted) return;
     const students = isRecordObject<{ students?: unknown }>(res.data) ? res.data.students : undefined;
     if (Array.isArray(students)) this.setState({ studentList: recordRows<ClockinCandidate>(students) });
