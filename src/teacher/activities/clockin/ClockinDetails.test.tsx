@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../../test/fakeService";
@@ -147,7 +147,7 @@ describe("the teacher's form", () => {
     expect(screen.getByText("活动不存在")).toBeTruthy();
     expect(days()).toHaveLength(0);
     expect(bottom()).toHaveTextContent("已结束");
-    s.navigation.comeBack();
+    act(() => s.navigation.comeBack());
     await flush(2);
     expect(s.calls(TEACHER_DAYS)).toHaveLength(2);
   });
@@ -201,7 +201,7 @@ describe("the student's form", () => {
     expect(bottom()).toHaveTextContent("打卡");
     await s.press("clockin-bottom");
     expect(s.navigation.push).toHaveBeenLastCalledWith("TaskSubmit", params);
-    s.navigation.comeBack();
+    act(() => s.navigation.comeBack());
     await flush(3);
     expect(s.calls(STUDENT_DAYS)).toHaveLength(2);
   });

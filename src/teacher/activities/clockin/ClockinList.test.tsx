@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../../test/fakeService";
@@ -58,7 +58,7 @@ test("an empty reply shows the picture and the button; pull to refresh still ask
   expect(screen.queryByText(/暂无|加载中/)).toBeNull();
   expect(screen.getByTestId("clockin-add")).toBeTruthy();
   jest.restoreAllMocks();
-  screen.getByTestId("clockin-list").props.onRefresh();
+  act(() => screen.getByTestId("clockin-list").props.onRefresh());
   await flush(3);
   expect(cards()).toHaveLength(5);
 });
@@ -66,14 +66,14 @@ test("an empty reply shows the picture and the button; pull to refresh still ask
 test("coming back reloads without a spinner; a refusal keeps the rows and shows its message", async () => {
   const s = await setup();
   service.state.clockins = service.state.clockins.filter((c) => c.title !== "寒假音阶打卡");
-  s.navigation.comeBack();
+  act(() => s.navigation.comeBack());
   await flush(3);
   expect(s.calls()).toHaveLength(2);
   expect(cards()).toHaveLength(4);
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 
   service.answer(LIST, { code: 500, msg: "服务繁忙" });
-  s.navigation.comeBack();
+  act(() => s.navigation.comeBack());
   await flush(3);
   expect(screen.getByText("服务繁忙")).toBeTruthy();
   expect(cards()).toHaveLength(4);
@@ -100,8 +100,8 @@ test("of two overlapping loads only the newer reply is shown", async () => {
     first = false;
     return old as never;
   });
-  s.navigation.comeBack();
-  s.navigation.comeBack();
+  act(() => s.navigation.comeBack());
+  act(() => s.navigation.comeBack());
   await flush(3);
   releaseOld({ code: 200, data: [{ id: 1, title: "旧的" }] });
   await flush(3);

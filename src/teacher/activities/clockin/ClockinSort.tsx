@@ -76,7 +76,11 @@ export default class ClockinSort extends React.Component<Props, State> {
   _renderSortMedal(index: number) {
     const mark = placeMark(index);
     if (mark.kind === "medal")
-      return <Ionicons name="medal" size={22} color={mark.color} testID={`rank-medal-${index}`} />;
+      return (
+        <View testID={`rank-medal-${index}`}>
+          <Ionicons name="medal" size={22} color={mark.color} />
+        </View>
+      );
     return (
       <View style={styles.disc} testID={`rank-place-${index}`}>
         <Text style={styles.place}>{mark.place}</Text>
