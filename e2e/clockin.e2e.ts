@@ -99,10 +99,11 @@ test("details, a seeded day's submissions and the ranking", async ({ page }) => 
   await shot(page, "details");
 
   // an earlier day with its submissions
-  await visible(page, "day-1").click();
-  await expect(visible(page, "clockin-bottom")).toContainText(/打卡人数：\d\/4/);
+  await visible(page, "day-2").click();
+  await expect(visible(page, "clockin-bottom")).toContainText("打卡人数：3/4");
   await visible(page, "clockin-bottom").click();
-  await expect(visible(page, "tab-ytj")).toContainText(/已提交\(\d\)/);
+  await expect(visible(page, "tab-ytj")).toContainText("已提交(3)");
+  await expect(visible(page, "tab-wtj")).toContainText("未提交(1)");
   await expect(visible(page, "submission-0")).toBeVisible();
   await shot(page, "submissions");
   await visible(page, "file-0-0").click();
@@ -110,7 +111,11 @@ test("details, a seeded day's submissions and the ranking", async ({ page }) => 
   await shot(page, "video");
   await visible(page, "video-modal-close").click();
   await expect(page.locator('[data-testid="video-modal"]')).toHaveCount(0);
+  // the browser hands the focus back to the tile once the player has gone
+  await expect(visible(page, "file-0-0")).toBeFocused();
   await visible(page, "tab-wtj").click();
+  await expect(visible(page, "missing-0")).toBeInViewport();
+  await expect(visible(page, "submission-0")).not.toBeInViewport();
   await shot(page, "missing");
   await back(page).click();
 
