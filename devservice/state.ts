@@ -9,9 +9,11 @@ import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
+import { seedClassAlbums } from "./handlers/moment";
+import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { hashPassword } from "./passwords";
 import { seedOpenSchools } from "./schoolSeed";
-import { seedWorld, worldDate, type World } from "./world";
+import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002" };
@@ -108,6 +110,8 @@ export interface DevState {
   teacherLeaves: TeacherLeaveRow[];
   /** Clock-in activities with the students' daily proof (handlers/clockin.ts). */
   clockins: ClockinRow[];
+  /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
+  studentLeaves: StudentLeaveRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -249,6 +253,7 @@ export function createState(today: Date = new Date()): DevState {
     notices: [],
     teacherLeaves: [],
     clockins: [],
+    studentLeaves: [],
   };
   seedTeacher(state);
   seedParent(state);
@@ -258,6 +263,8 @@ export function createState(today: Date = new Date()): DevState {
   seedNotices(state);
   seedTeacherLeaves(state);
   seedClockins(state);
+  seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
+  seedClassAlbums(state);
   seedOpenSchools(state.world);
   return state;
 }
@@ -290,5 +297,6 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
     clockins: state.clockins,
+    studentLeaves: state.studentLeaves,
   };
 }
