@@ -1,5 +1,6 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
+import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
 import { fileRoutes } from "./handlers/file";
@@ -43,6 +44,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   courseRoutes,
   studentRoutes,
   homeworkRoutes,
+  clockinRoutes,
   studentLeaveRoutes,
   momentRoutes,
   schoolProfileRoutes,

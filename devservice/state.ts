@@ -3,6 +3,7 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedClockins, type ClockinRow } from "./handlers/clockin";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
@@ -108,6 +109,8 @@ export interface DevState {
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
   teacherLeaves: TeacherLeaveRow[];
+  /** Clock-in activities with the students' daily proof (handlers/clockin.ts). */
+  clockins: ClockinRow[];
   /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
   studentLeaves: StudentLeaveRow[];
 }
@@ -250,6 +253,7 @@ export function createState(today: Date = new Date()): DevState {
     homework: [],
     notices: [],
     teacherLeaves: [],
+    clockins: [],
     studentLeaves: [],
   };
   seedTeacher(state);
@@ -259,6 +263,7 @@ export function createState(today: Date = new Date()): DevState {
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
+  seedClockins(state);
   seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
   seedClassAlbums(state);
   seedOpenSchools(state.world);
@@ -293,6 +298,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
+    clockins: state.clockins,
     studentLeaves: state.studentLeaves,
   };
 }
