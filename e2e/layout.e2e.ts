@@ -1,0 +1,115 @@
+import { expect, test, type Page } from "@playwright/test";
+import { DEMO_PARENT, byTestId, loginParentBySms, loginTeacherByPassword, resetService } from "./helpers";
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+interface Box {
+  top: number;
+  bottom: number;
+}
+
+/** Each tab's label and shown glyph, with the bar's edges; whether the label's text is cut. */
+async function tabBar(page: Page) {
+  await expect(page.getByRole("tab").first()).toBeVisible();
+  return page.evaluate(() => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    };
+    const tabs = Array.from(document.querySelectorAll('[role="tab"]')).filter(
+      (t) => (t as HTMLElement).offsetParent !== null,
+    );
+    const bar = tabs[0].parentElement!.parentElement!;
+    return {
+      bar: box(bar),
+      tabs: tabs.map((tab) => {
+        const leaves = Array.from(tab.querySelectorAll("div")).filter(
+          (d) => d.children.length === 0 && d.textContent,
+        );
+        const label = leaves[leaves.length - 1];
+        // the glyph shown: the one not faded out
+        const glyph = leaves.find((d) => getComputedStyle(d.parentElement!).opacity === "1")!;
+        return {
+          text: label.textContent,
+          fontSize: getComputedStyle(label).fontSize,
+          label: box(label),
+          glyph: box(glyph),
+          cut: label.scrollHeight > label.clientHeight + 0.5,
+          selected: tab.getAttribute("aria-selected") === "true",
+        };
+      }),
+    };
+  });
+}
+
+function expectWithin(inner: Box, outer: Box) {
+  expect(inner.top).toBeGreaterThanOrEqual(outer.top);
+  expect(inner.bottom).toBeLessThanOrEqual(outer.bottom);
+}
+
+async function expectWholeLabels(page: Page, labels: string[], fontSize: string) {
+  const { bar, tabs } = await tabBar(page);
+  expect(tabs.map((t) => t.text)).toEqual(labels);
+  for (const tab of tabs) {
+    expect(tab.fontSize).toBe(fontSize);
+    expect(tab.cut).toBe(false);
+    expectWithin(tab.label, bar);
+    expectWithin(tab.glyph, bar);
+    // the label stands below its glyph
+    expect(tab.label.top).toBeGreaterThanOrEqual(tab.glyph.bottom - 0.5);
+  }
+  return { bar, tabs };
+}
+
+const selectedTab = async (page: Page) => (await tabBar(page)).tabs.find((t) => t.selected)?.text;
+
+async function loginParentHere(page: Page) {
+  await byTestId(page, "login-role-student").click();
+  await byTestId(page, "login-mode").click();
+  await byTestId(page, "login-phone").fill(DEMO_PARENT.phone);
+  await byTestId(page, "sms-send").click();
+  await expect(page.getByText("验证码已发送")).toBeVisible();
+  await byTestId(page, "code-cell-0").click();
+  await page.keyboard.type(DEMO_PARENT.code);
+  await byTestId(page, "login-policy").click();
+  await byTestId(page, "login-submit").click();
+  await expect(page.getByText("登录/注册")).toBeHidden();
+}
+
+test("the tab labels show whole inside the bar, the teacher's 5 points higher", async ({ page }) => {
+  await loginTeacherByPassword(page);
+  const teacher = await expectWholeLabels(page, ["首页", "工作台", "我的"], "9px");
+  await page.evaluate(() => localStorage.clear());
+  await loginParentBySms(page);
+  const student = await expectWholeLabels(page, ["首页", "好课", "我的"], "10px");
+  // the student's keep the platform's default place
+  teacher.tabs.forEach((t, i) =>
+    expect(t.label.bottom).toBeLessThanOrEqual(student.tabs[i].label.bottom - 5),
+  );
+});
+
+test("a role change opens the new role on its first tab", async ({ page }) => {
+  await loginTeacherByPassword(page);
+  // the teacher logs out from the last tab, and a parent logs in
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect.poll(() => selectedTab(page)).toBe("我的");
+  await byTestId(page, "menu-settings").filter({ visible: true }).click();
+  await page.getByText("退出登录").click();
+  await expect(page.getByText("登录/注册")).toBeVisible();
+  await loginParentHere(page);
+  await expect(page.getByRole("tab", { name: "好课" })).toBeVisible();
+  await expect.poll(() => selectedTab(page)).toBe("首页");
+
+  // the parent creates the teacher role of the account from the last tab
+  await page.getByRole("tab").last().click();
+  await byTestId(page, "open-settings").click();
+  await page.getByText("切换身份").click();
+  await byTestId(page, "switch-teacher").click();
+  const dialog = page.getByRole("alertdialog", { name: "提示信息" });
+  await dialog.getByRole("button", { name: "创建并切换" }).click();
+  await expect(page.getByRole("tab", { name: "工作台" })).toBeVisible();
+  await expect.poll(() => selectedTab(page)).toBe("首页");
+  await expect(page.getByText("选择用户类型")).toBeHidden();
+});
