@@ -113,3 +113,76 @@ test("a role change opens the new role on its first tab", async ({ page }) => {
   await expect.poll(() => selectedTab(page)).toBe("首页");
   await expect(page.getByText("选择用户类型")).toBeHidden();
 });
+
+// A 1×1 PNG for the album pick.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** Opens the first lesson of the coming week that is not consumed yet. */
+async function openOpenLesson(page: Page) {
+  await loginTeacherByPassword(page);
+  await expect(byTestId(page, "teacher-home")).toBeVisible();
+  const open = page.locator('[data-testid^="schedule-card-"]').filter({ hasNotText: "已消课" });
+  for (let day = 0; day < 7; day++) {
+    await byTestId(page, `top-date-${day}`).click();
+    if (await open.count()) break;
+  }
+  await open.first().click();
+  await expect(byTestId(page, "schedule-top")).toBeVisible();
+}
+
+/** The add button's gaps to the bottom and right edges of the screen, once the pager has settled. */
+async function expectAddButtonPlaced(page: Page) {
+  const viewport = page.viewportSize()!;
+  const gaps = async () => {
+    const add = await byTestId(page, "moment-add").boundingBox();
+    return (
+      add && [viewport.height - (add.y + add.height), viewport.width - (add.x + add.width)].map(Math.round)
+    );
+  };
+  // _rem(30) above the bottom and _rem(25) from the right, at 375 points wide
+  await expect.poll(gaps).toEqual([30, 25]);
+}
+
+test("the album's add button floats at the bottom right, empty or not", async ({ page }) => {
+  await openOpenLesson(page);
+  await byTestId(page, "schedule-seg-moment").click();
+  await expect(page.getByText("无内容，请添加")).toBeVisible();
+  await expectAddButtonPlaced(page);
+
+  for (let i = 0; i < 2; i++) {
+    await byTestId(page, "moment-add").click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("相册", { exact: true }).click();
+    await (await chooser).setFiles({ name: "class.png", mimeType: "image/png", buffer: PNG });
+    await expect(byTestId(page, `moment-photo-${i}-0`)).toBeVisible();
+  }
+  await expectAddButtonPlaced(page);
+});
+
+test("the album tab shows the album even when tapped as the consumption warning closes", async ({ page }) => {
+  await openOpenLesson(page);
+  const tab = (await byTestId(page, "schedule-seg-moment").boundingBox())!;
+  await byTestId(page, "attendance-student-0").click();
+  // as a quick user does: the tap lands while the dialog fades out, at a few moments of it
+  for (const delay of [0, 100, 150, 200, 250]) {
+    await byTestId(page, "schedule-seg-student").click();
+    await expect(byTestId(page, "schedule-page-student")).toBeInViewport({ ratio: 1 });
+    await byTestId(page, "schedule-cost").click();
+    const early = page.getByRole("alertdialog");
+    const warning = page.getByText("消课后不可恢复，请确认操作");
+    await expect(early.or(warning)).toBeVisible();
+    if (await early.isVisible()) await early.getByText("消课", { exact: true }).click();
+    await expect(warning).toBeVisible();
+    await page.getByText("取消", { exact: true }).click();
+    await page.waitForTimeout(delay);
+    await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    // long after both the pager's slide and the dialog's fade
+    await page.waitForTimeout(1200);
+
+    await expect(page.getByText("课堂相册", { exact: true })).toHaveCSS("color", "rgb(0, 183, 253)");
+    expect([delay, (await byTestId(page, "schedule-page-moment").boundingBox())?.x]).toEqual([delay, 0]);
+  }
+});
