@@ -186,3 +186,32 @@ test("the album tab shows the album even when tapped as the consumption warning 
     expect([delay, (await byTestId(page, "schedule-page-moment").boundingBox())?.x]).toEqual([delay, 0]);
   }
 });
+
+/** Each label's line count on the screen shown: rows of the forms hold one line of text. */
+async function formLabelLines(page: Page, labels: string[]) {
+  const lines: Record<string, number> = {};
+  for (const text of labels) {
+    const label = page.getByText(text, { exact: true }).filter({ visible: true });
+    // a line of text is well under twice its font size high
+    lines[text] = await label.evaluate((e) =>
+      e.getBoundingClientRect().height > 2 * parseFloat(getComputedStyle(e).fontSize) ? 2 : 1,
+    );
+  }
+  return lines;
+}
+
+test("every label of the phone and password forms fits its row", async ({ page }) => {
+  await loginTeacherByPassword(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await byTestId(page, "menu-settings").filter({ visible: true }).click();
+  await page.getByText("安全设置").click();
+
+  await byTestId(page, "secure-phone").click();
+  await expect(page.getByText("更换手机号")).toBeVisible();
+  expect(await formLabelLines(page, ["手机号：", "验证码："])).toEqual({ "手机号：": 1, "验证码：": 1 });
+  await byTestId(page, "header-back").filter({ visible: true }).click();
+
+  await byTestId(page, "secure-passwd").click();
+  await expect(page.getByText("下一步")).toBeVisible();
+  expect(await formLabelLines(page, ["手机号：", "验证码："])).toEqual({ "手机号：": 1, "验证码：": 1 });
+});
