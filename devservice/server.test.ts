@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 
 import { smsSign } from "./handlers/sms";
 import { createServer } from "./server";
+import { seedPictureFiles } from "./pictures";
 import { createService } from "./service";
 import { DEMO_TEACHER } from "./state";
 
@@ -163,7 +164,24 @@ describe("uploads", () => {
       await fetch(base + "/api/file/upload/upload_file/1", { method: "POST", body: form })
     ).json();
     expect(reply.code).toBe(500);
-    expect(service.state.files.size).toBe(0);
+    expect(service.state.uploads).toHaveLength(0);
+    expect(service.state.files.size).toBe(seedPictureFiles().length);
+  });
+});
+
+describe("seeded pictures", () => {
+  it("serves every picture that the seed names, as a PNG", async () => {
+    const { world, messages, members } = service.state;
+    const named = new Set(
+      JSON.stringify({ world, messages, members }).match(/\/profile\/upload\/[^"'\s\\]+/g),
+    );
+    expect(named.size).toBeGreaterThanOrEqual(5);
+    for (const path of named) {
+      const res = await fetch(base + path);
+      expect([path, res.status, res.headers.get("content-type")]).toEqual([path, 200, "image/png"]);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
+    }
   });
 });
 

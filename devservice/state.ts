@@ -5,6 +5,7 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 import { hasValue, sameId } from "./handlers/common";
 import { seedMessages } from "./handlers/message";
 import { hashPassword } from "./passwords";
+import { seedPictureFiles } from "./pictures";
 import { seedWorld, worldDate, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
@@ -227,7 +228,7 @@ export function createState(today: Date = new Date()): DevState {
     messages: [],
     smsCodes: new Map(),
     smsSeen: new Set(),
-    files: new Map(),
+    files: new Map(seedPictureFiles().map((f) => [f.path, f])),
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
