@@ -1,7 +1,7 @@
 // Renders the built-in pictures: scripts/images/svg/<folder>/<name>.svg becomes
 // src/assets/images/<folder>/<name>.png, or .jpg for the photo-like course pictures. The
 // pictures the devservice's seed names (banners, notices) come from svg-service/ and go to
-// devservice/pictures/. Run with `npm run images`; the output is committed, so neither the
+// devservice/pictures/; the app icon (also the browser's favicon) from svg-app/ to assets/. Run with `npm run images`; the output is committed, so neither the
 // app nor the devservice needs a build step.
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
@@ -14,6 +14,7 @@ const root = join(here, "..", "..");
 const JOBS = [
   { srcDir: join(here, "svg"), outDir: join(root, "src", "assets", "images") },
   { srcDir: join(here, "svg-service"), outDir: join(root, "devservice", "pictures") },
+  { srcDir: join(here, "svg-app"), outDir: join(root, "assets") },
 ];
 
 // Pictures stored as JPEG (no transparency, white behind).
