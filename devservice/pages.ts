@@ -170,6 +170,19 @@ ${rows}
  * The HTML of a service page, or undefined when the path is none of them. `origin` is the
  * service's own address, used for links the pages hand to the app.
  */
+/** The invitation page a shared short link leads to; joining itself happens on the service. */
+function invitation(kind: "teacher" | "student", query: URLSearchParams): string {
+  const who = kind === "teacher" ? "老师" : "学生";
+  const sid = escapeHtml(query.get("sid") ?? "");
+  const tid = escapeHtml(query.get("tid") ?? "");
+  return page(
+    `邀请${who}加入机构`,
+    `<p>机构编号：<span data-testid="invite-sid">${sid}</span></p>
+<p>邀请人编号：<span data-testid="invite-tid">${tid}</span></p>
+<p>请下载青禾帆，以${who}身份登录后加入机构。</p>`,
+  );
+}
+
 export function renderPage(pathname: string, query: URLSearchParams, origin: string): string | undefined {
   switch (pathname) {
     case "/terms-policy.html":
@@ -200,7 +213,19 @@ export function renderPage(pathname: string, query: URLSearchParams, origin: str
         ],
         "机构申请为该订单更换授课老师，请核对后点击“确认”。",
       );
+    case "/wap/invite/teacher":
+      return invitation("teacher", query);
+    case "/wap/invite/student":
+      return invitation("student", query);
     default:
       return undefined;
   }
+}
+
+/** The service's own front page: where the app is, for whoever opens the service's address. */
+export function homePage(appUrl: string | undefined): string {
+  const content = appUrl
+    ? `<p>这是青禾帆的本地服务（开发用）。应用在这里：</p>\n<p><a data-testid="app-link" href="${escapeHtml(appUrl)}">${escapeHtml(appUrl)}</a></p>`
+    : `<p>这是青禾帆的本地服务（开发用）。它没有同时提供应用：用 <code>npm start</code> 启动，应用会一起打开。</p>`;
+  return page("青禾帆 本地服务", content);
 }

@@ -1,27 +1,48 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
+import { calendarRoutes } from "./handlers/calendar";
+import { courseRoutes } from "./handlers/course";
 import { fileRoutes } from "./handlers/file";
+import { homeworkRoutes } from "./handlers/homework";
+import { leaveRoutes } from "./handlers/leave";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
+import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
+import { orderRoutes } from "./handlers/order";
+import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
+import { schoolListRoutes } from "./handlers/schoolLists";
 import { smsRoutes } from "./handlers/sms";
+import { studentRoutes } from "./handlers/student";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
 import type { ApiResult, Body, Handler, HandlerContext } from "./types";
 
-export const routes: Record<string, Handler> = {
-  ...memberRoutes,
-  ...smsRoutes,
-  ...messageRoutes,
-  ...fileRoutes,
-  ...lessonRoutes,
-  ...tableRoutes,
-  ...accountRoutes,
-  ...schoolRoutes,
-  ...teacherRoutes,
-};
+/** Every area's table; a path belongs to one area only. */
+export const AREA_ROUTES: readonly Record<string, Handler>[] = [
+  memberRoutes,
+  smsRoutes,
+  messageRoutes,
+  fileRoutes,
+  lessonRoutes,
+  tableRoutes,
+  accountRoutes,
+  schoolRoutes,
+  teacherRoutes,
+  schoolListRoutes,
+  orderRoutes,
+  noticeRoutes,
+  calendarRoutes,
+  leaveRoutes,
+  membershipRoutes,
+  courseRoutes,
+  studentRoutes,
+  homeworkRoutes,
+];
+
+export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };
 

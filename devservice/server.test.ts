@@ -158,29 +158,34 @@ describe("uploads", () => {
   });
 
   it("refuses an upload without the endpoint's part", async () => {
+    const seeded = service.state.files.size;
     const form = new FormData();
     form.append("files", new Blob(["x"]), "a.png");
     const reply = await (
       await fetch(base + "/api/file/upload/upload_file/1", { method: "POST", body: form })
     ).json();
     expect(reply.code).toBe(500);
-    expect(service.state.uploads).toHaveLength(0);
-    expect(service.state.files.size).toBe(seedPictureFiles().length);
+    expect(service.state.files.size).toBe(seeded);
   });
 });
 
 describe("seeded pictures", () => {
-  it("serves every picture that the seed names, as a PNG", async () => {
-    const { world, messages, members } = service.state;
-    const named = new Set(
-      JSON.stringify({ world, messages, members }).match(/\/profile\/upload\/[^"'\s\\]+/g),
-    );
+  it("serves every file that the seed names under the upload paths", async () => {
+    const { files: _files, ...rest } = service.state;
+    const named = new Set(JSON.stringify(rest).match(/\/profile\/upload\/[^"'\s\\<>]+\.\w+/g));
     expect(named.size).toBeGreaterThanOrEqual(5);
     for (const path of named) {
       const res = await fetch(base + path);
-      expect([path, res.status, res.headers.get("content-type")]).toEqual([path, 200, "image/png"]);
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
+      const type = res.headers.get("content-type") ?? "";
+      expect([path, res.status, /^(image|audio|video)\//.test(type)]).toEqual([path, 200, true]);
+      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    }
+  });
+
+  it("serves the banners and the notice picture as PNG pictures", async () => {
+    for (const { path } of seedPictureFiles()) {
+      const bytes = new Uint8Array(await (await fetch(base + path)).arrayBuffer());
+      expect([path, String.fromCharCode(...bytes.slice(1, 4))]).toEqual([path, "PNG"]);
     }
   });
 });

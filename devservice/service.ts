@@ -1,6 +1,7 @@
 // The service itself, independent of the transport: the HTTP server (server.ts) and the
 // in-process fake of the tests (test/fakeService.ts) both hand it parsed requests.
-import { renderPage } from "./pages";
+import { shortLinkTarget } from "./handlers/membership";
+import { homePage, renderPage } from "./pages";
 import { loggedBody } from "./redact";
 import { UNKNOWN_PATH, dispatch, findRoute } from "./router";
 import { createState, stateSnapshot, type DevState } from "./state";
@@ -38,6 +39,8 @@ export interface DevService {
 export interface ServiceOptions {
   /** The day the seed is relative to; by default the day of each (re)seed. */
   today?: Date;
+  /** The web app served beside the service, which the service's front page links to. */
+  appUrl?: string;
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -102,7 +105,17 @@ export function createService(options: ServiceOptions = {}): DevService {
         body: file.data,
       };
     }
-    const html = renderPage(request.pathname, request.query, request.origin);
+    // a short link "/s/?<code>" leads to the page it was issued for, on this service only
+    if (request.pathname === "/s/") {
+      const target = shortLinkTarget(state, request.query.toString().replace(/=$/, ""));
+      if (target && new URL(target).origin === request.origin) {
+        return { status: 302, headers: { Location: target }, body: "" };
+      }
+    }
+    const html =
+      request.pathname === "/"
+        ? homePage(options.appUrl)
+        : renderPage(request.pathname, request.query, request.origin);
     if (html !== undefined) {
       return {
         status: 200,

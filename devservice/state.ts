@@ -3,9 +3,14 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedHomework, type HomeworkRow } from "./handlers/homework";
+import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
+import { seedOrders } from "./orders";
+import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { hashPassword } from "./passwords";
 import { seedPictureFiles } from "./pictures";
+import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
@@ -95,6 +100,12 @@ export interface DevState {
   /** Schools, courses, students, curricula, timetable and class records (world.ts). */
   world: World;
   feedbacks: FeedbackRow[];
+  /** Homework assignments with each student's answer. */
+  homework: HomeworkRow[];
+  /** Schools' notices (handlers/notice.ts). */
+  notices: NoticeRow[];
+  /** Teachers' own leave requests (handlers/leave.ts). */
+  teacherLeaves: TeacherLeaveRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -232,10 +243,18 @@ export function createState(today: Date = new Date()): DevState {
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
+    homework: [],
+    notices: [],
+    teacherLeaves: [],
   };
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  seedOrders(state.world, today);
+  seedHomework(state);
+  seedNotices(state);
+  seedTeacherLeaves(state);
+  seedOpenSchools(state.world);
   return state;
 }
 
@@ -262,5 +281,9 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     enrolments: state.world.enrolments,
     classRecords: state.world.classRecords,
     moments: state.world.moments,
+    orders: state.world.orders,
+    homework: state.homework,
+    notices: state.notices,
+    teacherLeaves: state.teacherLeaves,
   };
 }

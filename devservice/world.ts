@@ -9,6 +9,7 @@ import type { TimetableEntry } from "@/core/records";
 
 import { sameId } from "./handlers/common";
 import { picturePath, type SeedPicture } from "./pictures";
+import type { WorldOrder } from "./orders";
 
 export const WORLD_DEMO_TEACHER_ID = 20001;
 export const WORLD_DEMO_TEACHER_MEMBER_ID = 10001;
@@ -226,6 +227,8 @@ export interface World {
   /** last id handed out per kind ("school", "course", "student", "curriculum", "timetable", "record", "yy") */
   seq: Record<string, number>;
   banners: WorldBanner[];
+  /** class-hour orders (orders.ts) */
+  orders: WorldOrder[];
 }
 
 // ---- dates (kept local so world.ts and state.ts do not import each other)
@@ -617,6 +620,7 @@ export function seedWorld(today: Date): World {
     classRecords: [],
     banners: BANNERS.map((b) => ({ ...b })),
     moments: [],
+    orders: [],
     seq: {
       timetable: 5000,
       record: 7000,
@@ -625,6 +629,7 @@ export function seedWorld(today: Date): World {
       course: 205,
       school: 103,
       student: 31009,
+      order: 8000,
     },
   };
   const todayText = worldDate(today);
@@ -689,6 +694,16 @@ export function seedWorld(today: Date): World {
   };
   addEntry(trialStudent, plusDays(-1), "11:00", "11:45", { type: "YY", yy_id: nextWorldId(world, "yy") });
   addEntry(trialStudent, plusDays(2), "11:00", "11:45", { type: "YY", yy_id: nextWorldId(world, "yy") });
+  // A busy day in four days: make-up lessons from morning to night, more than one screen holds.
+  for (const [begin, end] of [
+    ["08:00", "08:45"],
+    ["09:00", "09:45"],
+    ["13:00", "13:45"],
+    ["14:00", "14:45"],
+    ["21:00", "21:45"],
+  ]) {
+    addEntry(piano2, plusDays(4), begin, end);
+  }
 
   // Balances: 20 hours bought per student, course and teacher of every curriculum.
   for (const c of world.curricula) {
@@ -705,6 +720,16 @@ export function seedWorld(today: Date): World {
       });
     }
   }
+  // A finished course of the demo parent's son with another teacher: every hour used.
+  world.enrolments.push({
+    student_id: WORLD_PARENT_STUDENT_IDS[1],
+    subject_id: 201,
+    teacher_id: 20101,
+    course_count: 12,
+    surplus_course_count: 0,
+    unit_price: "180.00",
+    last_class_time: `${worldDate(addDays(today, -40))} 10:45:00`,
+  });
 
   // Consume everything before today, and today's first lesson of the demo teacher.
   const firstToday = teacherTimetable(world, WORLD_DEMO_TEACHER_ID, [todayText])[0];

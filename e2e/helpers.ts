@@ -35,6 +35,11 @@ export async function loginTeacherByPassword(page: Page): Promise<void> {
 
 export async function loginParentBySms(page: Page): Promise<void> {
   await openLoginAs(page, "student");
+  await submitParentSmsLogin(page);
+}
+
+/** On the open login screen: the demo parent's phone and SMS code, then wait for it to close. */
+export async function submitParentSmsLogin(page: Page): Promise<void> {
   await byTestId(page, "login-mode").click();
   await byTestId(page, "login-phone").fill(DEMO_PARENT.phone);
   await byTestId(page, "sms-send").click();

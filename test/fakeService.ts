@@ -13,6 +13,12 @@ export interface FakeService {
   /** The live state (a reset through /__test/reset replaces it). */
   readonly state: DevState;
   log(): LogEntry[];
+  /** The next `times` requests to `pathname` get no answer: they hang until the app aborts them. */
+  stall(pathname: string, times?: number): void;
+  /** The pathnames of the requests that were held, in order, and whether each was aborted. */
+  stalled(): { path: string; aborted: boolean }[];
+  /** The next request to `pathname` is handled (and logged) as usual, but answered with `reply` (HTTP 200, as JSON). */
+  answer(pathname: string, reply: unknown): void;
   restore(): void;
 }
 
@@ -62,11 +68,31 @@ export function installFakeService(opts: { today?: Date } = {}): FakeService {
   const service = createService({ today: opts.today });
   const original = globalThis.fetch;
   const base = new URL(SERVER_URL);
+  const stalls = new Map<string, number>();
+  const held: { path: string; aborted: boolean }[] = [];
+  const answers = new Map<string, unknown[]>();
+
+  // like a connection the service accepted and never answered: only an abort ends it
+  const hang = (path: string, signal: AbortSignal | null | undefined): Promise<Response> => {
+    const entry = { path, aborted: false };
+    held.push(entry);
+    return new Promise((_resolve, reject) => {
+      signal?.addEventListener("abort", () => {
+        entry.aborted = true;
+        reject(Object.assign(new Error("The operation was aborted."), { name: "AbortError" }));
+      });
+    });
+  };
 
   const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const request = new Request(input, isFormData(init?.body) ? { ...init, body: undefined } : init);
     const url = new URL(request.url);
     if (url.origin !== base.origin) throw new TypeError("Network request failed");
+    const left = stalls.get(url.pathname) ?? 0;
+    if (left > 0) {
+      stalls.set(url.pathname, left - 1);
+      return hang(url.pathname, init?.signal);
+    }
     const method = request.method.toUpperCase();
     let body: ParsedBody = { kind: "none" };
     if (isFormData(init?.body)) {
@@ -84,6 +110,8 @@ export function installFakeService(opts: { today?: Date } = {}): FakeService {
       body,
       origin: base.origin,
     });
+    const answer = answers.get(url.pathname)?.shift();
+    if (answer !== undefined) return new Response(JSON.stringify(answer), { status: 200 });
     return toResponse(reply);
   };
   globalThis.fetch = fakeFetch as typeof fetch;
@@ -93,6 +121,13 @@ export function installFakeService(opts: { today?: Date } = {}): FakeService {
       return service.state;
     },
     log: () => service.log(),
+    stall(pathname, times = 1) {
+      stalls.set(pathname, (stalls.get(pathname) ?? 0) + times);
+    },
+    stalled: () => held.map((entry) => ({ ...entry })),
+    answer(pathname, reply) {
+      answers.set(pathname, [...(answers.get(pathname) ?? []), reply]);
+    },
     restore() {
       globalThis.fetch = original;
     },
@@ -122,6 +157,9 @@ export function fakeServiceEachTest(opts: { today?: Date } = {}): FakeService {
       return live().state;
     },
     log: () => live().log(),
+    stall: (pathname, times) => live().stall(pathname, times),
+    stalled: () => live().stalled(),
+    answer: (pathname, reply) => live().answer(pathname, reply),
     restore: () => live().restore(),
   };
 }

@@ -11,7 +11,8 @@ import {
   worldDate,
   type WorldTimetable,
 } from "../world";
-import { TIME_PATTERN, badRequest, fail, ok, text } from "./common";
+import { teacherMonthTimetable } from "./calendar";
+import { TIME_PATTERN, badRequest, fail, hasValue, ok, text } from "./common";
 
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -23,7 +24,9 @@ export function nextSevenDays(today: Date): { weekDate: string; weekDay: string 
   });
 }
 
-const getTeacherTimetable: Handler = (body, state) => {
+const getTeacherTimetable: Handler = (body, state, ctx) => {
+  // the month calendar asks for one month instead of the seven days
+  if (hasValue(body.searchMonth)) return teacherMonthTimetable(body, state, ctx);
   const teacherId = text(body, "teacherId");
   if (!teacherId) return badRequest();
   const date = nextSevenDays(state.today);

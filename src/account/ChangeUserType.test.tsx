@@ -8,6 +8,7 @@ import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { deferStorageWrite } from "../../test/deferredStorage";
+import { memberReplyCases } from "../../test/memberReplies";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
 import { DEMO_PARENT, DEMO_TEACHER, findMemberByPhone } from "../../devservice/state";
@@ -200,3 +201,28 @@ test("no reply stops the spinner and shows nothing", async () => {
   await waitFor(() => expect(screen.queryByTestId("toast")).toBeNull());
   expect(s.steps).toEqual([]);
 });
+
+test.each(memberReplyCases("teacher"))(
+  "a teacher record with %s: switched to only when usable",
+  async (_l, make, usable) => {
+    await storeLogin(DEMO_TEACHER.phone, "student");
+    const was = await stored();
+    const data = make(memberRecord(findMemberByPhone(service.state, DEMO_TEACHER.phone)!, "teacher"));
+    service.answer("/api/app/member/get_member_info/1", { code: 200, msg: "操作成功", data });
+    const s = await setup();
+    fireEvent.press(screen.getByTestId("switch-teacher"));
+    if (usable) {
+      await waitFor(() => expect(s.steps).toContain("popToTop"));
+      expect(await stored()).toEqual({ type: "teacher", data });
+      return;
+    }
+    await waitFor(() => expect(screen.queryByTestId("toast")).toBeNull());
+    await flush();
+    expect(await stored()).toEqual(was);
+    expect(s.steps).toEqual([]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    // the member may tap again
+    fireEvent.press(screen.getByTestId("switch-teacher"));
+    await waitFor(() => expect(s.steps).toContain("popToTop"));
+  },
+);

@@ -5,7 +5,7 @@ import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember, readStoredMemberId } from "@/app/session";
+import { memberRecordFor, readStoredMember, readStoredMemberId, storeMember } from "@/app/session";
 import { Alert } from "@/core/Alert";
 import type { ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
@@ -93,7 +93,10 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
     const res = await this._request("api/app/member/get_member_info/1", { memberId: userID, type });
     if (!res || !this.life.mounted) return;
     if (isRecordObject<MemberRecord>(res.data) && res.data.is_has === "Y") {
-      await this._saveUserInfoAction(res.data, type);
+      const record = memberRecordFor(res.data, type);
+      // a record without its ids would replace the login: the call counts as failed
+      if (record) await this._saveUserInfoAction(record, type);
+      else toast?.stop();
       return;
     }
     Alert.alert(
@@ -115,15 +118,15 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
     if (type === "teacher") body.teacher = { realName: "" };
     const res = await this._request("api/app/member/create_user/1", body);
     if (!res || !this.life.mounted) return;
-    if (isRecordObject<MemberRecord>(res.data)) await this._saveUserInfoAction(res.data, type);
+    const record = memberRecordFor(res.data, type);
+    if (record) await this._saveUserInfoAction(record, type);
     else this.props.toast?.stop();
   }
 
   async _saveUserInfoAction(record: MemberRecord, type: AppRole) {
     await DeviceStorage.saveString("USER_TYPE", type);
     // the listeners take the record from the event, so it goes out even if the write failed
-    await DeviceStorage.saveJSON("USER_DATA", record).catch(() => undefined);
-    AppEvents.emit("LOGIN_EVENT", record);
+    await storeMember(record, { announce: true });
     AppEvents.emit("CHANGE_USER_TYPE", type);
     this.life.navigation?.popToTop();
   }

@@ -5,6 +5,7 @@ import React from "react";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
 import { JPush, __pushState, __resetPush } from "@/core/platform/push";
+import { REQUEST_TIMEOUT_MS } from "@/core/settings";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
@@ -98,4 +99,24 @@ test("a refused deletion shows the message for 2000 ms and keeps the member logg
   expect(screen.queryByText("用户不存在")).toBeNull();
   expect(s.steps).toEqual([]);
   expect(await AsyncStorage.getItem("USER_DATA")).not.toBeNull();
+});
+
+test("a deletion with no answer is given up at the deadline: the spinner ends and 确认 sends again", async () => {
+  const DELETE = "/api/app/member/delete_member/1";
+  service.stall(DELETE);
+  const s = await setup();
+  fireEvent.press(screen.getByTestId("delete-account"));
+  act(() => alertButtons![0].onPress!());
+  await waitFor(() => expect(service.stalled()).toHaveLength(1));
+  expect(screen.getByTestId("toast-spinner")).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+  });
+  await flush();
+  expect(screen.queryByTestId("toast-spinner")).toBeNull();
+  expect(s.steps).toEqual([]);
+  fireEvent.press(screen.getByTestId("delete-account"));
+  act(() => alertButtons![0].onPress!());
+  await waitFor(() => expect(s.steps).toHaveLength(3));
+  expect(s.api().map((e) => e.path)).toEqual([DELETE]);
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import React from "react";
 
 import type { ApiResult } from "@/core/api";
-import { SERVER_URL } from "@/core/settings";
+import { REQUEST_TIMEOUT_MS, SERVER_URL, UPLOAD_TIMEOUT_MS } from "@/core/settings";
 import * as upload from "@/core/upload";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
@@ -191,4 +191,40 @@ test("picked, viewed full screen, removed: the feedback goes without a picture",
   s.press("feedback-submit");
   await waitFor(() => expect(s.saves()).toHaveLength(1));
   expect(s.saves()[0].body).toMatchObject({ annex: "" });
+});
+
+test("with no answer the upload and then the submit are given up at their deadlines; 提交 sends again", async () => {
+  const UPLOAD = "/api/file/upload/upload_file/1";
+  const SAVE = "/api/pc/sys/save_feedback/1";
+  service.stall(UPLOAD);
+  service.stall(SAVE);
+  const s = await setup();
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  s.type("没有回应");
+  s.press("feedback-select");
+  await waitFor(() => expect(service.stalled()).toHaveLength(1));
+  expect(s.submitOff()).toBe(true);
+  await wait(UPLOAD_TIMEOUT_MS);
+  await flush();
+  expect(screen.queryByTestId("toast-spinner")).toBeNull();
+  expect(screen.getByTestId("feedback-picker")).toBeTruthy();
+  expect(s.submitOff()).toBe(false);
+
+  s.press("feedback-submit");
+  await waitFor(() => expect(service.stalled()).toHaveLength(2));
+  s.press("feedback-submit");
+  await wait(REQUEST_TIMEOUT_MS);
+  await flush();
+  expect(screen.queryByTestId("toast-spinner")).toBeNull();
+  expect(service.stalled()).toEqual([
+    { path: UPLOAD, aborted: true },
+    { path: SAVE, aborted: true },
+  ]);
+  s.press("feedback-submit");
+  expect(await screen.findByText("保存成功")).toBeTruthy();
+  expect(s.saves()).toHaveLength(1);
+  expect(service.state.feedbacks).toEqual([expect.objectContaining({ content: "没有回应", annex: "" })]);
 });

@@ -1,6 +1,6 @@
 // One place for the stack header every screen sets when it is first shown.
 import React from "react";
-import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from "react-native";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { Images } from "@/core/Images";
 
@@ -72,6 +72,35 @@ export function HeaderTextButton({
   );
 }
 
+/** A picture button for a header side ("more", settings …), centred in a 50-wide touch area. */
+export function HeaderIconButton({
+  source,
+  onPress,
+  accessibilityLabel,
+  testID,
+  iconSize = 16,
+  height = 40,
+}: {
+  source: ImageSourcePropType;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+  iconSize?: number;
+  height?: number;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.icon, { height }]}
+    >
+      <Image source={source} style={{ width: iconSize, height: iconSize }} />
+    </TouchableOpacity>
+  );
+}
+
 export function setNavigationHeader(navigation: HeaderNavigation, config: HeaderConfig): void {
   const back = config.onBack ?? (() => navigation.goBack());
   navigation.setOptions({
@@ -86,6 +115,7 @@ export function setNavigationHeader(navigation: HeaderNavigation, config: Header
 
 const styles = StyleSheet.create({
   left: { justifyContent: "center", paddingLeft: 15 },
+  icon: { width: 50, justifyContent: "center", alignItems: "center" },
   right: { height: 40, justifyContent: "center", paddingHorizontal: 15 },
   rightText: { fontSize: 15 },
   title: { fontSize: 17, color: "#222", fontWeight: "600" },

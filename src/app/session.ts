@@ -1,15 +1,45 @@
-// The login state as screens meet it: reading the stored member, and the logout steps
+// The login state as screens meet it: reading and storing the member, and the logout steps
 // shared by every logout variant.
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { JPush } from "@/core/platform/push";
-import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
+import { isRecordObject, type AppRole, type Id, type MemberRecord } from "@/core/records";
 
 const ALIAS_SEQUENCE_BIND = 6;
 const ALIAS_SEQUENCE_REMOVE = 7;
 
 interface LoginOpener {
   navigate(route: "LoginStack"): void;
+}
+
+/** An id as the service sends one: a number or a non-empty text. */
+function isId(value: unknown): value is Id {
+  return (
+    (typeof value === "number" && Number.isFinite(value)) ||
+    (typeof value === "string" && value.trim() !== "")
+  );
+}
+
+/**
+ * The member record a reply carries, when it can stand for the login of `role`: it names
+ * its member, and a teacher's names its teacher. Anything else would replace the stored
+ * login with one that every screen asks about with an empty id, so callers count it as a
+ * failed call. Other fields are not judged here (numbers for texts are read as text).
+ */
+export function memberRecordFor(value: unknown, role: AppRole): MemberRecord | undefined {
+  if (!isRecordObject<MemberRecord>(value) || !isId(value.member_id)) return undefined;
+  if (role === "teacher" && !(isRecordObject(value.teacher) && isId(value.teacher.teacher_id)))
+    return undefined;
+  return value;
+}
+
+/**
+ * Stores a record from `memberRecordFor` under USER_DATA. With `announce`, LOGIN_EVENT goes
+ * out with it once the write has finished, whether it succeeded or not.
+ */
+export async function storeMember(record: MemberRecord, options: { announce?: boolean } = {}): Promise<void> {
+  await DeviceStorage.saveJSON("USER_DATA", record).catch(() => undefined);
+  if (options.announce) AppEvents.emit("LOGIN_EVENT", record);
 }
 
 /** The stored member record, or undefined when nothing usable is stored (absent, unreadable, not an object). */

@@ -1,7 +1,20 @@
 // The bottom sheet: a dimmed full-screen modal whose panel grows from height 0 to its
 // size. The dimmed part and the back key close it; closing resets the height to 0.
 import React, { useEffect, useState } from "react";
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Animated,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { Images } from "@/core/Images";
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -55,7 +68,43 @@ export default function BottomSheet({
   );
 }
 
+/** A sheet's top row: the close icon at the left, the title centred, a hairline under it. */
+export function SheetHeader({
+  title,
+  onClose,
+  closeTestID,
+}: {
+  title: string;
+  onClose: () => void;
+  closeTestID?: string;
+}) {
+  return (
+    <View style={styles.header}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID={closeTestID}
+        style={styles.close}
+        onPress={onClose}
+      >
+        <Image source={Images.naviOff} style={styles.closeIcon} />
+      </TouchableOpacity>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.close} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#eee",
+  },
+  close: { width: 50, height: 45, alignItems: "center", justifyContent: "center" },
+  closeIcon: { width: 16, height: 16 },
+  title: { flex: 1, textAlign: "center", fontSize: _rem(16), fontWeight: "bold", color: "#101010" },
   dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "flex-end" },
   backdrop: { flex: 1 },
   panel: { backgroundColor: "#fff", overflow: "hidden" },

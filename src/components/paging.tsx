@@ -26,7 +26,11 @@
 // - a failure keeps the rows and ends the spinners (a failed next page can be retried by
 //   reaching the end again, unless the list asks `keepFooterOnFailedPage`: then the footer
 //   spinner stays and only a pull to refresh goes on); a list that never loaded reports
-//   `loadFailed`, for the "网络故障，加载失败" view with "重新加载".
+//   `loadFailed`, for the "网络故障，加载失败" view with "重新加载";
+// - the next page is asked when the end of the rows comes within a tenth of the list's height
+//   of its end: by scrolling, or at once when the rows do not fill the list. FlatList measures
+//   this itself, once all rows are drawn, so a list must be bounded by its screen (a list as
+//   tall as its rows would always be at its end and ask for every page).
 import React from "react";
 import {
   ActivityIndicator,
@@ -187,6 +191,8 @@ export interface EmptyViewProps {
   /** Shows "加载中.." instead of `text`. */
   loading?: boolean;
   text: string;
+  /** A second line under `text` (not while loading or failed). */
+  subText?: string;
   image?: ImageSourcePropType;
   /** With `onReload`: the failure view of a list that never loaded. */
   failed?: boolean;
@@ -198,6 +204,7 @@ export interface EmptyViewProps {
 export function EmptyView({
   loading,
   text,
+  subText,
   image = Images.emptyOrder,
   failed,
   onReload,
@@ -208,21 +215,53 @@ export function EmptyView({
     <View style={[styles.empty, style]} testID="list-empty">
       <Image source={image} style={styles.emptyImage} resizeMode="contain" />
       <Text style={styles.emptyText}>{loading ? "加载中.." : showFailure ? "网络故障，加载失败" : text}</Text>
-      {showFailure ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID="list-reload"
-          style={styles.reload}
-          onPress={onReload}
-        >
-          <Text style={styles.reloadText}>重新加载</Text>
-        </TouchableOpacity>
-      ) : null}
+      {subText && !loading && !showFailure ? <Text style={styles.emptySubText}>{subText}</Text> : null}
+      {showFailure ? <ReloadButton onPress={onReload} /> : null}
+    </View>
+  );
+}
+
+/** The bordered "重新加载" of a list that never loaded. */
+export function ReloadButton({ onPress, testID = "list-reload" }: { onPress: () => void; testID?: string }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" testID={testID} style={styles.reload} onPress={onPress}>
+      <Text style={styles.reloadText}>重新加载</Text>
+    </TouchableOpacity>
+  );
+}
+
+export interface TallEmptyViewProps {
+  /** The first caption line ("暂无数据", "加载中.." …). */
+  title: string;
+  /** A second, smaller line under it. */
+  caption?: string;
+  /** The backdrop's background while the list is empty. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The empty state that fills a screen: the empty-order picture, window height − 200 high and
+ * scaled to fit, with its captions over the picture's top.
+ */
+export function TallEmptyView({ title, caption, style, testID = "list-empty" }: TallEmptyViewProps) {
+  return (
+    <View style={[styles.tall, style]} testID={testID}>
+      <Image source={Images.emptyOrder} style={styles.tallImage} resizeMode="contain" />
+      <View style={styles.tallTexts}>
+        <Text style={styles.tallTitle}>{title}</Text>
+        {caption ? <Text style={styles.tallCaption}>{caption}</Text> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tall: { alignItems: "center" },
+  tallImage: { width: gScreen.screen_width - 30, height: Math.max(gScreen.screen_height - 200, 100) },
+  tallTexts: { position: "absolute", top: 60, left: 0, right: 0, alignItems: "center" },
+  tallTitle: { fontSize: 15, color: "#999" },
+  tallCaption: { marginTop: 6, fontSize: 13, color: "#bbb" },
   foot: { alignItems: "center", paddingVertical: 10 },
   endImage: { width: "90%", height: 80 },
   loading: { height: 50, flexDirection: "row", justifyContent: "center", alignItems: "center" },
@@ -230,6 +269,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: "center", paddingTop: 80 },
   emptyImage: { width: 200, height: 160 },
   emptyText: { marginTop: 12, color: "#999", fontSize: _rem(14) },
+  emptySubText: { marginTop: 6, color: "#bbb", fontSize: _rem(13) },
   reload: {
     marginTop: 16,
     paddingHorizontal: 24,

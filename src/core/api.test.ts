@@ -3,15 +3,21 @@ import type { AddressInfo } from "node:net";
 
 import { deviceHeader, fetchData, fetchURL } from "./api";
 import { appVersion, osName, osVersion } from "./platform/deviceInfo";
+import { REQUEST_TIMEOUT_MS } from "./settings";
 
 let mockServerUrl = "";
-// SERVER_URL follows the test server's port, read at call time
-jest.mock("./settings", () =>
-  Object.defineProperty({ ...jest.requireActual("./settings") }, "SERVER_URL", {
-    get: () => mockServerUrl,
-    enumerable: true,
-  }),
-);
+let mockTimeout: number | undefined;
+// SERVER_URL follows the test server's port, read at call time; the deadline can be shortened
+jest.mock("./settings", () => {
+  const actual = jest.requireActual("./settings");
+  return Object.defineProperties(
+    { ...actual },
+    {
+      SERVER_URL: { get: () => mockServerUrl, enumerable: true },
+      REQUEST_TIMEOUT_MS: { get: () => mockTimeout ?? actual.REQUEST_TIMEOUT_MS, enumerable: true },
+    },
+  );
+});
 
 interface Received {
   method?: string;
@@ -119,5 +125,81 @@ describe("fetchData", () => {
     } finally {
       mockServerUrl = saved;
     }
+  });
+});
+
+describe("fetchData with no answer", () => {
+  afterEach(() => {
+    mockTimeout = undefined;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ["never answers", false],
+    ["sends the headers, then never the body", true],
+  ])(
+    "a server that %s is cut off at the deadline: no reply, and the connection closed",
+    async (_label, headers) => {
+      mockTimeout = 200;
+      let closed!: () => void;
+      const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+      reply = (_req, res) => {
+        res.on("close", closed);
+        if (headers) {
+          res.writeHead(200, { "Content-Type": "application/json" });
+          res.write('{"code":');
+        }
+      };
+      await expect(fetchData("api/app/sys/save_feedback/1", { content: "x" })).resolves.toBeUndefined();
+      await connectionClosed;
+      expect(received).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ["ignores the abort", false],
+    ["rejects on the abort", true],
+  ])(
+    "a fetch that never resolves and %s yields no reply once the deadline passes",
+    async (_label, honours) => {
+      jest.useFakeTimers();
+      let signal: AbortSignal | undefined;
+      jest.spyOn(globalThis, "fetch").mockImplementation((_input, init) => {
+        signal = init?.signal ?? undefined;
+        return new Promise((_resolve, reject) => {
+          if (honours) signal?.addEventListener("abort", () => reject(new Error("aborted")));
+        });
+      });
+      let settled = false;
+      const result = fetchData("api/x/1", {}).then((r) => {
+        settled = true;
+        return r;
+      });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toBeUndefined();
+      expect(signal?.aborted).toBe(true);
+    },
+  );
+
+  test("a reply just inside the deadline is taken, and nothing fires later", async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    jest.spyOn(globalThis, "fetch").mockImplementation(
+      (_input, init) =>
+        new Promise((resolve) => {
+          signal = init?.signal ?? undefined;
+          setTimeout(() => resolve(new Response(JSON.stringify({ code: 200 }))), REQUEST_TIMEOUT_MS - 1);
+        }),
+    );
+    const result = fetchData("api/x/1", {});
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await expect(result).resolves.toEqual({ code: 200 });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(signal?.aborted).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

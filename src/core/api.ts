@@ -1,10 +1,11 @@
 // The only client of the service's JSON API. Every failure (no connection, an HTTP error
-// status, a reply that is not a JSON object) yields undefined; callers treat that as
-// "no reply".
+// status, a reply that is not a JSON object, no answer in time) yields undefined; callers
+// treat that as "no reply".
+import { withDeadline } from "./deadline";
 import { log } from "./log";
 import { appVersion, osName, osVersion } from "./platform/deviceInfo";
 import { isRecordObject } from "./records";
-import { SERVER_URL } from "./settings";
+import { REQUEST_TIMEOUT_MS, SERVER_URL } from "./settings";
 
 export interface ApiResult<T = any> {
   code: number;
@@ -38,9 +39,18 @@ export function parseApiResult<T>(text: string): ApiResult<T> | undefined {
   }
 }
 
-export async function fetchData<T = any>(
+export function fetchData<T = any>(path: string, body: object | string): Promise<ApiResult<T> | undefined> {
+  return withDeadline(
+    REQUEST_TIMEOUT_MS,
+    (signal) => post<T>(path, body, signal),
+    () => log("request timed out:", path),
+  );
+}
+
+async function post<T>(
   path: string,
   body: object | string,
+  signal: AbortSignal,
 ): Promise<ApiResult<T> | undefined> {
   try {
     const response = await fetch(fetchURL(path), {
@@ -51,6 +61,7 @@ export async function fetchData<T = any>(
         Device: deviceHeader(),
       },
       body: typeof body === "string" ? body : JSON.stringify(body),
+      signal,
     });
     const text = await response.text();
     if (!response.ok) {
@@ -61,7 +72,7 @@ export async function fetchData<T = any>(
     if (!result) log("reply not JSON:", path);
     return result;
   } catch {
-    log("request failed:", path);
+    if (!signal.aborted) log("request failed:", path);
     return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { displayText, maskPhone } from "./formats";
+import { displayText, homeworkStatus, hoursUsedUp, maskPhone } from "./formats";
 
 describe("maskPhone", () => {
   test.each([
@@ -31,5 +31,42 @@ describe("displayText", () => {
     expect(displayText(undefined)).toBe("");
     expect(displayText(undefined, null)).toBeNull();
     expect(displayText("", null)).toBe("");
+  });
+});
+
+describe("homeworkStatus", () => {
+  test.each([
+    ["wtj", "未提交", "#f5222d"],
+    ["ytj", "已提交", "#fa8c16"],
+    ["yjc", "已检查", "#52c41a"],
+  ])("%p reads %p", (code, text, color) => {
+    expect(homeworkStatus(code)).toEqual({ text, color });
+  });
+
+  test.each(["", "YJC", "toString", null, 1])("%p shows nothing", (code) => {
+    expect(homeworkStatus(code)).toBeUndefined();
+  });
+});
+
+describe("hoursUsedUp", () => {
+  test.each([
+    ["0", true],
+    ["0.5", true],
+    ["-0.5", true],
+    ["  0", true],
+    ["00abc", true],
+    [0, true],
+    [0.5, true],
+    [1e-7, true],
+    ["1", false],
+    ["-1", false],
+    ["", false],
+    ["abc", false],
+    [1, false],
+    [NaN, false],
+    [undefined, false],
+    [null, false],
+  ])("%p: %p", (count, usedUp) => {
+    expect(hoursUsedUp(count)).toBe(usedUp);
   });
 });

@@ -73,3 +73,45 @@ export const DEGREE_OPTIONS: readonly { code: string; label: string }[] = [
 export function degreeText(code: unknown): string {
   return DEGREE_OPTIONS.find((o) => o.code === code)?.label ?? "";
 }
+
+/** Homework status `zy_status` of an assignment or an answer, with the colour of its text. */
+export const HOMEWORK_STATUS: Readonly<Record<string, { text: string; color: string }>> = {
+  wtj: { text: "未提交", color: "#f5222d" },
+  ytj: { text: "已提交", color: "#fa8c16" },
+  yjc: { text: "已检查", color: "#52c41a" },
+};
+
+/** The status's text and colour; undefined (nothing shown) for any other code. */
+export function homeworkStatus(code: unknown): { text: string; color: string } | undefined {
+  return typeof code === "string" && Object.prototype.hasOwnProperty.call(HOMEWORK_STATUS, code)
+    ? HOMEWORK_STATUS[code]
+    : undefined;
+}
+
+/** Notice audience `visible_range`; "" for any other value. */
+export function visibleRangeText(code: unknown): string {
+  switch (code) {
+    case "all":
+      return "全部";
+    case "teacher":
+      return "老师可见";
+    case "student":
+      return "学生可见";
+    default:
+      return "";
+  }
+}
+
+/** Notice `notice_status`: "Y" "已发布", anything else "未发布". */
+export function noticeStatusText(status: unknown): string {
+  return status === "Y" ? "已发布" : "未发布";
+}
+
+/**
+ * Whether a remaining class-hour count reads as used up: its whole-number part, read from the
+ * text as parseInt does (leading blanks, a sign, the digits), is 0. No digits is no number.
+ */
+export function hoursUsedUp(count: unknown): boolean {
+  if (typeof count === "number") return Number.isFinite(count) && Math.trunc(count) === 0;
+  return typeof count === "string" && parseInt(count, 10) === 0;
+}

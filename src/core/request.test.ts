@@ -97,3 +97,38 @@ test("LatestOnly keeps only the newest ticket current", () => {
   expect(latest.isCurrent(a)).toBe(false);
   expect(latest.isCurrent(b)).toBe(true);
 });
+
+test("SerialQueue runs tasks in order, one at a time, past a failing one; idle waits for all", async () => {
+  const queue = new SerialQueue();
+  const order: string[] = [];
+  let releaseFirst!: () => void;
+  const first = queue.run(
+    () =>
+      new Promise<void>((r) => {
+        order.push("first starts");
+        releaseFirst = () => {
+          order.push("first ends");
+          r();
+        };
+      }),
+  );
+  const failing = queue.run(async () => {
+    order.push("second");
+    throw new Error("x");
+  });
+  const third = queue.run(async () => {
+    order.push("third");
+    return 3;
+  });
+  let idle = false;
+  void queue.idle().then(() => (idle = true));
+  await new Promise((r) => setImmediate(r));
+  expect(order).toEqual(["first starts"]);
+  releaseFirst();
+  await first;
+  await expect(failing).rejects.toThrow("x");
+  expect(await third).toBe(3);
+  await new Promise((r) => setImmediate(r));
+  expect(order).toEqual(["first starts", "first ends", "second", "third"]);
+  expect(idle).toBe(true);
+});

@@ -94,7 +94,10 @@ export class SingleFlights<K> {
   }
 }
 
-/** Runs tasks one after another in the order given: a second pick waits for the first, never lost. */
+/**
+ * Runs tasks one after another in the order they came, so a later pick is neither lost nor
+ * overtaken by an earlier one still under way.
+ */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
   private waiting = 0;
@@ -112,6 +115,11 @@ export class SerialQueue {
     // one task's failure does not stop the next
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  /** Resolves once every task queued so far has finished. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
   }
 }
 

@@ -5,6 +5,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** A positive number of milliseconds; anything else keeps the default. */
+function msSetting(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value && Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
 /** The service's base address (scheme, host, port), without a trailing slash. */
 export const SERVER_HOST = setting(process.env.EXPO_PUBLIC_SERVER_HOST, "http://127.0.0.1:8787").replace(
   /\/+$/,
@@ -14,6 +20,10 @@ export const SERVER_HOST = setting(process.env.EXPO_PUBLIC_SERVER_HOST, "http://
 export const SERVER_URL = SERVER_HOST;
 /** Base of the service's web pages. */
 export const WAP_URL = SERVER_HOST + "/wap";
+/** How long a JSON call may go unanswered before it is aborted and counts as no reply. */
+export const REQUEST_TIMEOUT_MS = msSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000);
+/** The same for an upload, which carries pictures and videos. */
+export const UPLOAD_TIMEOUT_MS = msSetting(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000);
 /** The 53-character key shared with the service for signing SMS-code requests. */
 export const S_KEY = setting(
   process.env.EXPO_PUBLIC_S_KEY,

@@ -1,16 +1,22 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "./settings";
 import { uploadFile, type UploadPart } from "./upload";
 
 let mockServerUrl = "";
-// SERVER_URL follows the test server's port, read at call time
-jest.mock("./settings", () =>
-  Object.defineProperty({ ...jest.requireActual("./settings") }, "SERVER_URL", {
-    get: () => mockServerUrl,
-    enumerable: true,
-  }),
-);
+let mockTimeout: number | undefined;
+// SERVER_URL follows the test server's port, read at call time; the deadline can be shortened
+jest.mock("./settings", () => {
+  const actual = jest.requireActual("./settings");
+  return Object.defineProperties(
+    { ...actual },
+    {
+      SERVER_URL: { get: () => mockServerUrl, enumerable: true },
+      UPLOAD_TIMEOUT_MS: { get: () => mockTimeout ?? actual.UPLOAD_TIMEOUT_MS, enumerable: true },
+    },
+  );
+});
 
 interface Received {
   url?: string;
@@ -154,6 +160,57 @@ describe("uploadFile", () => {
       expect(fetchSpy).toHaveBeenCalledTimes(1);
     } finally {
       Object.assign(global, saved);
+    }
+  });
+});
+
+describe("uploadFile with no answer", () => {
+  afterEach(() => {
+    mockTimeout = undefined;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test("a server that never answers is cut off at the deadline: no reply, and the connection closed", async () => {
+    mockTimeout = 200;
+    let closed!: () => void;
+    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+    reply = (_req, res) => res.on("close", closed);
+    await expect(uploadFile("upload_file/1", [picture("x")], "avatar", "N")).resolves.toBeUndefined();
+    await connectionClosed;
+  });
+
+  test("the upload gets the longer deadline: a fetch that never resolves ends then, aborted", async () => {
+    expect(UPLOAD_TIMEOUT_MS).toBeGreaterThan(REQUEST_TIMEOUT_MS);
+    jest.useFakeTimers();
+    const signals: (AbortSignal | undefined)[] = [];
+    // the device's FormData: the file goes as its URI, so the upload is the only fetch
+    class DeviceFormData {
+      append() {}
+      getParts() {
+        return [];
+      }
+    }
+    const saved = global.FormData;
+    global.FormData = DeviceFormData as unknown as typeof FormData;
+    jest.spyOn(globalThis, "fetch").mockImplementation((_input, init) => {
+      signals.push(init?.signal ?? undefined);
+      return new Promise(() => undefined);
+    });
+    try {
+      let settled = false;
+      const result = uploadFile("upload_file/1", [picture("x")], "feedback", "N").then((r) => {
+        settled = true;
+        return r;
+      });
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toBeUndefined();
+      expect(signals).toHaveLength(1);
+      expect(signals[0]?.aborted).toBe(true);
+    } finally {
+      global.FormData = saved;
     }
   });
 });

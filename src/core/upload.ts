@@ -1,8 +1,10 @@
 // Multipart uploads to the service's upload endpoints. The reply is read as JSON whatever
-// the HTTP status; only a lost connection or a reply that is not JSON yields undefined.
+// the HTTP status; only a lost connection, a reply that is not JSON or no answer in time
+// yields undefined.
 import { parseApiResult, type ApiResult } from "./api";
+import { withDeadline } from "./deadline";
 import { log } from "./log";
-import { SERVER_URL } from "./settings";
+import { SERVER_URL, UPLOAD_TIMEOUT_MS } from "./settings";
 
 export type UploadEndpoint = "upload_file/1" | "upload_files/1" | "upload_file_list/1" | "upload_video/1";
 
@@ -25,25 +27,44 @@ function formDataTakesUris(): boolean {
   return typeof (FormData.prototype as { getParts?: unknown }).getParts === "function";
 }
 
-async function appendFile(form: FormData, field: string, part: UploadPart): Promise<void> {
+async function appendFile(
+  form: FormData,
+  field: string,
+  part: UploadPart,
+  signal: AbortSignal,
+): Promise<void> {
   if (formDataTakesUris()) {
     form.append(field, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
     return;
   }
-  const bytes = await (await fetch(part.uri)).blob();
+  const bytes = await (await fetch(part.uri, { signal })).blob();
   form.append(field, new Blob([bytes], { type: part.type }), part.name);
 }
 
-export async function uploadFile(
+export function uploadFile(
   endpoint: UploadEndpoint,
   files: UploadPart[],
   dirName?: string,
   isSetWatermark?: string,
 ): Promise<ApiResult | undefined> {
+  return withDeadline(
+    UPLOAD_TIMEOUT_MS,
+    (signal) => send(endpoint, files, dirName, isSetWatermark, signal),
+    () => log("upload timed out:", endpoint),
+  );
+}
+
+async function send(
+  endpoint: UploadEndpoint,
+  files: UploadPart[],
+  dirName: string | undefined,
+  isSetWatermark: string | undefined,
+  signal: AbortSignal,
+): Promise<ApiResult | undefined> {
   try {
     const form = new FormData();
     const field = PART_NAME[endpoint];
-    for (const part of files) await appendFile(form, field, part);
+    for (const part of files) await appendFile(form, field, part, signal);
     if (dirName !== undefined) form.append("dirName", dirName);
     if (isSetWatermark !== undefined) form.append("isSetWatermark", isSetWatermark);
     // no Content-Type here: fetch writes multipart/form-data with its boundary
@@ -51,12 +72,38 @@ export async function uploadFile(
       method: "POST",
       headers: { Accept: "application/json" },
       body: form,
+      signal,
     });
     const result = parseApiResult(await response.text());
     if (!result) log("upload reply not JSON:", endpoint, response.status);
     return result;
   } catch {
-    log("upload failed:", endpoint);
+    if (!signal.aborted) log("upload failed:", endpoint);
     return undefined;
   }
+}
+
+interface SpinnerToast {
+  show(text: string): void;
+  loading(): void;
+  stop(): void;
+}
+
+/**
+ * A picked picture sent as a member's or student's avatar: spinner, upload, stop. Yields the
+ * server path, or undefined after showing the server's `msg` (nothing without a reply).
+ */
+export async function uploadAvatarPicture(toast: SpinnerToast, uri: string): Promise<string | undefined> {
+  toast.loading();
+  const res = await uploadFile(
+    "upload_file/1",
+    [{ uri, name: "image.png", type: "image/jpeg" }],
+    "avatar",
+    "N",
+  );
+  toast.stop();
+  if (!res) return undefined;
+  if (res.code === 200 && typeof res.file_name === "string" && res.file_name) return res.file_name;
+  if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
+  return undefined;
 }

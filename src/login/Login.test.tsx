@@ -7,12 +7,15 @@ import { showSystemToast } from "@/core/Alert";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { appFlavour } from "@/core/platform/flavour";
-import { JPush, __pushState } from "@/core/platform/push";
+import { JPush, __pushState, __resetPush } from "@/core/platform/push";
 import type { MemberRecord } from "@/core/records";
-import { SERVER_HOST } from "@/core/settings";
+import { REQUEST_TIMEOUT_MS, SERVER_HOST } from "@/core/settings";
+import { memberRecord } from "../../devservice/handlers/member";
+import { findMemberByPhone } from "../../devservice/state";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { deferStorageWrite } from "../../test/deferredStorage";
 import { flush } from "../../test/flush";
+import { memberReplyCases } from "../../test/memberReplies";
 
 import Login from "./Login";
 
@@ -62,6 +65,15 @@ function setup() {
 
 const checked = (el: { props: { accessibilityState?: { checked?: boolean } } }) =>
   el.props.accessibilityState?.checked;
+
+/** Ticks the role and logs the demo teacher in with the password. */
+function passwordLogin(s: ReturnType<typeof setup>, role: "teacher" | "student") {
+  s.press(`login-role-${role}`);
+  s.type("login-phone", TEACHER.phone);
+  s.type("login-passwd", TEACHER.password);
+  s.press("login-policy");
+  s.press("login-submit");
+}
 
 async function loggedIn(s: ReturnType<typeof setup>) {
   await waitFor(() => expect(s.rootGoBack).toHaveBeenCalledTimes(1));
@@ -315,6 +327,107 @@ describe("Login through the service", () => {
     expect(record.is_has).toBe("Y");
     if (role === "teacher") expect(record.teacher).toBeTruthy();
     expect(s.logins).toEqual([record]);
+  });
+});
+
+describe("Login replies whose record may not name its member", () => {
+  test.each(memberReplyCases("teacher"))(
+    "%s: stored and announced only when usable",
+    async (_l, make, usable) => {
+      __resetPush();
+      const data = make(memberRecord(findMemberByPhone(service.state, TEACHER.phone)!, "teacher"));
+      service.answer("/api/app/login/pwd_login/1", { code: 200, msg: "登录成功", data });
+      const s = setup();
+      const roles: string[] = [];
+      unsubscribe.push(AppEvents.on("CHANGE_USER_TYPE", (r) => roles.push(r)));
+      passwordLogin(s, "teacher");
+      if (usable) {
+        expect(await loggedIn(s)).toEqual(data);
+        expect(s.logins).toEqual([data]);
+        expect(roles).toEqual(["teacher"]);
+        return;
+      }
+      expect(await screen.findByTestId("login-submit")).toBeTruthy();
+      await flush();
+      expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
+      expect(await AsyncStorage.getItem("USER_TYPE")).toBeNull();
+      expect(s.logins).toEqual([]);
+      expect(roles).toEqual([]);
+      expect(__pushState().alias).toBeUndefined();
+      expect(s.rootGoBack).not.toHaveBeenCalled();
+      expect(screen.queryByText("登录成功")).toBeNull();
+      // the next try is sent
+      s.press("login-submit");
+      await loggedIn(s);
+      expect(s.requests()).toHaveLength(2);
+    },
+  );
+
+  test("a created account without its member id is not stored either", async () => {
+    service.answer("/api/app/member/create_user/1", {
+      code: 200,
+      msg: "创建成功",
+      data: { is_has: "Y", phone: TEACHER.phone },
+    });
+    const s = setup();
+    passwordLogin(s, "student");
+    await waitFor(() =>
+      expect(s.requests().map((e) => e.path)).toEqual([
+        "/api/app/login/pwd_login/1",
+        "/api/app/member/create_user/1",
+      ]),
+    );
+    await flush();
+    expect(screen.queryByTestId("toast")).toBeNull();
+    expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
+    expect(s.logins).toEqual([]);
+    expect(s.rootGoBack).not.toHaveBeenCalled();
+  });
+});
+
+describe("Login with no answer", () => {
+  test.each([
+    ["the password login", "teacher", "/api/app/login/pwd_login/1"],
+    ["the account creation after it", "student", "/api/app/member/create_user/1"],
+  ] as const)(
+    "%s is given up at the deadline: the modal is usable again and a second tap logs in",
+    async (_l, role, path) => {
+      service.stall(path);
+      const s = setup();
+      passwordLogin(s, role);
+      await waitFor(() => expect(service.stalled()).toEqual([{ path, aborted: false }]));
+      expect(screen.getByTestId("toast-spinner")).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      });
+      await flush();
+      expect(service.stalled()).toEqual([{ path, aborted: true }]);
+      expect(screen.queryByTestId("toast")).toBeNull();
+      expect(screen.queryByText("登录中")).toBeNull();
+      expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
+      s.press("login-submit");
+      const record = await loggedIn(s);
+      expect(record.phone).toBe(TEACHER.phone);
+      expect(s.logins).toEqual([record]);
+    },
+  );
+
+  test("an SMS code request with no answer refuses the countdown, and the button asks again", async () => {
+    service.stall("/api/phone/get_smscode/1");
+    const s = setup();
+    s.press("login-mode");
+    s.type("login-phone", PARENT.phone);
+    s.press("sms-send");
+    await waitFor(() => expect(service.stalled()).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    });
+    await flush();
+    expect(screen.queryByTestId("toast")).toBeNull();
+    expect(screen.getByText("获取验证码")).toBeTruthy();
+    s.press("sms-send");
+    expect(await screen.findByText("重新获取(60s)")).toBeTruthy();
+    expect(s.requests().map((e) => e.path)).toEqual(["/api/phone/get_smscode/1"]);
   });
 });
 

@@ -14,7 +14,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { StackScreenProps } from "@react-navigation/stack";
 
 import type { LoginStackParamList } from "@/app/routes";
-import { bindPushAlias } from "@/app/session";
+import { bindPushAlias, memberRecordFor, storeMember } from "@/app/session";
 import CountdownButton from "@/components/CountdownButton";
 import { LabeledInput, SubmitButton } from "@/components/form";
 import { showSystemToast } from "@/core/Alert";
@@ -155,16 +155,22 @@ export default class Login extends React.Component<Props, State> {
       this.busy = false;
       return;
     }
-    if (result.code !== 200 || !isRecordObject<MemberRecord>(result.data)) {
+    if (result.code !== 200) {
       this.busy = false;
       this._showMessage(result);
       return;
     }
-    if (result.data.is_has === "N") {
+    if (isRecordObject<MemberRecord>(result.data) && result.data.is_has === "N") {
       await this._createSimpleUserInfoAction(phone, role);
       return;
     }
-    this._saveUserInfoAction(result.data, role);
+    const record = memberRecordFor(result.data, role);
+    // a record that names no member cannot be the login: as with no reply, the screen stays
+    if (!record) {
+      this.busy = false;
+      return;
+    }
+    this._saveUserInfoAction(record, role);
   }
 
   private _showMessage(result: ApiResult): void {
@@ -194,9 +200,11 @@ export default class Login extends React.Component<Props, State> {
       this.life.toast.stop();
       return;
     }
-    if (result.code === 200 && isRecordObject<MemberRecord>(result.data)) {
+    if (result.code === 200) {
       this.life.toast.stop();
-      this._saveUserInfoAction(result.data, loginType);
+      const record = memberRecordFor(result.data, loginType);
+      if (record) this._saveUserInfoAction(record, loginType);
+      else this.busy = false;
       return;
     }
     this.busy = false;
@@ -210,20 +218,17 @@ export default class Login extends React.Component<Props, State> {
     bindPushAlias(record);
     AppEvents.emit("CHANGE_USER_TYPE", loginType);
     void DeviceStorage.saveString("USER_TYPE", loginType);
-    DeviceStorage.saveJSON("USER_DATA", record)
-      .catch(() => undefined)
-      .then(() => {
-        // the stack screens beneath take the record from this event, so it goes out even
-        // if the write failed
-        AppEvents.emit("LOGIN_EVENT", record);
-        // closing the login modal is right even under its terms page, so mounted is enough
-        if (!this.life.mounted) return;
-        const { navigation } = this.props;
-        const root = navigation.getParent();
-        if (root) root.goBack();
-        else navigation.goBack();
-        this.busy = false;
-      });
+    // the stack screens beneath take the record from LOGIN_EVENT, so it goes out even if
+    // the write failed
+    void storeMember(record, { announce: true }).then(() => {
+      // closing the login modal is right even under its terms page, so mounted is enough
+      if (!this.life.mounted) return;
+      const { navigation } = this.props;
+      const root = navigation.getParent();
+      if (root) root.goBack();
+      else navigation.goBack();
+      this.busy = false;
+    });
   }
 
   _onBackAndroid(): boolean {

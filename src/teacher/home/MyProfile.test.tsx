@@ -6,10 +6,11 @@ import ImageSelector from "@/components/ImageSelector";
 import { AppEvents } from "@/core/events";
 import { degreeText, sexText } from "@/core/formats";
 import type { MemberRecord } from "@/core/records";
-import { SERVER_URL } from "@/core/settings";
+import { REQUEST_TIMEOUT_MS, SERVER_URL, UPLOAD_TIMEOUT_MS } from "@/core/settings";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { memberReplyCases } from "../../../test/memberReplies";
 
 import MyProfile from "./MyProfile";
 
@@ -269,3 +270,79 @@ test("a refused upload shows its message and keeps the picked picture", async ()
   });
   expect(api().some((e) => e.path === "/api/app/member/update_member_avatar/1")).toBe(false);
 });
+
+describe("with no answer", () => {
+  const UPLOAD = "/api/file/upload/upload_file/1";
+  const localPicture = () => {
+    service.state.files.set("/local/me.png", {
+      path: "/local/me.png",
+      name: "me.png",
+      contentType: "image/png",
+      data: new TextEncoder().encode("picture"),
+    });
+    return `${SERVER_URL}/local/me.png`;
+  };
+  const spinner = () => screen.queryByTestId("toast-spinner");
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  test("a save is given up at the deadline: the spinner ends, the edits stay, and 保存 sends again", async () => {
+    await show();
+    service.stall(UPDATE);
+    type("nickname", "小林");
+    fireEvent.press(screen.getByTestId("profile-save"));
+    await waitFor(() => expect(service.stalled()).toHaveLength(1));
+    expect(spinner()).toBeTruthy();
+    await wait(REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(bar()).toBeTruthy();
+    expect(screen.getByTestId("profile-nickname").props.value).toBe("小林");
+    fireEvent.press(screen.getByTestId("profile-save"));
+    await waitFor(() => expect(screen.getByText("更新成功")).toBeTruthy());
+    expect(api().filter((e) => e.path === UPDATE)).toHaveLength(1);
+    expect(service.stalled()).toEqual([{ path: UPDATE, aborted: true }]);
+  });
+
+  test("an upload waits for its longer deadline, then a second pick uploads again", async () => {
+    const uri = localPicture();
+    await show();
+    service.stall(UPLOAD);
+    await act(async () => {
+      screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri }]);
+    });
+    await waitFor(() => expect(service.stalled()).toHaveLength(1));
+    await wait(REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(spinner()).toBeTruthy();
+    await wait(UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(service.stalled()).toEqual([{ path: UPLOAD, aborted: true }]);
+    await act(async () => {
+      screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri }]);
+    });
+    await waitFor(() => expect(screen.getByText("修改成功")).toBeTruthy());
+    expect(service.state.uploads).toHaveLength(1);
+  });
+});
+
+test.each(memberReplyCases("teacher"))(
+  "the refresh after a save brings %s: stored and announced only when usable",
+  async (_l, make, usable) => {
+    const { events } = await show();
+    const before = await AsyncStorage.getItem("USER_DATA");
+    type("nickname", "小林");
+    const data = make({ ...memberRecord(teacher(), "teacher"), nick_name: "小林" });
+    service.answer(INFO, { code: 200, msg: "操作成功", data });
+    fireEvent.press(screen.getByTestId("profile-save"));
+    await waitFor(() => expect(screen.getByText("更新成功")).toBeTruthy());
+    await waitFor(() => expect(api().at(-1)?.path).toBe(INFO));
+    await settle();
+    const stored = JSON.parse((await AsyncStorage.getItem("USER_DATA"))!) as MemberRecord;
+    expect(stored).toEqual(usable ? data : JSON.parse(before!));
+    expect(events).toEqual(usable ? [JSON.parse(before!), data] : [JSON.parse(before!)]);
+  },
+);

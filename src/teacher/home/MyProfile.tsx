@@ -11,11 +11,10 @@ import {
   View,
 } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
+import { memberRecordFor, readStoredMember, storeMember } from "@/app/session";
 import Avatar from "@/components/Avatar";
+import { SaveCancelBar } from "@/components/form";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
-import { DeviceStorage } from "@/core/DeviceStorage";
-import { AppEvents } from "@/core/events";
 import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, displayText, maskPhone, sexText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
@@ -170,15 +169,9 @@ export default class MyProfile extends React.Component<Props, State> {
       { memberId, type: "teacher" },
       { spinner: false, onFailure: "silent" },
     );
-    if (
-      !this.life.mounted ||
-      !this.refreshes.isCurrent(ticket) ||
-      !res ||
-      !isRecordObject<MemberRecord>(res.data)
-    )
-      return;
-    const data = res.data;
-    void DeviceStorage.saveJSON("USER_DATA", data).then(() => AppEvents.emit("LOGIN_EVENT", data));
+    const data = memberRecordFor(res?.data, "teacher");
+    if (!this.life.mounted || !this.refreshes.isCurrent(ticket) || !data) return;
+    void storeMember(data, { announce: true });
     const { form, loaded } = this.state;
     const before = formFromRecord(loaded);
     const next = formFromRecord(data);
@@ -432,24 +425,12 @@ export default class MyProfile extends React.Component<Props, State> {
             })}
           </View>
           {isEditing === "Y" ? (
-            <View style={styles.bar} testID="profile-save-bar">
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="profile-save"
-                style={[styles.button, styles.save]}
-                onPress={this._updateTeacherInfoAction}
-              >
-                <Text style={styles.buttonText}>保存</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="profile-cancel"
-                style={[styles.button, styles.cancel]}
-                onPress={this._cancelEditAction}
-              >
-                <Text style={styles.buttonText}>取消</Text>
-              </TouchableOpacity>
-            </View>
+            <SaveCancelBar
+              onSave={this._updateTeacherInfoAction}
+              onCancel={this._cancelEditAction}
+              style={styles.bar}
+              radius={25}
+            />
           ) : null}
           <View style={styles.foot} />
         </ScrollView>
@@ -505,9 +486,5 @@ const styles = StyleSheet.create({
   avatarBox: { marginLeft: "auto", width: 70, height: 70, alignItems: "flex-end", justifyContent: "center" },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   bar: { marginTop: 30, marginHorizontal: 30 },
-  button: { height: 50, borderRadius: 25, justifyContent: "center", alignItems: "center" },
-  save: { backgroundColor: "#00b7fd" },
-  cancel: { marginTop: 15, backgroundColor: "#d9d9d9" },
-  buttonText: { fontSize: _rem(16), color: "#fff" },
   foot: { height: 40 },
 });

@@ -7,6 +7,7 @@ import { FlatList, Modal } from "react-native";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
+import { REQUEST_TIMEOUT_MS } from "@/core/settings";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
 
 import MyTeachRecord from "./MyTeachRecord";
@@ -210,4 +211,20 @@ test("a school list that comes without data empties the sheet but for 全部", a
   fireEvent.press(screen.getByTestId("filter-school"));
   expect(screen.getByTestId("school-all")).toBeTruthy();
   expect(screen.queryByTestId("school-102")).toBeNull();
+});
+
+test("a first load with no answer ends at the deadline: '加载中..' gives way to the empty texts, and a pull loads", async () => {
+  service.stall(RECORDS);
+  render(<MyTeachRecord navigation={{ setOptions: jest.fn(), goBack: jest.fn() }} />);
+  await waitFor(() => expect(service.stalled()).toHaveLength(1));
+  expect(screen.getByText("加载中..")).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+  });
+  await settle();
+  expect(screen.queryByText("加载中..")).toBeNull();
+  expect(screen.getByText("无课程记录")).toBeTruthy();
+  fireEvent(screen.getByTestId("record-list"), "refresh");
+  await waitFor(() => expect(screen.getAllByTestId("record-row").length).toBeGreaterThan(0));
+  expect(service.stalled()).toEqual([{ path: RECORDS, aborted: true }]);
 });

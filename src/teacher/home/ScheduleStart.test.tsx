@@ -5,6 +5,7 @@ import React from "react";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
 import type { TimetableEntry } from "@/core/records";
+import { REQUEST_TIMEOUT_MS } from "@/core/settings";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
 import { routes } from "../../../devservice/router";
 import { memberRecord } from "../../../devservice/handlers/member";
@@ -81,6 +82,33 @@ function headerRight(navigation: { setOptions: jest.Mock }) {
 }
 
 describe("consumption", () => {
+  it("with no answer is given up at the deadline: the spinner ends, the lesson stays, and a second 确定 consumes it", async () => {
+    const MELT = "/api/app/order/melt_subject/2";
+    const row = groupRow();
+    const navigation = await open(timetableEntryForTeacher(service.state.world, row));
+    service.stall(MELT);
+    fireEvent.press(student(0));
+    pressCost();
+    fireEvent.press(screen.getByText("确定"));
+    await waitFor(() => expect(service.stalled()).toHaveLength(1));
+    expect(screen.getByTestId("toast-spinner")).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    });
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+    expect(screen.queryByTestId("toast-spinner")).toBeNull();
+    expect(service.stalled()).toEqual([{ path: MELT, aborted: true }]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(events).toBe(0);
+    pressCost();
+    fireEvent.press(screen.getByText("确定"));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(melts()).toHaveLength(1);
+    expect(row.is_over).toBe("Y");
+  });
+
   it("sends the ticked students in tick order with the device's time as end, then reloads home and goes back", async () => {
     const row = groupRow();
     const entry = timetableEntryForTeacher(service.state.world, row);

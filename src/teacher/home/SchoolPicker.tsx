@@ -1,28 +1,12 @@
 // The workbench's school picker (inside its bottom sheet): the member's schools, one of them
 // marked; "确定" hands the marked one back. Not the "MySchoolList" route's screen.
 import React from "react";
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from "react-native";
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { pushFromTab } from "@/app/stackPush";
-import LogoView from "@/components/LogoView";
+import SchoolSummary from "@/components/SchoolSummary";
 import { Images } from "@/core/Images";
 import type { SchoolMembership } from "@/core/records";
-
-/** The certification badge of a school: only certified ones have one, by their kind. */
-function certBadge(auditStatus: unknown, type: unknown): ImageSourcePropType | undefined {
-  if (auditStatus !== "success") return undefined;
-  if (type === "JG") return Images.certBlue;
-  if (type === "GR") return Images.certGreen;
-  return undefined;
-}
 
 interface Props {
   schoolList: SchoolMembership[];
@@ -42,7 +26,6 @@ export class MySchoolList extends React.Component<Props, State> {
     super(props);
     this.state = { selectedSchool: props.selectedSchool };
     this._renderSchoolItemView = this._renderSchoolItemView.bind(this);
-    this._renderAuditLabel = this._renderAuditLabel.bind(this);
     this._confirmSelectAction = this._confirmSelectAction.bind(this);
     this._createOrJoinAction = this._createOrJoinAction.bind(this);
   }
@@ -57,12 +40,6 @@ export class MySchoolList extends React.Component<Props, State> {
     pushFromTab(this.props.navigation, "JoinSchool");
   }
 
-  _renderAuditLabel(auditStatus: unknown, type: unknown) {
-    const badge = certBadge(auditStatus, type);
-    if (!badge) return null;
-    return <Image source={badge} style={styles.badge} testID={`cert-${type === "JG" ? "blue" : "green"}`} />;
-  }
-
   _renderSchoolItemView(school: SchoolMembership, index: number) {
     const marked = this.state.selectedSchool;
     const checked = !!marked && marked.school_id === school.school_id;
@@ -75,23 +52,7 @@ export class MySchoolList extends React.Component<Props, State> {
         style={styles.item}
         onPress={() => this.setState({ selectedSchool: school })}
       >
-        <View style={styles.logoFrame}>
-          <LogoView
-            url={typeof school.school_logo === "string" ? school.school_logo : undefined}
-            style={styles.logo}
-          />
-        </View>
-        <View style={styles.itemText}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
-              {school.school_name ?? ""}
-            </Text>
-            {this._renderAuditLabel(school.audit_status, school.type)}
-          </View>
-          <Text style={styles.address} numberOfLines={1}>
-            {school.detail_address ?? ""}
-          </Text>
-        </View>
+        <SchoolSummary school={school} />
         {checked ? (
           <View testID="picker-check">
             <Ionicons name="checkmark" size={20} color="#4b94f9" />
@@ -168,22 +129,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 10,
   },
-  logoFrame: {
-    width: _rem(40),
-    height: _rem(40),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: "#ddd",
-    borderRadius: 4,
-    justifyContent: "center",
-    alignItems: "center",
-    overflow: "hidden",
-  },
-  logo: { width: _rem(39), height: _rem(39), borderRadius: 4 },
-  itemText: { flex: 1, marginHorizontal: 10 },
-  nameRow: { flexDirection: "row", alignItems: "center" },
-  name: { flexShrink: 1, fontSize: _rem(15), color: "#222" },
-  badge: { width: 16, height: 16, marginLeft: 4 },
-  address: { marginTop: 4, fontSize: _rem(12), color: "#999" },
   create: { height: 44, justifyContent: "center", alignItems: "center" },
   createText: { fontSize: _rem(14), color: "#4b94f9" },
 });

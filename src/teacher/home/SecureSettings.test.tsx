@@ -6,6 +6,7 @@ import { AppEvents } from "@/core/events";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { memberReplyCases } from "../../../test/memberReplies";
 
 import SecureSettings from "./SecureSettings";
 
@@ -69,3 +70,23 @@ test("a reply that arrives after the screen was left stores nothing and emits no
   expect(events).toEqual([]);
   expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
 });
+
+test.each(memberReplyCases("teacher"))(
+  "a refresh with %s: stored and announced only when usable",
+  async (_l, make, usable) => {
+    const good = memberRecord(findMemberByPhone(service.state, DEMO_TEACHER.phone)!, "teacher");
+    const stored = { ...good, nick_name: "旧" };
+    await AsyncStorage.setItem("USER_DATA", JSON.stringify(stored));
+    const data = make(good);
+    service.answer("/api/app/member/get_member_info/1", { code: 200, msg: "操作成功", data });
+    const events: unknown[] = [];
+    const off = AppEvents.on("LOGIN_EVENT", (r) => events.push(r));
+    render(<SecureSettings navigation={{ setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() }} />);
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    });
+    off();
+    expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!)).toEqual(usable ? data : stored);
+    expect(events).toEqual(usable ? [data] : []);
+  },
+);

@@ -2,14 +2,12 @@
 import React from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
+import { memberRecordFor, readStoredMember, storeMember } from "@/app/session";
 import { fetchData } from "@/core/api";
-import { DeviceStorage } from "@/core/DeviceStorage";
-import { AppEvents } from "@/core/events";
 import { MenuBox } from "@/components/MenuRow";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
-import { isRecordObject, type MemberRecord } from "@/core/records";
+import type { MemberRecord } from "@/core/records";
 
 interface Props {
   navigation: {
@@ -56,10 +54,9 @@ export default class SecureSettings extends React.Component<Props> {
       type: "teacher",
     });
     // A reply for a screen already left is dropped: it must not store a record after a logout.
-    if (!this.life.mounted || res?.code !== 200 || !isRecordObject<MemberRecord>(res.data)) return;
-    const data = res.data;
-    await DeviceStorage.saveJSON("USER_DATA", data);
-    AppEvents.emit("LOGIN_EVENT", data);
+    const data = res?.code === 200 ? memberRecordFor(res.data, "teacher") : undefined;
+    if (!this.life.mounted || !data) return;
+    await storeMember(data, { announce: true });
   }
 
   _toNextAction(key: MenuKey) {

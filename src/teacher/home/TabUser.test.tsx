@@ -9,6 +9,7 @@ import { WAP_URL } from "@/core/settings";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { memberReplyCases } from "../../../test/memberReplies";
 
 import TabUser from "./TabUser";
 
@@ -125,3 +126,21 @@ test("without a stored record: the login opens, '未登录' shows and the menu s
   ]);
   expect(api()).toEqual([]);
 });
+
+test.each(memberReplyCases("teacher"))(
+  "a member refresh with %s: stored only when usable, and never announced",
+  async (_l, make, usable) => {
+    const good = teacherRecord();
+    const stored = { ...good, mem_real_name: "旧名" };
+    const data = make(good);
+    service.answer("/" + "api/app/" + INFO, { code: 200, msg: "操作成功", data });
+    const { events } = await show(stored);
+    await waitFor(() => expect(api()).toContain(INFO));
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!)).toEqual(usable ? data : stored);
+    expect(events).toEqual([]);
+    expect(screen.getByTestId("member-name")).toHaveTextContent(
+      "您好，" + String(usable ? data.mem_real_name : stored.mem_real_name),
+    );
+  },
+);

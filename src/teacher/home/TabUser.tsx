@@ -12,12 +12,11 @@ import {
 } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { helpCentreParams } from "@/app/routes";
-import { readMemberOrLogin } from "@/app/session";
+import { memberRecordFor, readMemberOrLogin, storeMember } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import Avatar from "@/components/Avatar";
 import MyMsgBtn from "@/components/MyMsgBtn";
 import { fetchData } from "@/core/api";
-import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { displayText, maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
@@ -229,12 +228,12 @@ export default class TabUser extends React.Component<Props, State> {
       type: "teacher",
     });
     if (!this.life.mounted || !this.memberLoads.isCurrent(ticket)) return;
-    if (res?.code !== 200 || !isRecordObject<MemberRecord>(res.data)) {
+    const data = res?.code === 200 ? memberRecordFor(res.data, "teacher") : undefined;
+    if (!data) {
       this.setState({ isLoading: false });
       return;
     }
-    const data = res.data;
-    void DeviceStorage.saveJSON("USER_DATA", data);
+    void storeMember(data);
     this.setState({ isLoading: false, userData: data, viewKey: newViewKey() });
     if (this.state.schoolList.length === 0) void this._checkHasSchoolAction();
   }

@@ -1,0 +1,23 @@
+import { memberRecordFor } from "./session";
+
+describe("memberRecordFor", () => {
+  const teacher = { teacher_id: "t1" };
+  test.each<[string, unknown, "teacher" | "student", boolean]>([
+    ["a student record with a text id", { member_id: "m1" }, "student", true],
+    ["a numeric id, zero included", { member_id: 0 }, "student", true],
+    ["a teacher record naming its teacher", { member_id: 5, teacher: { teacher_id: 9 } }, "teacher", true],
+    ["a teacher record for the student role", { member_id: 5, teacher }, "student", true],
+    ["no id", { phone: "13800000001" }, "student", false],
+    ["a null id", { member_id: null, teacher }, "teacher", false],
+    ["an id of spaces", { member_id: "  " }, "student", false],
+    ["an id that is an object", { member_id: { id: 1 } }, "student", false],
+    ["an id that is not a number", { member_id: NaN }, "student", false],
+    ["the teacher role without a teacher", { member_id: 5 }, "teacher", false],
+    ["a teacher that is not a record", { member_id: 5, teacher: "t1" }, "teacher", false],
+    ["a teacher without teacher_id", { member_id: 5, teacher: { teacher_id: "" } }, "teacher", false],
+    ["null", null, "student", false],
+    ["a list", [{ member_id: 1 }], "student", false],
+  ])("%s: usable %s", (_l, value, role, usable) => {
+    expect(memberRecordFor(value, role)).toBe(usable ? value : undefined);
+  });
+});
