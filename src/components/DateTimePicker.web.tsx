@@ -1,7 +1,7 @@
 // The browser's date and time picker: a small modal of ours with the title and the confirm and
 // cancel texts of the device picker.
 import React from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import dayjs from "dayjs";
 import type { DateTimePickerProps } from "./DateTimePicker.types";
 
@@ -36,14 +36,18 @@ export function pickedDate(
   return picked;
 }
 
+// It fades in but closes at once: a dialog still fading out hands the focus back to its opener
+// when it goes, which would take it from a picker opened meanwhile (and the typing with it).
 export default function DateTimePicker(props: DateTimePickerProps) {
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onCancel}>
+    <Modal transparent visible={props.visible} animationType="none" onRequestClose={props.onCancel}>
       {/* mounted per opening, so each opening starts at the given value */}
       {props.visible && <PickerPanel {...props} />}
     </Modal>
   );
 }
+
+const FADE_MS = 200;
 
 const ROW = 36;
 const COLUMN_ROWS = 5;
@@ -85,8 +89,12 @@ function PickerPanel(props: DateTimePickerProps) {
     next[column] = choice;
     setValue(textOfParts(next, mode));
   };
+  const [opacity] = React.useState(() => new Animated.Value(0));
+  React.useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
   return (
-    <View style={styles.dim}>
+    <Animated.View style={[styles.dim, { opacity }]}>
       <View style={styles.panel} testID={testID}>
         <Text style={styles.title}>{props.title}</Text>
         <View style={styles.inputBox}>
@@ -131,7 +139,7 @@ function PickerPanel(props: DateTimePickerProps) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -144,11 +152,17 @@ interface PickerColumnProps {
 }
 
 function PickerColumn({ choices, selected, label, onChoose, testID }: PickerColumnProps) {
+  const scroll = React.useRef<ScrollView>(null);
   const index = Math.max(0, choices.indexOf(selected));
-  // opens with the chosen row in the middle
-  const offset = { x: 0, y: Math.max(0, (index - Math.floor(COLUMN_ROWS / 2)) * ROW) };
+  const first = React.useRef(true);
+  // the chosen row stands in the middle: at once on opening, then following each change
+  React.useEffect(() => {
+    const y = Math.max(0, (index - Math.floor(COLUMN_ROWS / 2)) * ROW);
+    scroll.current?.scrollTo({ x: 0, y, animated: !first.current });
+    first.current = false;
+  }, [index]);
   return (
-    <ScrollView style={styles.column} contentOffset={offset} testID={testID}>
+    <ScrollView ref={scroll} style={styles.column} testID={testID}>
       {choices.map((n) => {
         const on = n === selected;
         return (
