@@ -13,6 +13,7 @@ import { seedClassAlbums } from "./handlers/moment";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { hashPassword } from "./passwords";
+import { seedPictureFiles } from "./seedPictures";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
@@ -246,7 +247,7 @@ export function createState(today: Date = new Date()): DevState {
     messages: [],
     smsCodes: new Map(),
     smsSeen: new Set(),
-    files: new Map(),
+    files: new Map(seedPictureFiles().map((f) => [f.path, f])),
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
