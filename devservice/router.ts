@@ -2,6 +2,7 @@
 import { accountRoutes } from "./handlers/account";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
+import { enrolmentRoutes } from "./handlers/enrolment";
 import { fileRoutes } from "./handlers/file";
 import { leaveRoutes } from "./handlers/leave";
 import { lessonRoutes } from "./handlers/lesson";
@@ -38,6 +39,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   membershipRoutes,
   courseRoutes,
   studentRoutes,
+  enrolmentRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

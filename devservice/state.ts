@@ -3,6 +3,7 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedEnrolments } from "./handlers/enrolment";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
@@ -246,6 +247,7 @@ export function createState(today: Date = new Date()): DevState {
   seedParent(state);
   seedMessages(state);
   seedOrders(state.world, today);
+  seedEnrolments(state.world, today);
   seedNotices(state);
   seedTeacherLeaves(state);
   seedOpenSchools(state.world);
