@@ -4,6 +4,7 @@ import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
 import { enrolmentRoutes } from "./handlers/enrolment";
 import { fileRoutes } from "./handlers/file";
+import { homeworkRoutes } from "./handlers/homework";
 import { leaveRoutes } from "./handlers/leave";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
@@ -40,6 +41,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   courseRoutes,
   studentRoutes,
   enrolmentRoutes,
+  homeworkRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

@@ -4,6 +4,7 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
 import { seedEnrolments } from "./handlers/enrolment";
+import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
@@ -99,6 +100,8 @@ export interface DevState {
   /** Schools, courses, students, curricula, timetable and class records (world.ts). */
   world: World;
   feedbacks: FeedbackRow[];
+  /** Homework assignments with each student's answer. */
+  homework: HomeworkRow[];
   /** Schools' notices (handlers/notice.ts). */
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
@@ -240,6 +243,7 @@ export function createState(today: Date = new Date()): DevState {
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
+    homework: [],
     notices: [],
     teacherLeaves: [],
   };
@@ -248,6 +252,7 @@ export function createState(today: Date = new Date()): DevState {
   seedMessages(state);
   seedOrders(state.world, today);
   seedEnrolments(state.world, today);
+  seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
   seedOpenSchools(state.world);
@@ -278,6 +283,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     classRecords: state.world.classRecords,
     moments: state.world.moments,
     orders: state.world.orders,
+    homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
   };
