@@ -182,7 +182,12 @@ export default class StudentClasshour extends React.Component<Props, State> {
 
   _renderSortIndicator() {
     const { sortBy } = this.state;
-    if (sortBy === "") return <Ionicons name="swap-vertical" size={14} color="#aaa" testID="sort-none" />;
+    if (sortBy === "")
+      return (
+        <View testID="sort-none">
+          <Ionicons name="swap-vertical" size={14} color="#aaa" />
+        </View>
+      );
     return (
       <View style={styles.carets} testID={`sort-${sortBy}`}>
         <Ionicons name="caret-up" size={9} color={sortBy === "up" ? "#101010" : "#ccc"} />
