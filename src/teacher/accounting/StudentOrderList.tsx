@@ -54,6 +54,7 @@ const idOf = (value: unknown): Id | "" =>
 export default class StudentOrderList extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private search = React.createRef<TextInput>();
+  private list = React.createRef<FlatList<OrderRecord>>();
   private paging: PagedList<OrderRecord>;
   private offOrderAction?: () => void;
   /** counts the loads, so only the newest one's `total` is taken (as its rows are) */
@@ -113,6 +114,8 @@ export default class StudentOrderList extends React.Component<Props, State> {
 
   _refreshDataAction = () => {
     this.search.current?.blur();
+    // a new search starts at the top, where its first rows (or its empty caption) are
+    if (this.state.dataList.length > 0) this.list.current?.scrollToOffset({ offset: 0, animated: false });
     void this.paging.refresh(PAGE_SIZE);
   };
 
@@ -237,6 +240,7 @@ export default class StudentOrderList extends React.Component<Props, State> {
         {this._renderSearchBar()}
         <FlatList
           {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
+          ref={this.list}
           testID="order-list"
           style={styles.list}
           keyExtractor={(item, index) => String(item.id ?? "") + ":" + index}
