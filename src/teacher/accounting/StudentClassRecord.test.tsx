@@ -163,10 +163,20 @@ test("an empty class list reads 无上课记录; empty orders and notes are blan
   service.answer(RECORDS, { code: 200, list: [] });
   await open();
   expect(within(screen.getByTestId("record-class")).getByText("无上课记录")).toBeTruthy();
-  service.answer(RECORDS, { code: 200, list: "not a list" });
+  service.answer(RECORDS, { code: 200, list: [] });
   fireEvent.press(screen.getByTestId("record-tab-order"));
   await flush(3);
   expect(screen.queryAllByTestId("record-order-card")).toHaveLength(0);
+});
+
+test("a reply whose records are not a list is no load: the tab stays 加载中.. and asks again", async () => {
+  service.answer(RECORDS, { code: 200, list: { id: 1 } });
+  await open();
+  expect(within(screen.getByTestId("record-class")).getByText("加载中..")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("record-tab-class"));
+  await flush(3);
+  expect(recordCalls("class")).toHaveLength(2);
+  expect(screen.getAllByTestId("record-row").length).toBeGreaterThan(0);
 });
 
 test("the header record arriving after the first signal: the class tab still loads, once", async () => {
@@ -259,4 +269,17 @@ test("tabs of a closed screen stop listening", async () => {
   act(() => jest.advanceTimersByTime(1000));
   await flush(3);
   expect(recordCalls()).toHaveLength(0);
+});
+
+test("order_refresh loads the order tab even before its first 'order', and every time after", async () => {
+  await open();
+  act(() => AppEvents.emit("LOAD_COURSE_RECORD", "order_refresh"));
+  await flush(3);
+  act(() => AppEvents.emit("LOAD_COURSE_RECORD", "order_refresh"));
+  await flush(3);
+  expect(recordCalls("order")).toHaveLength(2);
+  // once loaded, its own key asks nothing more
+  act(() => AppEvents.emit("LOAD_COURSE_RECORD", "order"));
+  await flush(3);
+  expect(recordCalls("order")).toHaveLength(2);
 });

@@ -87,7 +87,8 @@ export class RecordTabLoader<T extends object> {
     // only the newest of overlapping loads counts
     if (this.stopped || !this.latest.isCurrent(ticket)) return;
     this.loading = false;
-    if (!res) return;
+    // a reply without a list of records is no load: the next key asks again
+    if (!res || !Array.isArray(res.list)) return;
     this.loaded = true;
     this.options.onLoaded(recordRows<T>(res.list));
   }
