@@ -10,12 +10,14 @@ import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
+import { momentRoutes } from "./handlers/moment";
 import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { schoolListRoutes } from "./handlers/schoolLists";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
+import { studentLeaveRoutes } from "./handlers/studentLeave";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -42,6 +44,8 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   studentRoutes,
   enrolmentRoutes,
   homeworkRoutes,
+  studentLeaveRoutes,
+  momentRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

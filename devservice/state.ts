@@ -9,9 +9,11 @@ import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
+import { seedClassAlbums } from "./handlers/moment";
+import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { hashPassword } from "./passwords";
 import { seedOpenSchools } from "./schoolSeed";
-import { seedWorld, worldDate, type World } from "./world";
+import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002" };
@@ -106,6 +108,8 @@ export interface DevState {
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
   teacherLeaves: TeacherLeaveRow[];
+  /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
+  studentLeaves: StudentLeaveRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -246,6 +250,7 @@ export function createState(today: Date = new Date()): DevState {
     homework: [],
     notices: [],
     teacherLeaves: [],
+    studentLeaves: [],
   };
   seedTeacher(state);
   seedParent(state);
@@ -255,6 +260,8 @@ export function createState(today: Date = new Date()): DevState {
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
+  seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
+  seedClassAlbums(state);
   seedOpenSchools(state.world);
   return state;
 }
@@ -286,5 +293,6 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
+    studentLeaves: state.studentLeaves,
   };
 }

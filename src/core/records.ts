@@ -86,6 +86,13 @@ export interface ClassPhotoRecord {
   [extra: string]: unknown;
 }
 
+/** The entry's photo paths, whether the service sends a list or a comma-joined text. */
+export function momentFiles(entry: { moment_file?: unknown; [extra: string]: unknown }): string[] {
+  const raw = entry.moment_file;
+  const parts = Array.isArray(raw) ? raw : typeof raw === "string" ? raw.split(",") : [];
+  return parts.filter((p): p is string => typeof p === "string" && p.length > 0);
+}
+
 /** A course inside a `CourseGroup`; which fields it carries depends on the endpoint. */
 export interface CourseGroupItem {
   subject_id?: Id;
