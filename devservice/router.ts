@@ -1,5 +1,6 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
+import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
 import { enrolmentRoutes } from "./handlers/enrolment";
@@ -15,6 +16,7 @@ import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { schoolListRoutes } from "./handlers/schoolLists";
+import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
 import { studentLeaveRoutes } from "./handlers/studentLeave";
@@ -44,8 +46,10 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   studentRoutes,
   enrolmentRoutes,
   homeworkRoutes,
+  clockinRoutes,
   studentLeaveRoutes,
   momentRoutes,
+  schoolProfileRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

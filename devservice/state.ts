@@ -3,6 +3,7 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedClockins, type ClockinRow } from "./handlers/clockin";
 import { seedEnrolments } from "./handlers/enrolment";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
@@ -11,6 +12,7 @@ import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
+import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { hashPassword } from "./passwords";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
@@ -108,6 +110,8 @@ export interface DevState {
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
   teacherLeaves: TeacherLeaveRow[];
+  /** Clock-in activities with the students' daily proof (handlers/clockin.ts). */
+  clockins: ClockinRow[];
   /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
   studentLeaves: StudentLeaveRow[];
 }
@@ -250,6 +254,7 @@ export function createState(today: Date = new Date()): DevState {
     homework: [],
     notices: [],
     teacherLeaves: [],
+    clockins: [],
     studentLeaves: [],
   };
   seedTeacher(state);
@@ -260,9 +265,11 @@ export function createState(today: Date = new Date()): DevState {
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
+  seedClockins(state);
   seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
   seedClassAlbums(state);
   seedOpenSchools(state.world);
+  seedSchoolPictures(state);
   return state;
 }
 
@@ -293,6 +300,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
+    clockins: state.clockins,
     studentLeaves: state.studentLeaves,
   };
 }

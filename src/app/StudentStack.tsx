@@ -12,13 +12,14 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "TaskList" },
   {
     name: "TaskDetails",
+    load: () => import("@/teacher/activities/clockin/TaskDetails"),
     options: {
       headerStyle: { backgroundColor: "#4b94f9", shadowOpacity: 0, elevation: 0 },
       headerTintColor: "#fff",
       headerTitleStyle: { color: "#fff" },
     },
   },
-  { name: "ClockinSort" },
+  { name: "ClockinSort", load: () => import("@/teacher/activities/clockin/ClockinSort") },
   { name: "TaskSubmit" },
   { name: "TaskSubmitDetails" },
   { name: "Homework" },

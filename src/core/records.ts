@@ -215,6 +215,31 @@ export interface SchoolMembership {
   [extra: string]: unknown;
 }
 
+/** A school's profile ("api/app/school/get_school_info/1"): its own names, not the membership's. */
+export interface SchoolRecord {
+  id?: Id;
+  name?: string;
+  /** Server file path, empty or absent for none. */
+  logo?: string;
+  /** The six-character code teachers type to ask to join. */
+  sch_code?: string;
+  telephone?: string;
+  /** "no", "auditing", "success" or "failed". */
+  audit_status?: string;
+  /** At most 150 characters. */
+  intro?: string;
+  /** Feature tags joined by ",". */
+  feature?: string;
+  /** Province, city and district names. */
+  area_full_path?: string;
+  detail_address?: string;
+  /** Server file path of the main picture. */
+  main_img?: string;
+  /** Server file paths of at most four environment pictures, joined by ",". */
+  environment?: string;
+  [extra: string]: unknown;
+}
+
 /** One course of a school, as the course lists return it (other records say `subject_id` / `subject_name`). */
 export interface CourseRecord {
   id: Id;
