@@ -4,6 +4,7 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
 import { seedClockins, type ClockinRow } from "./handlers/clockin";
+import { seedEnrolments } from "./handlers/enrolment";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
@@ -261,6 +262,7 @@ export function createState(today: Date = new Date()): DevState {
   seedParent(state);
   seedMessages(state);
   seedOrders(state.world, today);
+  seedEnrolments(state.world, today);
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);

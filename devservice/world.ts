@@ -9,6 +9,7 @@ import type { TimetableEntry } from "@/core/records";
 
 import { sameId } from "./handlers/common";
 import { picturePath, type SeedPicture } from "./seedPictures";
+import type { WorldCourseNote } from "./handlers/enrolment";
 import type { WorldOrder } from "./orders";
 
 export const WORLD_DEMO_TEACHER_ID = 20001;
@@ -235,6 +236,8 @@ export interface World {
   banners: WorldBanner[];
   /** class-hour orders (orders.ts) */
   orders: WorldOrder[];
+  /** notes on a student's course, "其它记录" (handlers/enrolment.ts) */
+  courseNotes: WorldCourseNote[];
 }
 
 // ---- dates (kept local so world.ts and state.ts do not import each other)
@@ -627,6 +630,7 @@ export function seedWorld(today: Date): World {
     banners: BANNERS.map((b) => ({ ...b })),
     moments: [],
     orders: [],
+    courseNotes: [],
     seq: {
       timetable: 5000,
       record: 7000,
