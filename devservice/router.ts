@@ -9,6 +9,7 @@ import { memberRoutes } from "./handlers/member";
 import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
 import { noticeRoutes } from "./handlers/notice";
+import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
@@ -33,6 +34,7 @@ export const routes: Record<string, Handler> = {
   ...membershipRoutes,
   ...courseRoutes,
   ...studentRoutes,
+  ...peopleRoutes,
 };
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };

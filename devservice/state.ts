@@ -7,6 +7,7 @@ import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { hashPassword } from "./passwords";
+import { seedSchoolPeople } from "./peopleSeed";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, type World } from "./world";
 
@@ -247,6 +248,7 @@ export function createState(today: Date = new Date()): DevState {
   seedNotices(state);
   seedTeacherLeaves(state);
   seedOpenSchools(state.world);
+  seedSchoolPeople(state.world, state.today);
   return state;
 }
 
