@@ -177,8 +177,15 @@ export default class SchoolStudentDetails extends React.Component<Props, State> 
             <Text style={styles.name} numberOfLines={1}>
               {displayText(p.real_name)}
             </Text>
-            {sex === "0" ? <Ionicons name="male" size={16} color="#5dade2" testID="sex-boy" /> : null}
-            {sex === "1" ? <Ionicons name="female" size={16} color="#f78fb3" testID="sex-girl" /> : null}
+            {sex === "0" || sex === "1" ? (
+              <View testID={sex === "0" ? "sex-boy" : "sex-girl"}>
+                <Ionicons
+                  name={sex === "0" ? "male" : "female"}
+                  size={16}
+                  color={sex === "0" ? "#5dade2" : "#f78fb3"}
+                />
+              </View>
+            ) : null}
           </View>
           <View style={styles.phoneRow}>
             <Text style={styles.phone} testID="student-phone">
