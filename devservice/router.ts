@@ -3,11 +3,13 @@ import { accountRoutes } from "./handlers/account";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
 import { fileRoutes } from "./handlers/file";
+import { homeworkRoutes } from "./handlers/homework";
 import { leaveRoutes } from "./handlers/leave";
 import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
+import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
 import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
@@ -18,24 +20,29 @@ import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
 import type { ApiResult, Body, Handler, HandlerContext } from "./types";
 
-export const routes: Record<string, Handler> = {
-  ...memberRoutes,
-  ...smsRoutes,
-  ...messageRoutes,
-  ...fileRoutes,
-  ...lessonRoutes,
-  ...tableRoutes,
-  ...accountRoutes,
-  ...schoolRoutes,
-  ...teacherRoutes,
-  ...noticeRoutes,
-  ...calendarRoutes,
-  ...leaveRoutes,
-  ...membershipRoutes,
-  ...courseRoutes,
-  ...studentRoutes,
-  ...peopleRoutes,
-};
+/** Every area's table; a path belongs to one area only. */
+export const AREA_ROUTES: readonly Record<string, Handler>[] = [
+  memberRoutes,
+  smsRoutes,
+  messageRoutes,
+  fileRoutes,
+  lessonRoutes,
+  tableRoutes,
+  accountRoutes,
+  schoolRoutes,
+  teacherRoutes,
+  orderRoutes,
+  noticeRoutes,
+  calendarRoutes,
+  leaveRoutes,
+  membershipRoutes,
+  courseRoutes,
+  studentRoutes,
+  homeworkRoutes,
+  peopleRoutes,
+];
+
+export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);
 
 export const UNKNOWN_PATH: ApiResult = { code: 404, msg: "接口不存在" };
 

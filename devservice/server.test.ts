@@ -157,13 +157,14 @@ describe("uploads", () => {
   });
 
   it("refuses an upload without the endpoint's part", async () => {
+    const seeded = service.state.files.size;
     const form = new FormData();
     form.append("files", new Blob(["x"]), "a.png");
     const reply = await (
       await fetch(base + "/api/file/upload/upload_file/1", { method: "POST", body: form })
     ).json();
     expect(reply.code).toBe(500);
-    expect(service.state.files.size).toBe(0);
+    expect(service.state.files.size).toBe(seeded);
   });
 });
 

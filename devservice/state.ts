@@ -3,8 +3,10 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
+import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { hashPassword } from "./passwords";
 import { seedSchoolPeople } from "./peopleSeed";
@@ -98,6 +100,8 @@ export interface DevState {
   /** Schools, courses, students, curricula, timetable and class records (world.ts). */
   world: World;
   feedbacks: FeedbackRow[];
+  /** Homework assignments with each student's answer. */
+  homework: HomeworkRow[];
   /** Schools' notices (handlers/notice.ts). */
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
@@ -239,12 +243,15 @@ export function createState(today: Date = new Date()): DevState {
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
+    homework: [],
     notices: [],
     teacherLeaves: [],
   };
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  seedOrders(state.world, today);
+  seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
   seedOpenSchools(state.world);
@@ -275,6 +282,8 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     enrolments: state.world.enrolments,
     classRecords: state.world.classRecords,
     moments: state.world.moments,
+    orders: state.world.orders,
+    homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
   };

@@ -8,6 +8,7 @@
 import type { TimetableEntry } from "@/core/records";
 
 import { sameId } from "./handlers/common";
+import type { WorldOrder } from "./orders";
 
 export const WORLD_DEMO_TEACHER_ID = 20001;
 export const WORLD_DEMO_TEACHER_MEMBER_ID = 10001;
@@ -232,6 +233,8 @@ export interface World {
   /** last id handed out per kind ("school", "course", "student", "curriculum", "timetable", "record", "yy") */
   seq: Record<string, number>;
   banners: WorldBanner[];
+  /** class-hour orders (orders.ts) */
+  orders: WorldOrder[];
 }
 
 // ---- dates (kept local so world.ts and state.ts do not import each other)
@@ -617,6 +620,7 @@ export function seedWorld(today: Date): World {
     classRecords: [],
     banners: BANNERS.map((b) => ({ ...b })),
     moments: [],
+    orders: [],
     seq: {
       timetable: 5000,
       record: 7000,
@@ -625,6 +629,7 @@ export function seedWorld(today: Date): World {
       course: 205,
       school: 103,
       student: 31009,
+      order: 8000,
     },
   };
   const todayText = worldDate(today);

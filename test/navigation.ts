@@ -1,14 +1,36 @@
 // A stack navigation of jest mocks, for screens rendered without a navigator.
 export function stackNavigation() {
-  return {
+  const listeners = new Map<string, Set<() => void>>();
+  const mocks = {
     setOptions: jest.fn(),
     goBack: jest.fn(),
     push: jest.fn(),
     navigate: jest.fn(),
     popToTop: jest.fn(),
+    addListener: jest.fn((event: string, callback: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(callback);
+      return () => listeners.get(event)?.delete(callback);
+    }),
     // a test that leaves the screen makes this answer false
     isFocused: jest.fn(() => true),
   };
+  const emit = (event: string) => {
+    for (const callback of [...(listeners.get(event) ?? [])]) callback();
+  };
+  // not enumerable: tests that walk the mocks see only the navigation calls
+  return Object.defineProperties(mocks, {
+    /** Delivers a navigation event ("focus", "blur") to the screen's listeners. */
+    emit: { value: emit, enumerable: false },
+    /** Another screen covers this one, then goes back. */
+    comeBack: {
+      value: () => {
+        emit("blur");
+        emit("focus");
+      },
+      enumerable: false,
+    },
+  }) as typeof mocks & { emit(event: string): void; comeBack(): void };
 }
 
 export type StackNavigationMock = ReturnType<typeof stackNavigation>;

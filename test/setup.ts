@@ -44,6 +44,17 @@ jest.mock("@expo/vector-icons/Ionicons", () => {
   };
 });
 
+// jest-expo's image loader answers getSize through a callback, while React Native 0.85 awaits
+// a promise from it; pictures are 320 by 240 here, as jest-expo means them to be.
+{
+  const { Image } = require("react-native");
+  Image.getSize = (uri: string, success?: (w: number, h: number) => void) => {
+    const size = Promise.resolve({ width: 320, height: 240 });
+    if (typeof success !== "function") return size;
+    void size.then((s) => success(s.width, s.height));
+  };
+}
+
 // The blurred backdrop of the student "me" tab loads through import(), which jest cannot run.
 jest.mock("@/student/home/meBackdrop", () => ({
   loadLogoBlurBackground: () => Promise.resolve(jest.requireActual("@/student/home/LogoBlurBackground")),

@@ -87,11 +87,11 @@ describe("teachers", () => {
 });
 
 describe("students", () => {
-  test("all of a school's students, newest first; a teacher id gives only that teacher's", () => {
+  test("all of a school's students, the newest last; a teacher id gives only that teacher's", () => {
     const state = createState();
     const all = students(state);
     expect(all.length).toBeGreaterThanOrEqual(30);
-    expect(all[0]).toEqual({
+    expect(all.at(-1)).toEqual({
       id: 31033,
       real_name: "曹宇航",
       avatar: "",
@@ -115,7 +115,7 @@ describe("students", () => {
       birthday: "",
     };
     expect(call(state, ADD, body)).toMatchObject({ code: 200 });
-    expect(students(state)[0]).toMatchObject({
+    expect(students(state).at(-1)).toMatchObject({
       real_name: "苏小糖",
       phone: "13512345678",
       sex: "",

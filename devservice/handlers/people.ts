@@ -143,7 +143,7 @@ function teachesStudent(world: World, schoolId: number, teacherId: unknown, stud
   );
 }
 
-/** The school's students, newest first; with a teacher id only that teacher's. */
+/** The school's students in the order they were registered; with a teacher id only that teacher's. */
 const getSchoolTeacherStudents: Handler = (body, state) => {
   if (!hasValue(body.schoolId)) return badRequest();
   const school = schoolOf(state, body.schoolId);
@@ -153,7 +153,6 @@ const getSchoolTeacherStudents: Handler = (body, state) => {
   const data = world.students
     .filter((s) => s.school_ids.includes(school.school_id))
     .filter((s) => !hasValue(teacherId) || teachesStudent(world, school.school_id, teacherId, s.id))
-    .reverse()
     .map(studentRow);
   return ok({ data });
 };

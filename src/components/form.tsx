@@ -2,6 +2,7 @@
 // input, the SMS-code row with the countdown, and the wide submit button.
 import React from "react";
 import {
+  Image,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +15,7 @@ import {
 } from "react-native";
 
 import CountdownButton from "@/components/CountdownButton";
+import { Images } from "@/core/Images";
 
 const PLACEHOLDER_COLOR = "#bbb";
 
@@ -89,6 +91,55 @@ export function SmsCodeInput({ onRequestCode, smsTestID, ...input }: SmsCodeInpu
       {...input}
       accessory={<CountdownButton testID={smsTestID} enabled onStart={onRequestCode} />}
     />
+  );
+}
+
+/** A school form's label, with the red "*" of a required row. */
+export function FieldLabel({ text, required }: { text: string; required?: boolean }) {
+  return (
+    <Text style={styles.fieldLabel}>
+      {text}
+      {required ? <Text style={styles.star}>*</Text> : null}
+    </Text>
+  );
+}
+
+export interface ChoiceRowProps {
+  label: string;
+  required?: boolean;
+  /** The chosen value; empty shows the placeholder in grey. */
+  value: string;
+  placeholder: string;
+  onPress: () => void;
+  /** Drawn after the value (a course's kind pill). */
+  accessory?: React.ReactNode;
+  testID?: string;
+}
+
+/** A form row whose value is chosen elsewhere (a sheet, a picker): tap to choose. */
+export function ChoiceRow({
+  label,
+  required,
+  value,
+  placeholder,
+  onPress,
+  accessory,
+  testID,
+}: ChoiceRowProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" testID={testID} style={styles.choiceRow} onPress={onPress}>
+      <FieldLabel text={label} required={required} />
+      <View style={styles.choiceValue}>
+        <Text
+          style={value ? styles.choiceText : styles.placeholder}
+          testID={testID ? testID + "-value" : undefined}
+        >
+          {value || placeholder}
+        </Text>
+        {value ? accessory : null}
+      </View>
+      <Image source={Images.naviRight} style={styles.chevron} />
+    </TouchableOpacity>
   );
 }
 
@@ -183,6 +234,20 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   buttonOff: { backgroundColor: "#a9c9f7" },
+  fieldLabel: { width: _rem(90), fontSize: _rem(15), color: "#333" },
+  star: { color: "#e74c3c" },
+  choiceRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: _rem(50),
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  choiceValue: { flex: 1, flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
+  choiceText: { fontSize: _rem(15), color: "#333", flexShrink: 1 },
+  placeholder: { fontSize: _rem(15), color: PLACEHOLDER_COLOR },
+  chevron: { width: 15, height: 15, marginLeft: 6 },
   buttonText: { fontSize: _rem(16), color: "#fff" },
   barButton: { height: 50, justifyContent: "center", alignItems: "center" },
   barSave: { backgroundColor: "#00b7fd" },

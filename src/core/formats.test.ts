@@ -1,4 +1,4 @@
-import { displayText, hoursUsedUp, maskPhone } from "./formats";
+import { displayText, homeworkStatus, hoursUsedUp, maskPhone } from "./formats";
 
 describe("maskPhone", () => {
   test.each([
@@ -31,6 +31,20 @@ describe("displayText", () => {
     expect(displayText(undefined)).toBe("");
     expect(displayText(undefined, null)).toBeNull();
     expect(displayText("", null)).toBe("");
+  });
+});
+
+describe("homeworkStatus", () => {
+  test.each([
+    ["wtj", "未提交", "#f5222d"],
+    ["ytj", "已提交", "#fa8c16"],
+    ["yjc", "已检查", "#52c41a"],
+  ])("%p reads %p", (code, text, color) => {
+    expect(homeworkStatus(code)).toEqual({ text, color });
+  });
+
+  test.each(["", "YJC", "toString", null, 1])("%p shows nothing", (code) => {
+    expect(homeworkStatus(code)).toBeUndefined();
   });
 });
 

@@ -74,6 +74,20 @@ export function degreeText(code: unknown): string {
   return DEGREE_OPTIONS.find((o) => o.code === code)?.label ?? "";
 }
 
+/** Homework status `zy_status` of an assignment or an answer, with the colour of its text. */
+export const HOMEWORK_STATUS: Readonly<Record<string, { text: string; color: string }>> = {
+  wtj: { text: "未提交", color: "#f5222d" },
+  ytj: { text: "已提交", color: "#fa8c16" },
+  yjc: { text: "已检查", color: "#52c41a" },
+};
+
+/** The status's text and colour; undefined (nothing shown) for any other code. */
+export function homeworkStatus(code: unknown): { text: string; color: string } | undefined {
+  return typeof code === "string" && Object.prototype.hasOwnProperty.call(HOMEWORK_STATUS, code)
+    ? HOMEWORK_STATUS[code]
+    : undefined;
+}
+
 /** Notice audience `visible_range`; "" for any other value. */
 export function visibleRangeText(code: unknown): string {
   switch (code) {

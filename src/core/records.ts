@@ -278,3 +278,28 @@ export interface MessageRecord {
   old_teacher_id?: Id;
   [extra: string]: unknown;
 }
+
+/**
+ * One uploaded file of a homework answer or a clock-in record. A non-empty `file_type`
+ * tells it apart from a file just picked on the device.
+ */
+export interface FileReference {
+  /** "image" a picture; any other value a video */
+  file_type?: string;
+  /** server file path of the picture or the video */
+  file_url?: string;
+  /** server file path of a video's poster */
+  file_cover?: string;
+  [extra: string]: unknown;
+}
+
+/** The files of a list that can be shown (those with a server path), each with its place in the list. */
+export function fileReferences(value: unknown): { file: FileReference; index: number }[] {
+  if (!Array.isArray(value)) return [];
+  const files: { file: FileReference; index: number }[] = [];
+  value.forEach((file: unknown, index) => {
+    if (isRecordObject<FileReference>(file) && typeof file.file_url === "string" && file.file_url !== "")
+      files.push({ file, index });
+  });
+  return files;
+}

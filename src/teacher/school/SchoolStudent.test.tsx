@@ -50,24 +50,28 @@ describe("SchoolStudent", () => {
     await flush(2);
     expect(sent(LIST).map((e) => e.body)).toEqual([{ schoolId: 101, teacherId: "" }]);
     expect(shownIds().length).toBeGreaterThanOrEqual(10);
-    // newest first
-    expect(shownIds()[0]).toBe(31033);
-    const row = within(screen.getByTestId("student-31031"));
-    expect(row.getByText("张景行")).toBeTruthy();
-    expect(row.getByText(/137\*\*\*\*1031$/)).toBeTruthy();
-    // the one without a phone
-    expect(within(screen.getByTestId("student-31027")).getByText(/1\*{10}$/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId("student-31031"));
+    expect(shownIds().slice(0, 3)).toEqual([30001, 30002, 31001]);
+    const row = within(screen.getByTestId("student-31001"));
+    expect(row.getByText("李沐阳")).toBeTruthy();
+    expect(row.getByText(/137\*\*\*\*1001$/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId("student-31001"));
     expect(s.navigation.push).toHaveBeenCalledWith("SchoolStudentDetails", {
-      id: 31031,
-      real_name: "张景行",
+      id: 31001,
+      real_name: "李沐阳",
       avatar: "",
-      phone: "13770001031",
-      sex: "1",
+      phone: "13770001001",
+      sex: "0",
       birthday: expect.any(String),
       type: "admin",
       school_id: 101,
     });
+  });
+
+  test("a student without a phone shows the blank mask", async () => {
+    await setup();
+    await flush(2);
+    search("许明轩");
+    expect(within(screen.getByTestId("student-31027")).getByText(/1\*{10}$/)).toBeTruthy();
   });
 
   test("a teacher sees only their own students and no add action", async () => {
@@ -140,10 +144,10 @@ describe("SchoolStudent", () => {
     act(() => s.focus.comeBack());
     await flush(2);
     expect(shownIds()).toEqual(before);
-    service.state.world.students.find((x) => x.id === 31033)!.school_ids = [];
+    service.state.world.students.find((x) => x.id === 30001)!.school_ids = [];
     act(() => s.focus.comeBack());
     await flush(2);
-    expect(shownIds()[0]).toBe(31032);
+    expect(shownIds()[0]).toBe(30002);
   });
 
   test("the invitation sheet from the dashboard has an empty school name", async () => {

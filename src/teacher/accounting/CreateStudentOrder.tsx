@@ -1,0 +1,452 @@
+// The order form "学生报课": the administrator sells class hours of one course with one
+// teacher to a student. The service works out the amount, the status and the balance.
+import React from "react";
+import { ScrollView, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from "react-native";
+import dayjs from "dayjs";
+
+import { setNavigationHeader } from "@/app/header";
+import { pushRoute } from "@/app/stackPush";
+import { readStoredMember } from "@/app/session";
+import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
+import DateTimePicker from "@/components/DateTimePicker";
+import { ChoiceRow, FieldLabel } from "@/components/form";
+import { displayText } from "@/core/formats";
+import { Lifetime } from "@/core/lifetime";
+import type { Id, MemberRecord } from "@/core/records";
+import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import Toast from "@/core/Toast";
+import EntityPickerSheet, {
+  type PickerKind,
+  type PickerListValue,
+  type PickerRow,
+} from "@/teacher/classes/EntityPickerSheet";
+import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+
+import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "./orders";
+
+interface Params {
+  school_id?: Id;
+  type?: string;
+  student_id?: Id;
+  student_name?: string;
+  student_phone?: string;
+}
+
+interface Props {
+  navigation: {
+    setOptions(options: object): void;
+    goBack(): void;
+    push(route: string, params?: object): void;
+    addListener?: (event: "focus", handler: () => void) => () => void;
+  };
+  route: { params?: Params };
+}
+
+interface State {
+  schoolID: Id | "";
+  manageType: string;
+  studentID: Id | "";
+  studentName: string;
+  courseID: Id | "";
+  courseName: string;
+  courseType: string;
+  teacherID: Id | "";
+  teacherName: string;
+  courseCount: string;
+  coursePrice: string;
+  setValidDate: boolean;
+  validDate: string;
+  remarks: string;
+  studentList: PickerListValue;
+  courseList: PickerListValue;
+  teacherList: PickerListValue;
+  showSelectModal: boolean;
+  modalType: PickerKind | "";
+  showDatePicker: boolean;
+  userData: MemberRecord | undefined;
+  /** a save is under way, or has succeeded and the form is about to close */
+  saving: boolean;
+}
+
+const LISTS: Record<PickerKind, { key: "courseList" | "teacherList" | "studentList"; path: string }> = {
+  student: { key: "studentList", path: "api/app/teacher/get_school_teacher_students/1" },
+  course: { key: "courseList", path: "api/pc/subject/get_subject_list/1" },
+  teacher: { key: "teacherList", path: "api/pc/member/get_teacher_list/1" },
+};
+
+const BACK_AFTER_SAVE_MS = 500;
+
+function idParam(value: unknown): Id | "" {
+  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
+}
+
+export default class CreateStudentOrder extends React.Component<Props, State> {
+  private countInput = React.createRef<TextInput>();
+  private priceInput = React.createRef<TextInput>();
+  private life = new Lifetime(() => this.props.navigation);
+  private ready = false;
+  private saveFlight = new SingleFlight();
+  private latest: Record<PickerKind, LatestOnly> = {
+    student: new LatestOnly(),
+    course: new LatestOnly(),
+    teacher: new LatestOnly(),
+  };
+  private offFocus?: () => void;
+  private backTimer?: ReturnType<typeof setTimeout>;
+
+  state: State = {
+    schoolID: "",
+    manageType: "",
+    studentID: "",
+    studentName: "",
+    courseID: "",
+    courseName: "",
+    courseType: "",
+    teacherID: "",
+    teacherName: "",
+    courseCount: "",
+    coursePrice: "",
+    setValidDate: false,
+    validDate: "",
+    remarks: "",
+    studentList: "",
+    courseList: "",
+    teacherList: "",
+    showSelectModal: false,
+    modalType: "",
+    showDatePicker: false,
+    userData: undefined,
+    saving: false,
+  };
+
+  componentDidMount() {
+    this.life.begin();
+    this._setNavigationOptions();
+    this.offFocus = this.props.navigation.addListener?.("focus", () => {
+      // the first focus comes before the member record is read; later ones reload the lists
+      if (this.ready) this._loadDataAction();
+    });
+    void readStoredMember().then((userData) => {
+      if (!this.life.mounted) return;
+      const params = this.props.route.params ?? {};
+      const studentID = idParam(params.student_id);
+      this.setState(
+        {
+          userData,
+          schoolID: idParam(params.school_id),
+          manageType: displayText(params.type),
+          studentID,
+          studentName: studentID === "" ? "" : displayText(params.student_name),
+        },
+        () => {
+          this.ready = true;
+          this._loadDataAction();
+        },
+      );
+    });
+  }
+
+  componentWillUnmount() {
+    this.life.end();
+    this.offFocus?.();
+    if (this.backTimer) clearTimeout(this.backTimer);
+  }
+
+  _setNavigationOptions = () => {
+    setNavigationHeader(this.props.navigation, { title: "学生报课" });
+  };
+
+  _loadDataAction = () => {
+    void this._loadStudentList();
+    void this._loadCourseList();
+    void this._loadTeacherList();
+  };
+
+  private async _loadList(kind: PickerKind) {
+    const { key, path } = LISTS[kind];
+    const ticket = this.latest[kind].next();
+    const rows = await loadPickerList(this.life.toast, path, { schoolId: this.state.schoolID });
+    if (!rows || !this.life.mounted || !this.latest[kind].isCurrent(ticket)) return;
+    this.setState({ [key]: rows } as Pick<State, typeof key>);
+  }
+
+  _loadStudentList = () => this._loadList("student");
+  _loadCourseList = () => this._loadList("course");
+  _loadTeacherList = () => this._loadList("teacher");
+
+  /** Ends editing of both inputs; yields the price as it stands once normalised. */
+  private _endEditing(): string {
+    this.countInput.current?.blur();
+    this.priceInput.current?.blur();
+    const price = _fixNumber(this.state.coursePrice);
+    if (price !== this.state.coursePrice) this.setState({ coursePrice: price });
+    return price;
+  }
+
+  _showSelectModal = (kind: PickerKind) => {
+    this._endEditing();
+    this.setState({ showSelectModal: true, modalType: kind });
+  };
+
+  private _closeSheet(extra: Partial<State> = {}, then?: () => void) {
+    this.setState({ ...extra, showSelectModal: false, modalType: "" } as State, then);
+  }
+
+  _closeModalAction = () => this._closeSheet();
+
+  _selecteStudentAction = (row: PickerRow) =>
+    this._closeSheet({ studentID: idParam(row.id), studentName: displayText(row.real_name) });
+
+  _selecteCourseAction = (row: PickerRow) =>
+    this._closeSheet({
+      courseID: idParam(row.id),
+      courseName: displayText(row.name),
+      courseType: displayText(row.ke_type),
+    });
+
+  _selecteTeacherAction = (row: PickerRow) =>
+    this._closeSheet({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
+
+  _toSetFromModal = (kind: PickerKind) => {
+    const { route, params } = pickerSetRoute(kind, this.state.schoolID, this.state.manageType);
+    this._closeSheet({}, () => {
+      const nav = this.life.navigation;
+      if (nav) pushRoute(nav, route, params);
+    });
+  };
+
+  /** The first failed check's text, in the form's order; undefined when all pass. */
+  private _checkForm(price: string): string | undefined {
+    const s = this.state;
+    if (s.courseID === "") return "请选择课程";
+    if (s.teacherID === "") return "请选择老师";
+    if (!isValidCourseCount(s.courseCount)) return "请填写正确课时数量";
+    if (price === "" || priceWithTwoDecimals(price) === undefined) return "请填写课时单价";
+    // both rows are marked required: an order needs its student, and a switched-on expiry its day
+    if (s.studentID === "") return "请选择学生";
+    if (s.setValidDate && s.validDate === "") return "请选择有效期";
+    return undefined;
+  }
+
+  _createOrderAction = () => {
+    const price = this._endEditing();
+    const problem = this._checkForm(price);
+    if (problem) {
+      this.life.toast.show(problem);
+      return;
+    }
+    void this.saveFlight.run(async () => {
+      const s = this.state;
+      this.setState({ saving: true });
+      const res = await requestOk(this.life.toast, "api/pc/order/add_order/1", {
+        memberId: s.userData?.member_id,
+        studentId: s.studentID,
+        teacherId: s.teacherID,
+        subjectId: s.courseID,
+        courseBuyCount: s.courseCount,
+        courseZsCount: "0",
+        isSetExpire: s.setValidDate ? "Y" : "N",
+        expireDate: s.setValidDate ? s.validDate : "",
+        currentPrice: priceWithTwoDecimals(price),
+        remarks: s.remarks,
+      });
+      if (!this.life.mounted) return;
+      if (!res) {
+        this.setState({ saving: false });
+        return;
+      }
+      this.life.toast.show("保存成功");
+      // the button stays off: the form closes in a moment
+      this.backTimer = setTimeout(() => {
+        this.life.navigation?.goBack();
+      }, BACK_AFTER_SAVE_MS);
+    });
+  };
+
+  _renderSheet() {
+    const { modalType } = this.state;
+    const kind = modalType === "" ? undefined : modalType;
+    const selectedID =
+      kind === "student"
+        ? this.state.studentID
+        : kind === "course"
+          ? this.state.courseID
+          : this.state.teacherID;
+    return (
+      <EntityPickerSheet
+        showSelectModal={this.state.showSelectModal}
+        modalType={modalType}
+        dataList={kind ? this.state[LISTS[kind].key] : ""}
+        selectedID={selectedID}
+        callback={(row) => {
+          if (kind === "student") this._selecteStudentAction(row);
+          else if (kind === "course") this._selecteCourseAction(row);
+          else if (kind === "teacher") this._selecteTeacherAction(row);
+        }}
+        reload={() => {
+          if (kind) void this._loadList(kind);
+        }}
+        toSet={() => {
+          if (kind) this._toSetFromModal(kind);
+        }}
+        close={this._closeModalAction}
+      />
+    );
+  }
+
+  render() {
+    const s = this.state;
+    return (
+      <View style={styles.container}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.card}>
+            <ChoiceRow
+              label="选择学生："
+              required
+              value={s.studentName}
+              placeholder="请选择学生"
+              onPress={() => this._showSelectModal("student")}
+              testID="order-student"
+            />
+            <ChoiceRow
+              label="选择课程："
+              required
+              value={s.courseName}
+              placeholder="请选择课程"
+              accessory={<CourseTypeIndicator keType={s.courseType} look="filled" />}
+              onPress={() => this._showSelectModal("course")}
+              testID="order-course"
+            />
+            <ChoiceRow
+              label="选择老师："
+              required
+              value={s.teacherName}
+              placeholder="请选择老师"
+              onPress={() => this._showSelectModal("teacher")}
+              testID="order-teacher"
+            />
+            <View style={styles.row}>
+              <FieldLabel text="课时数量：" required />
+              <TextInput
+                ref={this.countInput}
+                testID="order-count"
+                style={styles.input}
+                keyboardType="number-pad"
+                placeholder="请输入课时数量"
+                placeholderTextColor="#bbb"
+                value={s.courseCount}
+                onChangeText={(courseCount) => this.setState({ courseCount })}
+              />
+            </View>
+            <View style={styles.row}>
+              <FieldLabel text="单课价格：" required />
+              <TextInput
+                ref={this.priceInput}
+                testID="order-price"
+                style={styles.input}
+                keyboardType="decimal-pad"
+                placeholder="请输入单课价格"
+                placeholderTextColor="#bbb"
+                value={s.coursePrice}
+                onChangeText={(coursePrice) => this.setState({ coursePrice })}
+                onBlur={() => this.setState((st) => ({ coursePrice: _fixNumber(st.coursePrice) }))}
+              />
+            </View>
+            <View style={styles.row}>
+              <FieldLabel text="设置有效期：" />
+              <View style={styles.flex} />
+              <Switch
+                testID="order-expire-switch"
+                value={s.setValidDate}
+                onValueChange={(setValidDate) => this.setState({ setValidDate })}
+              />
+            </View>
+            {s.setValidDate ? (
+              <ChoiceRow
+                label="有效期至："
+                required
+                value={s.validDate}
+                placeholder="请选择有效期"
+                onPress={() => {
+                  this._endEditing();
+                  this.setState({ showDatePicker: true });
+                }}
+                testID="order-expire"
+              />
+            ) : null}
+            <View style={[styles.row, styles.remarksRow]}>
+              <FieldLabel text="备注信息：" />
+              <TextInput
+                testID="order-remarks"
+                style={[styles.input, styles.remarks]}
+                multiline
+                numberOfLines={4}
+                placeholder="填写备注信息"
+                placeholderTextColor="#bbb"
+                value={s.remarks}
+                onChangeText={(remarks) => this.setState({ remarks })}
+              />
+            </View>
+          </View>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityState={{ disabled: s.saving }}
+            testID="order-save"
+            disabled={s.saving}
+            style={[styles.save, s.saving && styles.saveBusy]}
+            onPress={this._createOrderAction}
+          >
+            <Text style={styles.saveText}>保存</Text>
+          </TouchableOpacity>
+        </ScrollView>
+        {this._renderSheet()}
+        <DateTimePicker
+          visible={s.showDatePicker}
+          mode="date"
+          locale="zh-Hans"
+          title="选择课时有效期"
+          confirmText="确定"
+          cancelText="取消"
+          date={new Date()}
+          onConfirm={(date) =>
+            this.setState({ validDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
+          }
+          onCancel={() => this.setState({ showDatePicker: false })}
+          testID="order-date-picker"
+        />
+        <Toast ref={this.life.toastRef} position="center" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  flex: { flex: 1 },
+  content: { padding: 12, paddingBottom: 40 },
+  card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: _rem(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  input: { flex: 1, minHeight: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
+  remarksRow: { alignItems: "flex-start", paddingVertical: 14, borderBottomWidth: 0 },
+  remarks: { minHeight: _rem(80), maxHeight: 120, textAlignVertical: "top" },
+  save: {
+    marginTop: 30,
+    height: _rem(46),
+    borderRadius: _rem(23),
+    backgroundColor: "#00b7fd",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  saveBusy: { opacity: 0.5 },
+  saveText: { fontSize: _rem(16), color: "#fff" },
+});

@@ -1,0 +1,537 @@
+// "补充消课": a lesson recorded by hand, without a timetable entry. The service spends the
+// chosen students' class hours and writes the class record.
+import React from "react";
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import dayjs from "dayjs";
+
+import { setNavigationHeader } from "@/app/header";
+import { pushRoute } from "@/app/stackPush";
+import { readStoredMember } from "@/app/session";
+import DateTimePicker from "@/components/DateTimePicker";
+import { ChoiceRow, FieldLabel } from "@/components/form";
+import { Alert } from "@/core/Alert";
+import { displayText } from "@/core/formats";
+import { Lifetime } from "@/core/lifetime";
+import type { Id, MemberRecord } from "@/core/records";
+import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import Toast from "@/core/Toast";
+import EntityPickerSheet, {
+  type PickerKind,
+  type PickerListValue,
+  type PickerRow,
+} from "@/teacher/classes/EntityPickerSheet";
+import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+
+interface Params {
+  school_id?: Id;
+  type?: string;
+  teacher_id?: Id;
+}
+
+interface Props {
+  navigation: {
+    setOptions(options: object): void;
+    goBack(): void;
+    push(route: string, params?: object): void;
+    addListener?: (event: "focus", handler: () => void) => () => void;
+  };
+  route: { params?: Params };
+}
+
+interface State {
+  userData: MemberRecord | undefined;
+  schoolID: Id | "";
+  manageType: string;
+  courseID: Id | "";
+  courseName: string;
+  courseDuration: number;
+  teacherID: Id | "";
+  teacherName: string;
+  selectedStudent: PickerRow[];
+  selectedStudentHolder: PickerRow[];
+  costDate: string;
+  beginTime: string;
+  endTime: string;
+  remarks: string;
+  courseList: PickerListValue;
+  teacherList: PickerListValue;
+  studentList: PickerListValue;
+  showSelectModal: boolean;
+  modalType: PickerKind | "";
+  showDatePicker: boolean;
+  showTimePicker: boolean;
+  loading: boolean;
+}
+
+const BACK_AFTER_SAVE_MS = 500;
+
+function idParam(value: unknown): Id | "" {
+  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
+}
+
+/** Minutes per lesson as the course row carries them; 0 when they are not a number. */
+function durationOf(row: PickerRow): number {
+  const minutes = Number(row.duration);
+  return Number.isFinite(minutes) && minutes > 0 ? minutes : 0;
+}
+
+/** "HH:mm" plus the course's minutes, wrapping past midnight. */
+export function lessonEnd(beginTime: string, minutes: number): string {
+  const [h, m] = beginTime.split(":").map(Number);
+  return dayjs().hour(h).minute(m).add(minutes, "minute").format("HH:mm");
+}
+
+/** The confirmed students' names, joined by the full-width comma. */
+export function _getStudentNames(students: readonly PickerRow[]): string {
+  return students.map((s) => displayText(s.real_name)).join("，");
+}
+
+export default class TeachingRecordAdd extends React.Component<Props, State> {
+  private life = new Lifetime(() => this.props.navigation);
+  private ready = false;
+  private saveFlight = new SingleFlight();
+  private latest = { course: new LatestOnly(), teacher: new LatestOnly(), student: new LatestOnly() };
+  private offFocus?: () => void;
+  private backTimer?: ReturnType<typeof setTimeout>;
+
+  state: State = {
+    userData: undefined,
+    schoolID: "",
+    manageType: "",
+    courseID: "",
+    courseName: "",
+    courseDuration: 0,
+    teacherID: "",
+    teacherName: "",
+    selectedStudent: [],
+    selectedStudentHolder: [],
+    costDate: "",
+    beginTime: "",
+    endTime: "",
+    remarks: "",
+    courseList: "",
+    teacherList: "",
+    studentList: "",
+    showSelectModal: false,
+    modalType: "",
+    showDatePicker: false,
+    showTimePicker: false,
+    loading: false,
+  };
+
+  get isAdmin(): boolean {
+    return this.state.manageType === "admin";
+  }
+
+  componentDidMount() {
+    this.life.begin();
+    this._setNavigationOptions();
+    this.offFocus = this.props.navigation.addListener?.("focus", () => {
+      if (this.ready) this._loadDataAction();
+    });
+    void readStoredMember().then((userData) => {
+      if (!this.life.mounted) return;
+      const params = this.props.route.params ?? {};
+      const manageType = displayText(params.type);
+      this.setState(
+        {
+          userData,
+          schoolID: idParam(params.school_id),
+          manageType,
+          teacherID: manageType === "admin" ? "" : idParam(params.teacher_id),
+        },
+        () => {
+          this.ready = true;
+          this._loadDataAction();
+        },
+      );
+    });
+  }
+
+  componentWillUnmount() {
+    this.life.end();
+    this.offFocus?.();
+    if (this.backTimer) clearTimeout(this.backTimer);
+  }
+
+  _setNavigationOptions = () => {
+    setNavigationHeader(this.props.navigation, { title: "补充消课" });
+  };
+
+  /** The course and teacher lists; the students follow the chosen course. */
+  _loadDataAction = () => {
+    void this._loadCourseList();
+    void this._loadTeacherList();
+  };
+
+  _loadCourseList = async () => {
+    const ticket = this.latest.course.next();
+    const rows = await loadPickerList(this.life.toast, "api/pc/subject/get_subject_list/1", {
+      schoolId: this.state.schoolID,
+    });
+    if (rows && this.life.mounted && this.latest.course.isCurrent(ticket))
+      this.setState({ courseList: rows });
+  };
+
+  _loadTeacherList = async () => {
+    const ticket = this.latest.teacher.next();
+    const rows = await loadPickerList(this.life.toast, "api/pc/member/get_teacher_list/1", {
+      schoolId: this.state.schoolID,
+    });
+    if (rows && this.life.mounted && this.latest.teacher.isCurrent(ticket))
+      this.setState({ teacherList: rows });
+  };
+
+  _loadStudentList = async () => {
+    const courseID = this.state.courseID;
+    if (courseID === "") return;
+    const ticket = this.latest.student.next();
+    const rows = await loadPickerList(this.life.toast, "api/app/schedule/get_subject_students/1", {
+      subjectId: courseID,
+    });
+    // a reply for a course that is no longer chosen is dropped
+    if (
+      !rows ||
+      !this.life.mounted ||
+      !this.latest.student.isCurrent(ticket) ||
+      this.state.courseID !== courseID
+    )
+      return;
+    this.setState({ studentList: rows });
+  };
+
+  _showSelectModal = (kind: PickerKind) => {
+    this.setState({ showSelectModal: true, modalType: kind });
+  };
+
+  /** Closes the sheet; the panel height goes back to 0 with it. */
+  private _hideSheet(extra: Partial<State> = {}, then?: () => void) {
+    this.setState((s) => ({ ...s, ...extra, showSelectModal: false, modalType: "" }), then);
+  }
+
+  /** The close icon: taps since the last "确定" are discarded. */
+  _closeModalAction = () => {
+    this._hideSheet({ selectedStudentHolder: this.state.selectedStudent });
+  };
+
+  _selectCourseAction = (row: PickerRow) => {
+    const courseID = idParam(row.id);
+    const courseDuration = durationOf(row);
+    const changed = courseID !== this.state.courseID;
+    const { beginTime } = this.state;
+    this._hideSheet(
+      {
+        courseID,
+        courseName: displayText(row.name),
+        courseDuration,
+        selectedStudent: [],
+        selectedStudentHolder: [],
+        // the end follows the course's length; another course's students are not offered meanwhile
+        ...(beginTime ? { endTime: lessonEnd(beginTime, courseDuration) } : {}),
+        ...(changed ? { studentList: "" as const } : {}),
+      },
+      () => void this._loadStudentList(),
+    );
+  };
+
+  _selectStudentAction = (row: PickerRow) => {
+    this.setState((s) => ({
+      selectedStudentHolder: s.selectedStudentHolder.some((x) => x.student_id === row.student_id)
+        ? s.selectedStudentHolder.filter((x) => x.student_id !== row.student_id)
+        : [...s.selectedStudentHolder, row],
+    }));
+  };
+
+  _confirmSelectStudentAction = () => {
+    this._hideSheet({ selectedStudent: this.state.selectedStudentHolder });
+  };
+
+  _selectTeacherAction = (row: PickerRow) => {
+    this._hideSheet({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
+  };
+
+  _toSetFromModal = (kind: PickerKind) => {
+    const { schoolID, manageType } = this.state;
+    // a student belongs to a course through an order
+    const target =
+      kind === "student"
+        ? {
+            route: "CreateStudentOrder",
+            params: {
+              student_id: "",
+              student_name: "",
+              student_phone: "",
+              school_id: schoolID,
+              type: manageType,
+            },
+          }
+        : pickerSetRoute(kind, schoolID, manageType);
+    this._hideSheet({}, () => {
+      const nav = this.life.navigation;
+      if (nav) pushRoute(nav, target.route, target.params);
+    });
+  };
+
+  _confirmTimeAction = (date: Date) => {
+    const beginTime = dayjs(date).format("HH:mm");
+    this.setState((s) => ({
+      beginTime,
+      endTime: lessonEnd(beginTime, s.courseDuration),
+      showTimePicker: false,
+    }));
+  };
+
+  private _checkForm(): string | undefined {
+    const s = this.state;
+    if (s.courseID === "") return "请选择课程";
+    if (s.teacherID === "") return "请选择老师";
+    if (s.selectedStudent.length === 0) return "请选择学生";
+    if (s.costDate === "") return "请选择上课日期";
+    if (s.beginTime === "") return "请选择上课时间";
+    return undefined;
+  }
+
+  _saveCostAction = () => {
+    const problem = this._checkForm();
+    if (problem) {
+      this.life.toast.show(problem);
+      return;
+    }
+    void this.saveFlight.run(async () => {
+      const s = this.state;
+      this.setState({ loading: true });
+      const studentIds: Id[] = [];
+      for (const row of s.selectedStudent) {
+        const id = row.student_id;
+        if ((typeof id === "string" || typeof id === "number") && !studentIds.includes(id))
+          studentIds.push(id);
+      }
+      const res = await requestOk(
+        this.life.toast,
+        "api/pc/order/melt_subject/1",
+        {
+          memberId: s.userData?.member_id,
+          subjectId: s.courseID,
+          studentIds,
+          teacherId: s.teacherID,
+          classDate: s.costDate,
+          beginTime: s.beginTime,
+          endTime: s.endTime,
+          remarks: s.remarks,
+        },
+        {
+          onFailure: (msg) => {
+            if (this.life.alive) Alert.alert("出现错误", msg);
+          },
+        },
+      );
+      if (!this.life.mounted) return;
+      if (!res) {
+        this.setState({ loading: false });
+        return;
+      }
+      // "处理中.." stays until the screen has gone
+      this.life.toast.show("操作成功");
+      this.backTimer = setTimeout(() => {
+        this.life.navigation?.goBack();
+      }, BACK_AFTER_SAVE_MS);
+    });
+  };
+
+  _renderSheet() {
+    const s = this.state;
+    const kind = s.modalType;
+    const admin = this.isAdmin;
+    const common = {
+      showSelectModal: s.showSelectModal,
+      close: () => this._hideSheet(),
+      closeByIcon: this._closeModalAction,
+      reload: () => {
+        if (kind === "course") void this._loadCourseList();
+        else if (kind === "teacher") void this._loadTeacherList();
+        else if (kind === "student") void this._loadStudentList();
+      },
+      toSet: admin && kind !== "" ? () => this._toSetFromModal(kind) : undefined,
+    };
+    if (kind === "student") {
+      const noCourse = s.courseID === "";
+      return (
+        <EntityPickerSheet
+          {...common}
+          modalType="student"
+          dataList={noCourse ? "" : s.studentList}
+          hintText={noCourse ? "请先选择课程" : undefined}
+          emptyText={admin ? "该课程无学生，请添加学生" : "该课程无学生，请联系管理员添加学生"}
+          multiple
+          confirmInHeader
+          rowKey="student_id"
+          selectedStudentHolder={s.selectedStudentHolder}
+          callback={this._selectStudentAction}
+          confirm={this._confirmSelectStudentAction}
+        />
+      );
+    }
+    if (kind === "teacher") {
+      return (
+        <EntityPickerSheet
+          {...common}
+          modalType="teacher"
+          dataList={s.teacherList}
+          selectedID={s.teacherID}
+          callback={this._selectTeacherAction}
+        />
+      );
+    }
+    return (
+      <EntityPickerSheet
+        {...common}
+        modalType={kind}
+        dataList={s.courseList}
+        selectedID={s.courseID}
+        emptyText={admin ? "无课程，请添加课程" : "无课程，请联系管理员添加课程"}
+        callback={this._selectCourseAction}
+      />
+    );
+  }
+
+  render() {
+    const s = this.state;
+    const names = _getStudentNames(s.selectedStudent);
+    return (
+      <View style={styles.container}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.card}>
+            <ChoiceRow
+              label="选择课程："
+              required
+              value={s.courseName}
+              placeholder="请选择课程"
+              onPress={() => this._showSelectModal("course")}
+              testID="cost-course"
+            />
+            <ChoiceRow
+              label="选择学生："
+              required
+              value={names ? names + " " : ""}
+              placeholder="请选择学生"
+              onPress={() => this._showSelectModal("student")}
+              testID="cost-students"
+            />
+            {this.isAdmin ? (
+              <ChoiceRow
+                label="选择老师："
+                required
+                value={s.teacherName}
+                placeholder="请选择老师"
+                onPress={() => this._showSelectModal("teacher")}
+                testID="cost-teacher"
+              />
+            ) : null}
+            <ChoiceRow
+              label="上课日期："
+              required
+              value={s.costDate}
+              placeholder="请选择上课日期"
+              onPress={() => this.setState({ showDatePicker: true })}
+              testID="cost-date"
+            />
+            <ChoiceRow
+              label="上课时间："
+              required
+              value={s.beginTime ? `${s.beginTime} - ${s.endTime}` : ""}
+              placeholder="请选择上课时间"
+              onPress={() => this.setState({ showTimePicker: true })}
+              testID="cost-time"
+            />
+            <View style={styles.remarksRow}>
+              <FieldLabel text="备注信息：" />
+              <TextInput
+                testID="cost-remarks"
+                style={styles.remarks}
+                multiline
+                numberOfLines={4}
+                placeholder="填写消课备注信息"
+                placeholderTextColor="#bbb"
+                value={s.remarks}
+                onChangeText={(remarks) => this.setState({ remarks })}
+              />
+            </View>
+          </View>
+          {s.loading ? (
+            <View style={[styles.submit, styles.submitBusy]} testID="cost-busy">
+              <Text style={styles.submitText}>处理中..</Text>
+            </View>
+          ) : (
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID="cost-submit"
+              style={styles.submit}
+              onPress={this._saveCostAction}
+            >
+              <Text style={styles.submitText}>提交</Text>
+            </TouchableOpacity>
+          )}
+        </ScrollView>
+        {this._renderSheet()}
+        <DateTimePicker
+          visible={s.showDatePicker}
+          mode="date"
+          locale="zh-Hans"
+          title="选择上课日期"
+          confirmText="确定"
+          cancelText="取消"
+          date={new Date()}
+          onConfirm={(date) =>
+            this.setState({ costDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
+          }
+          onCancel={() => this.setState({ showDatePicker: false })}
+          testID="cost-date-picker"
+        />
+        <DateTimePicker
+          visible={s.showTimePicker}
+          mode="time"
+          locale="zh-Hans"
+          title="选择上课时间"
+          confirmText="确定"
+          cancelText="取消"
+          date={new Date()}
+          onConfirm={this._confirmTimeAction}
+          onCancel={() => this.setState({ showTimePicker: false })}
+          testID="cost-time-picker"
+        />
+        <Toast ref={this.life.toastRef} position="center" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  flex: { flex: 1 },
+  content: { padding: 12, paddingBottom: 40 },
+  card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
+  remarksRow: { flexDirection: "row", alignItems: "flex-start", paddingVertical: 14 },
+  remarks: {
+    flex: 1,
+    minHeight: _rem(80),
+    maxHeight: 120,
+    fontSize: _rem(15),
+    color: "#333",
+    padding: 0,
+    textAlignVertical: "top",
+  },
+  submit: {
+    marginTop: 30,
+    height: _rem(46),
+    borderRadius: 4,
+    backgroundColor: "#00b7fd",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  submitBusy: { backgroundColor: "#a6e3fb" },
+  submitText: { fontSize: _rem(16), color: "#fff" },
+});
