@@ -694,6 +694,16 @@ export function seedWorld(today: Date): World {
   };
   addEntry(trialStudent, plusDays(-1), "11:00", "11:45", { type: "YY", yy_id: nextWorldId(world, "yy") });
   addEntry(trialStudent, plusDays(2), "11:00", "11:45", { type: "YY", yy_id: nextWorldId(world, "yy") });
+  // A busy day in four days: make-up lessons from morning to night, more than one screen holds.
+  for (const [begin, end] of [
+    ["08:00", "08:45"],
+    ["09:00", "09:45"],
+    ["13:00", "13:45"],
+    ["14:00", "14:45"],
+    ["21:00", "21:45"],
+  ]) {
+    addEntry(piano2, plusDays(4), begin, end);
+  }
 
   // Balances: 20 hours bought per student, course and teacher of every curriculum.
   for (const c of world.curricula) {

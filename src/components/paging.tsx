@@ -26,7 +26,11 @@
 // - a failure keeps the rows and ends the spinners (a failed next page can be retried by
 //   reaching the end again, unless the list asks `keepFooterOnFailedPage`: then the footer
 //   spinner stays and only a pull to refresh goes on); a list that never loaded reports
-//   `loadFailed`, for the "网络故障，加载失败" view with "重新加载".
+//   `loadFailed`, for the "网络故障，加载失败" view with "重新加载";
+// - the next page is asked when the end of the rows comes within a tenth of the list's height
+//   of its end: by scrolling, or at once when the rows do not fill the list. FlatList measures
+//   this itself, once all rows are drawn, so a list must be bounded by its screen (a list as
+//   tall as its rows would always be at its end and ask for every page).
 import React from "react";
 import {
   ActivityIndicator,
