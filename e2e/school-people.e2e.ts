@@ -45,6 +45,8 @@ test("the administrator adds a teacher by hand, sees them listed, opens and remo
   await visible(page, "person-phone").fill("12655556666");
   await visible(page, "person-save").click();
   await expect(page.getByText("请输入正确的手机号")).toBeVisible();
+  // the user reads the text, then corrects the number
+  await expect(page.getByText("请输入正确的手机号")).toBeHidden();
   await visible(page, "person-phone").fill("13655556666");
   await shot(page, "teacher-add");
   await visible(page, "person-save").click();
@@ -138,9 +140,15 @@ test("the student's details show the enrolments with class-hour cubes; the stude
   await expect(visible(page, "enrolment-0").getByTestId("cube-left")).toHaveCount(10);
   await shot(page, "student-details");
 
+  // 报课 opens the order form with the student chosen
   await visible(page, "student-more").click();
   await expect(visible(page, "student-order")).toBeVisible();
   await shot(page, "student-sheet");
+  await visible(page, "student-order").click();
+  await expect(visible(page, "order-student-value")).toHaveText("赵一鸣");
+  await page.getByTestId("header-back").filter({ visible: true }).click();
+  await expect(page.getByText("TA的课")).toBeVisible();
+  await visible(page, "student-more").click();
   await visible(page, "student-delete").click();
   const dialog = page.getByRole("alertdialog", { name: "提示信息" });
   await expect(dialog.getByText("学生删除后相关记录不可恢复，确认删除吗？")).toBeVisible();
