@@ -1,11 +1,10 @@
 // A student of the account: added, edited (all but the name) or deleted.
 import React from "react";
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
-import dayjs from "dayjs";
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import BottomSheet from "@/components/BottomSheet";
-import DateTimePicker from "@/components/DateTimePicker";
+import BirthdayPicker from "@/components/BirthdayPicker";
 import Avatar from "@/components/Avatar";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import SexChoice from "@/components/SexChoice";
@@ -274,19 +273,9 @@ export default class CreateStudent extends React.Component<Props, State> {
             <Text style={styles.saveText}>保存</Text>
           </TouchableOpacity>
         </ScrollView>
-        <DateTimePicker
+        <BirthdayPicker
           visible={showDatePicker}
-          mode="date"
-          locale="zh-Hans"
-          title="选择出生日期"
-          confirmText="确定"
-          cancelText="取消"
-          // opens on today whatever is set; no day after today
-          date={new Date()}
-          maximumDate={new Date()}
-          onConfirm={(date) =>
-            this.setState({ showDatePicker: false, birthday: dayjs(date).format("YYYY-MM-DD") })
-          }
+          onPick={(birthday) => this.setState({ showDatePicker: false, birthday })}
           onCancel={() => this.setState({ showDatePicker: false })}
           testID="student-birthday-picker"
         />

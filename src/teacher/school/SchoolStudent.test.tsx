@@ -9,6 +9,7 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { focusEvents, stackNavigation } from "../../../test/navigation";
+import { fillPerson, savePerson } from "../../../test/personForm";
 import { replyOnce } from "../../../test/reply";
 
 import { InviteStudentModal } from "./InviteModal";
@@ -171,14 +172,6 @@ describe("SchoolStudentAdd", () => {
     await flush();
     return navigation;
   }
-  const fill = (name: string, phone: string) => {
-    fireEvent.changeText(screen.getByTestId("person-name"), name);
-    fireEvent.changeText(screen.getByTestId("person-phone"), phone);
-  };
-  const save = async () => {
-    fireEvent.press(screen.getByTestId("person-save"));
-    await flush(2);
-  };
 
   test.each([
     ["a name of white space", "  ", "13512345678", "请填写学生姓名"],
@@ -188,8 +181,8 @@ describe("SchoolStudentAdd", () => {
     ["ten digits", "苏小糖", "1351234567", "请输入正确的手机号"],
   ])("%s is refused before anything is sent", async (_label, name, phone, text) => {
     await setup();
-    fill(name, phone);
-    await save();
+    fillPerson(name, phone);
+    await savePerson();
     expect(screen.getByText(text)).toBeTruthy();
     expect(sent(ADD)).toHaveLength(0);
   });
@@ -198,8 +191,8 @@ describe("SchoolStudentAdd", () => {
     const navigation = await setup();
     expect(navigation.setOptions.mock.calls[0][0].title).toBe("添加学生");
     expect(screen.getByText("请选择出生日期")).toBeTruthy();
-    fill(" 苏小糖 ", "13512345678");
-    await save();
+    fillPerson(" 苏小糖 ", "13512345678");
+    await savePerson();
     expect(sent(ADD).map((e) => e.body)).toEqual([
       { schoolId: 101, studentName: " 苏小糖 ", studentPhone: "13512345678", sex: "", birthday: "" },
     ]);
@@ -209,7 +202,7 @@ describe("SchoolStudentAdd", () => {
 
   test("sex and a birthday from the picker, which opens on today and reaches no later day", async () => {
     await setup();
-    fill("苏小糖", "13512345678");
+    fillPerson("苏小糖", "13512345678");
     fireEvent.press(screen.getByTestId("sex-1"));
     fireEvent.press(screen.getByTestId("sex-0"));
     expect(screen.getByTestId("sex-0").props.accessibilityState).toMatchObject({ selected: true });
@@ -224,7 +217,7 @@ describe("SchoolStudentAdd", () => {
     fireEvent.press(screen.getByTestId("student-birthday"));
     act(() => picker().onCancel());
     expect(picker().visible).toBe(false);
-    await save();
+    await savePerson();
     expect(sent(ADD).map((e) => e.body)).toEqual([
       { schoolId: 101, studentName: "苏小糖", studentPhone: "13512345678", sex: "0", birthday: "2017-05-09" },
     ]);
@@ -232,11 +225,11 @@ describe("SchoolStudentAdd", () => {
 
   test("a refused save shows the text, keeps the form and can be sent again", async () => {
     const navigation = await setup();
-    fill("李沐阳", "13770001001");
-    await save();
+    fillPerson("李沐阳", "13770001001");
+    await savePerson();
     expect(screen.getByText("该学生已在本机构")).toBeTruthy();
     fireEvent.changeText(screen.getByTestId("person-phone"), "13770001099");
-    await save();
+    await savePerson();
     expect(sent(ADD)).toHaveLength(2);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

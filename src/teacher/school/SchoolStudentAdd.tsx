@@ -2,9 +2,8 @@
 // required, sex and birthday optional.
 import React from "react";
 import { StyleSheet, Text } from "react-native";
-import dayjs from "dayjs";
 
-import DateTimePicker from "@/components/DateTimePicker";
+import BirthdayPicker from "@/components/BirthdayPicker";
 import SexChoice from "@/components/SexChoice";
 
 import {
@@ -73,19 +72,9 @@ export default class SchoolStudentAdd extends PersonAddScreen<State> {
 
   protected _renderOverlays() {
     return (
-      <DateTimePicker
+      <BirthdayPicker
         visible={this.state.showDatePicker}
-        mode="date"
-        locale="zh-Hans"
-        title="选择出生日期"
-        confirmText="确定"
-        cancelText="取消"
-        // opens on today whatever was chosen; no day after today
-        date={new Date()}
-        maximumDate={new Date()}
-        onConfirm={(date) =>
-          this.setState({ showDatePicker: false, birthday: dayjs(date).format("YYYY-MM-DD") })
-        }
+        onPick={(birthday) => this.setState({ showDatePicker: false, birthday })}
         onCancel={() => this.setState({ showDatePicker: false })}
         testID="student-birthday-picker"
       />

@@ -7,6 +7,7 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { focusEvents, stackNavigation } from "../../../test/navigation";
+import { fillPerson, savePerson } from "../../../test/personForm";
 import { replyOnce } from "../../../test/reply";
 
 import { InviteTeacherModal } from "./InviteModal";
@@ -124,14 +125,6 @@ describe("SchoolTeacherAdd", () => {
     await flush();
     return navigation;
   }
-  const fill = (name: string, phone: string) => {
-    fireEvent.changeText(screen.getByTestId("person-name"), name);
-    fireEvent.changeText(screen.getByTestId("person-phone"), phone);
-  };
-  const save = async () => {
-    fireEvent.press(screen.getByTestId("person-save"));
-    await flush(2);
-  };
 
   test("the form: two required rows and 保存", async () => {
     const navigation = await setup();
@@ -150,15 +143,15 @@ describe("SchoolTeacherAdd", () => {
     ["ten digits and a space", "高老师", "1365555666 ", "请输入正确的手机号"],
   ])("%s is refused before anything is sent", async (_label, name, phone, text) => {
     await setup();
-    fill(name, phone);
-    await save();
+    fillPerson(name, phone);
+    await savePerson();
     expect(screen.getByText(text)).toBeTruthy();
     expect(sent(BIND)).toHaveLength(0);
   });
 
   test("a good form sends the name as typed and goes back at once without a text; a second tap sends nothing", async () => {
     const navigation = await setup();
-    fill(" 高老师 ", "13655556666");
+    fillPerson(" 高老师 ", "13655556666");
     fireEvent.press(screen.getByTestId("person-save"));
     fireEvent.press(screen.getByTestId("person-save"));
     await flush(2);
@@ -167,18 +160,18 @@ describe("SchoolTeacherAdd", () => {
     ]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("toast")).toBeNull();
-    await save();
+    await savePerson();
     expect(sent(BIND)).toHaveLength(1);
   });
 
   test("a refusal shows the service's text and keeps the form; no reply only stops the spinner", async () => {
     const navigation = await setup();
-    fill("林晓禾", DEMO_TEACHER.phone);
-    await save();
+    fillPerson("林晓禾", DEMO_TEACHER.phone);
+    await savePerson();
     expect(screen.getByText("该老师已是本机构老师")).toBeTruthy();
     expect(screen.getByTestId("person-name").props.value).toBe("林晓禾");
     replyOnce(undefined);
-    await save();
+    await savePerson();
     expect(screen.queryByTestId("toast-spinner")).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId("person-phone").props.value).toBe(DEMO_TEACHER.phone);
