@@ -1,17 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
-import { byTestId, loginTeacherByPassword, resetService, serviceLog } from "./helpers";
+import { loginTeacherByPassword, resetService, serviceLog, shot, visibleById as visible } from "./helpers";
 
 test.beforeEach(async () => {
   await resetService();
 });
 
-const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
-/** With SHOTS set, a picture of the settled screen (fades done) into that folder. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SHOTS) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
-}
 const bodiesOf = async (path: string) =>
   (await serviceLog()).filter((e) => e.path === path).map((e) => e.body);
 
