@@ -1,5 +1,6 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
+import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
 import { fileRoutes } from "./handlers/file";
@@ -9,12 +10,15 @@ import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
+import { momentRoutes } from "./handlers/moment";
 import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
 import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
+import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
+import { studentLeaveRoutes } from "./handlers/studentLeave";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -39,6 +43,10 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   courseRoutes,
   studentRoutes,
   homeworkRoutes,
+  clockinRoutes,
+  studentLeaveRoutes,
+  momentRoutes,
+  schoolProfileRoutes,
   peopleRoutes,
 ];
 

@@ -157,6 +157,7 @@ describe("uploads", () => {
   });
 
   it("refuses an upload without the endpoint's part", async () => {
+    // the seed's own pictures are there from the start
     const seeded = service.state.files.size;
     const form = new FormData();
     form.append("files", new Blob(["x"]), "a.png");

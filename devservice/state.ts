@@ -3,15 +3,19 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedClockins, type ClockinRow } from "./handlers/clockin";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
+import { seedClassAlbums } from "./handlers/moment";
+import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
+import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { hashPassword } from "./passwords";
 import { seedSchoolPeople } from "./peopleSeed";
 import { seedOpenSchools } from "./schoolSeed";
-import { seedWorld, worldDate, type World } from "./world";
+import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002" };
@@ -106,6 +110,10 @@ export interface DevState {
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
   teacherLeaves: TeacherLeaveRow[];
+  /** Clock-in activities with the students' daily proof (handlers/clockin.ts). */
+  clockins: ClockinRow[];
+  /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
+  studentLeaves: StudentLeaveRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -246,6 +254,8 @@ export function createState(today: Date = new Date()): DevState {
     homework: [],
     notices: [],
     teacherLeaves: [],
+    clockins: [],
+    studentLeaves: [],
   };
   seedTeacher(state);
   seedParent(state);
@@ -254,7 +264,11 @@ export function createState(today: Date = new Date()): DevState {
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
+  seedClockins(state);
+  seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
+  seedClassAlbums(state);
   seedOpenSchools(state.world);
+  seedSchoolPictures(state);
   seedSchoolPeople(state.world, state.today);
   return state;
 }
@@ -286,5 +300,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
+    clockins: state.clockins,
+    studentLeaves: state.studentLeaves,
   };
 }

@@ -36,6 +36,12 @@ export interface WorldSchool {
   intro: string;
   /** comma-separated feature tags */
   feature: string;
+  /** server file path of the main picture; absent or "" for none */
+  main_img?: string;
+  /** comma-separated server paths of at most four environment pictures */
+  environment?: string;
+  /** server path of the last certification proof */
+  license?: string;
 }
 
 /** One teacher's membership of one school. */

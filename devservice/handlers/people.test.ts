@@ -78,10 +78,10 @@ describe("teachers", () => {
     expect(call(state, UNBIND, { schoolId: 101, teacherId: "20201" })).toMatchObject({ code: 200 });
     expect(teacherNames(state)).not.toContain("孙静怡");
     expect(call(state, UNBIND, { schoolId: 101, teacherId: 20201 })).toMatchObject({
-      msg: "该老师不在本机构",
+      msg: "该老师不在机构中",
     });
     expect(call(state, UNBIND, { schoolId: 101, teacherId: 20001 })).toMatchObject({
-      msg: "机构管理员不能删除",
+      msg: "机构创建者不能退出机构",
     });
   });
 });

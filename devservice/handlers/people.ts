@@ -1,5 +1,5 @@
-// A school's people: its teachers (listed, added by hand, removed) and its students (listed,
-// added by hand, their enrolments, removed).
+// A school's people: its teachers (listed, added by hand; removal is the school profile's
+// unbinding) and its students (listed, added by hand, their enrolments, removed).
 import type { TeacherRecord } from "@/core/records";
 
 import { findMemberById, findMemberByPhone, nextId, type DevState } from "../state";
@@ -106,19 +106,6 @@ const schoolBindTeacherByPhone: Handler = (body, state) => {
       join_status: "yes",
     });
   return ok({ msg: "添加成功" });
-};
-
-/** Removes a teacher from a school; the administrator cannot be removed. */
-const schoolUnbindTeacher: Handler = (body, state) => {
-  if (!hasValue(body.schoolId) || !hasValue(body.teacherId)) return badRequest();
-  const world = state.world;
-  const membership = world.memberships.find(
-    (m) => sameId(m.school_id, body.schoolId) && sameId(m.teacher_id, body.teacherId),
-  );
-  if (!membership) return fail("该老师不在本机构");
-  if (membership.join_type === "create") return fail("机构管理员不能删除");
-  world.memberships = world.memberships.filter((m) => m !== membership);
-  return ok({ msg: "删除成功" });
 };
 
 const studentRow = (s: WorldStudent) => ({
@@ -245,7 +232,6 @@ const schoolDeleteStudent: Handler = (body, state) => {
 export const peopleRoutes: Record<string, Handler> = {
   "api/pc/member/get_teacher_list/1": getTeacherList,
   "api/pc/school/school_bind_teacher/1": schoolBindTeacherByPhone,
-  "api/pc/member/school_unbind_teacher/1": schoolUnbindTeacher,
   "api/app/teacher/get_school_teacher_students/1": getSchoolTeacherStudents,
   "api/app/school/school_add_student/1": schoolAddStudent,
   "api/app/student/get_student_course/1": getStudentCourse,

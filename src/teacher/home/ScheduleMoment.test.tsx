@@ -17,6 +17,8 @@ const LESSON = 5021;
 
 beforeEach(() => {
   service = installFakeService({ today: new Date(2027, 2, 10) });
+  // an album of this lesson alone: the seed's albums of other lessons are left out
+  service.state.world.moments = [];
   // pictures the picker "returns": files the fake service serves back
   for (const name of ["a", "b", "c", "d"]) {
     service.state.files.set(`/local/${name}.jpg`, {

@@ -6,7 +6,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
 import { Lifetime } from "@/core/lifetime";
-import { recordRows, type ClassPhotoRecord, type Id } from "@/core/records";
+import { momentFiles, recordRows, type ClassPhotoRecord, type Id } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
@@ -24,12 +24,7 @@ interface State {
   imageIndex: number;
 }
 
-/** The entry's photo paths, whether the service sends a list or a comma-joined text. */
-export function momentFiles(entry: ClassPhotoRecord): string[] {
-  const raw = entry.moment_file;
-  const parts = Array.isArray(raw) ? raw : typeof raw === "string" ? raw.split(",") : [];
-  return parts.filter((p): p is string => typeof p === "string" && p.length > 0);
-}
+export { momentFiles };
 
 /** Side of a thumbnail for an entry of `count` photos. */
 export function thumbSide(count: number, windowWidth: number): number {
