@@ -14,8 +14,8 @@ import { messageRoutes } from "./handlers/message";
 import { momentRoutes } from "./handlers/moment";
 import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
+import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
-import { schoolListRoutes } from "./handlers/schoolLists";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
@@ -36,7 +36,6 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   accountRoutes,
   schoolRoutes,
   teacherRoutes,
-  schoolListRoutes,
   orderRoutes,
   noticeRoutes,
   calendarRoutes,
@@ -50,6 +49,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   studentLeaveRoutes,
   momentRoutes,
   schoolProfileRoutes,
+  peopleRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);
