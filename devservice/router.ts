@@ -2,6 +2,7 @@
 import { accountRoutes } from "./handlers/account";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
+import { discoverRoutes } from "./handlers/discover";
 import { fileRoutes } from "./handlers/file";
 import { homeworkRoutes } from "./handlers/homework";
 import { leaveRoutes } from "./handlers/leave";
@@ -10,6 +11,7 @@ import { memberRoutes } from "./handlers/member";
 import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
 import { orderRoutes } from "./handlers/order";
+import { postRoutes } from "./handlers/posts";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { schoolListRoutes } from "./handlers/schoolLists";
@@ -40,6 +42,8 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   courseRoutes,
   studentRoutes,
   homeworkRoutes,
+  discoverRoutes,
+  postRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

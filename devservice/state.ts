@@ -3,11 +3,13 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedDiscover, type DiscoverState } from "./handlers/discover";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
+import { seedPosts } from "./handlers/posts";
 import { hashPassword } from "./passwords";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, type World } from "./world";
@@ -105,6 +107,8 @@ export interface DevState {
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
   teacherLeaves: TeacherLeaveRow[];
+  /** Course promotions, where schools are, trial bookings (handlers/discover.ts). */
+  discover: DiscoverState;
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -245,6 +249,7 @@ export function createState(today: Date = new Date()): DevState {
     homework: [],
     notices: [],
     teacherLeaves: [],
+    discover: { places: [], promotions: [], appointments: [], posts: [] },
   };
   seedTeacher(state);
   seedParent(state);
@@ -254,6 +259,8 @@ export function createState(today: Date = new Date()): DevState {
   seedNotices(state);
   seedTeacherLeaves(state);
   seedOpenSchools(state.world);
+  state.discover = seedDiscover(state);
+  state.discover.posts = seedPosts(state);
   return state;
 }
 
@@ -284,5 +291,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
+    appointments: state.discover.appointments,
+    posts: state.discover.posts,
   };
 }

@@ -59,3 +59,8 @@ jest.mock("@expo/vector-icons/Ionicons", () => {
 jest.mock("@/student/home/meBackdrop", () => ({
   loadLogoBlurBackground: () => Promise.resolve(jest.requireActual("@/student/home/LogoBlurBackground")),
 }));
+
+// The district panel of the discovery tab loads through import() as well.
+jest.mock("@/student/discover/positionModalLoader", () => ({
+  loadPositionModal: () => Promise.resolve(jest.requireActual("@/components/PositionModal")),
+}));

@@ -12,9 +12,11 @@ export interface PositionModalProps {
   getAddress: (result: PositionResult) => void;
   /** The dimmed part, the picker's close mark or the back key. */
   close: () => void;
+  /** Drawn above the picker inside the panel (the district chooser's starting district). */
+  children?: React.ReactNode;
 }
 
-export default function PositionModal({ visible, getAddress, close }: PositionModalProps) {
+export default function PositionModal({ visible, getAddress, close, children }: PositionModalProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
       <View style={styles.dim} testID="position-modal">
@@ -25,6 +27,7 @@ export default function PositionModal({ visible, getAddress, close }: PositionMo
           onPress={close}
         />
         <View style={styles.panel}>
+          {children}
           {visible ? <PositionList getAddress={getAddress} close={close} /> : null}
         </View>
       </View>
