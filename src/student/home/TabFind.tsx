@@ -11,7 +11,7 @@ import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
 import { isIOSFlavour } from "@/core/platform/flavour";
 import { isRecordObject } from "@/core/records";
-import { LatestOnly, requestOk } from "@/core/request";
+import { LatestOnly, requestNewest, STALE } from "@/core/request";
 import Toast from "@/core/Toast";
 import MyLocation, { type HandedPosition } from "@/student/discover/MyLocation";
 import SchoolItem from "@/student/discover/SchoolItem";
@@ -102,19 +102,14 @@ export default class TabFind extends React.Component<Props, State> {
   };
 
   _loadDataAction = async () => {
-    const ticket = this.loads.next();
-    const res = await requestOk(
+    const res = await requestNewest(
       this.life.toast,
+      this.loads,
       "api/app/subject/get_course_promotion_list/1",
       promotionListBody(this.state.position),
-      {
-        spinner: false,
-        onFailure: (msg) => {
-          if (msg && this.loads.isCurrent(ticket)) this.life.toast.show(msg);
-        },
-      },
+      { spinner: false },
     );
-    if (!this.life.mounted || !this.loads.isCurrent(ticket)) return;
+    if (res === STALE || !this.life.mounted) return;
     if (res) this.setState({ loading: false, dataList: schoolRows(res.data) });
     else this.setState({ loading: false });
   };
