@@ -27,13 +27,7 @@ import Toast from "@/core/Toast";
 
 import CourseTypeBadge from "./CourseTypeBadge";
 import { featureIcon } from "./featureIcon";
-import {
-  commaEntries,
-  hasId,
-  promotionsOf,
-  type CoursePromotion,
-  type DiscoverSchool,
-} from "./promotion";
+import { commaEntries, hasId, promotionsOf, type CoursePromotion, type DiscoverSchool } from "./promotion";
 
 /** The school's profile as the page reads it. */
 export interface SchoolProfile {
@@ -172,7 +166,9 @@ export default class SchoolDetails extends React.Component<Props, State> {
           </View>
           <Text style={styles.line}>地址：{displayText(profile.detail_address)}</Text>
           <Text style={styles.line}>简介：{displayText(profile.intro)}</Text>
-          <View style={styles.features}>{commaEntries(profile.feature).map(this._renderFeatureListItem)}</View>
+          <View style={styles.features}>
+            {commaEntries(profile.feature).map(this._renderFeatureListItem)}
+          </View>
         </View>
         <View style={[styles.card, styles.courseCard]} testID="school-courses">
           <View style={styles.courseHeading}>
