@@ -24,6 +24,8 @@ export type HandedPosition =
 
 export interface MyLocationProps {
   getLocation: (position: HandedPosition) => void;
+  /** Where the name stands in its touch area: at the left (default) or at the right, beside the search. */
+  align?: "left" | "right";
 }
 
 interface StoredDistrict {
@@ -210,7 +212,7 @@ export default class MyLocation extends React.Component<MyLocationProps, State> 
           accessibilityRole="button"
           accessibilityLabel="选择地区"
           testID="location-button"
-          style={styles.button}
+          style={[styles.button, this.props.align === "right" && styles.right]}
           onPress={() => this.setState({ modalVisible: true, panelWanted: true })}
         >
           <Text style={styles.buttonText} numberOfLines={1} testID="location-name">
@@ -231,6 +233,7 @@ export default class MyLocation extends React.Component<MyLocationProps, State> 
 
 const styles = StyleSheet.create({
   button: { minWidth: 200, height: 50, justifyContent: "center" },
+  right: { alignItems: "flex-end" },
   buttonText: { fontSize: _rem(14), color: "#333" },
   startRow: { height: 40, flexDirection: "row", alignItems: "center", paddingHorizontal: 15 },
   label: { fontSize: 14, color: "#666" },

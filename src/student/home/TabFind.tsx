@@ -64,7 +64,8 @@ export default class TabFind extends React.Component<Props, State> {
   }
 
   _setNavigationOptions = () => {
-    const location = <MyLocation getLocation={this._getLocation} />;
+    const ios = isIOSFlavour();
+    const location = <MyLocation getLocation={this._getLocation} align={ios ? "left" : "right"} />;
     const search = (
       <HeaderIconButton
         source={Images.naviSearch}
@@ -75,7 +76,6 @@ export default class TabFind extends React.Component<Props, State> {
         onPress={this._toSearch}
       />
     );
-    const ios = isIOSFlavour();
     this.props.navigation.setOptions({
       headerTitle: "发现好课",
       headerLeft: () => (ios ? <View style={styles.leftLocation}>{location}</View> : null),
