@@ -137,5 +137,5 @@ test("the preview gets the video and a delete that empties the composer", async 
   jest.useRealTimers();
   await flush();
   expect(navigation.view.getByTestId("post-add")).toBeTruthy();
-  expect(navigation.view.getByTestId("post-publish")).toHaveAccessibilityState({ disabled: true });
+  expect(navigation.view.getByTestId("post-publish")).toBeDisabled();
 });
