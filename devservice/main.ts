@@ -5,6 +5,7 @@ import type http from "node:http";
 import type { AddressInfo } from "node:net";
 
 import { createServer } from "./server";
+import { createService } from "./service";
 import { DEMO_PARENT, DEMO_TEACHER, DEV_SMS_CODE } from "./state";
 import { createStaticServer } from "./static";
 
@@ -32,19 +33,21 @@ async function main(): Promise<void> {
   const appPort = portOf(process.env.APP_PORT, 8788);
 
   const servers: http.Server[] = [];
-  const service = createServer();
-  servers.push(service);
-  const serviceUrl = await listen(service, port, host);
-  console.log(`青禾帆 devservice: ${serviceUrl}`);
-
+  // The app first: the service's front page links to it.
+  let appUrl: string | undefined;
   if (appDir) {
     if (!fs.existsSync(appDir) || !fs.statSync(appDir).isDirectory()) {
       throw new Error(`APP_DIR is not a folder: ${appDir}`);
     }
     const app = createStaticServer({ root: appDir });
     servers.push(app);
-    console.log(`web app:           ${await listen(app, appPort, host)}`);
+    appUrl = await listen(app, appPort, host);
   }
+  const service = createServer({ service: createService({ appUrl }) });
+  servers.push(service);
+  const serviceUrl = await listen(service, port, host);
+  console.log(`青禾帆 devservice: ${serviceUrl}`);
+  if (appUrl) console.log(`web app:           ${appUrl}`);
 
   console.log("demo accounts (development only):");
   console.log(`  老师 ${DEMO_TEACHER.phone}  密码登录，密码 ${DEMO_TEACHER.password}`);
@@ -63,6 +66,8 @@ async function main(): Promise<void> {
   };
   process.on("SIGTERM", () => stop("SIGTERM"));
   process.on("SIGINT", () => stop("SIGINT"));
+  // Started by `npm start` over a channel: when that process is gone, so is the service.
+  if (process.connected) process.on("disconnect", () => stop("npm start ended"));
 }
 
 main().catch((error: unknown) => {

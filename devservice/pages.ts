@@ -221,3 +221,11 @@ export function renderPage(pathname: string, query: URLSearchParams, origin: str
       return undefined;
   }
 }
+
+/** The service's own front page: where the app is, for whoever opens the service's address. */
+export function homePage(appUrl: string | undefined): string {
+  const content = appUrl
+    ? `<p>这是青禾帆的本地服务（开发用）。应用在这里：</p>\n<p><a data-testid="app-link" href="${escapeHtml(appUrl)}">${escapeHtml(appUrl)}</a></p>`
+    : `<p>这是青禾帆的本地服务（开发用）。它没有同时提供应用：用 <code>npm start</code> 启动，应用会一起打开。</p>`;
+  return page("青禾帆 本地服务", content);
+}

@@ -1,7 +1,7 @@
 // The service itself, independent of the transport: the HTTP server (server.ts) and the
 // in-process fake of the tests (test/fakeService.ts) both hand it parsed requests.
 import { shortLinkTarget } from "./handlers/membership";
-import { renderPage } from "./pages";
+import { homePage, renderPage } from "./pages";
 import { loggedBody } from "./redact";
 import { UNKNOWN_PATH, dispatch, findRoute } from "./router";
 import { createState, stateSnapshot, type DevState } from "./state";
@@ -39,6 +39,8 @@ export interface DevService {
 export interface ServiceOptions {
   /** The day the seed is relative to; by default the day of each (re)seed. */
   today?: Date;
+  /** The web app served beside the service, which the service's front page links to. */
+  appUrl?: string;
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -110,7 +112,10 @@ export function createService(options: ServiceOptions = {}): DevService {
         return { status: 302, headers: { Location: target }, body: "" };
       }
     }
-    const html = renderPage(request.pathname, request.query, request.origin);
+    const html =
+      request.pathname === "/"
+        ? homePage(options.appUrl)
+        : renderPage(request.pathname, request.query, request.origin);
     if (html !== undefined) {
       return {
         status: 200,

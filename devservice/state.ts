@@ -3,16 +3,22 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedClockins, type ClockinRow } from "./handlers/clockin";
+import { seedEnrolments } from "./handlers/enrolment";
 import { seedDiscover, type DiscoverState } from "./handlers/discover";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
+import { seedClassAlbums } from "./handlers/moment";
+import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
+import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { seedPosts } from "./handlers/posts";
 import { hashPassword } from "./passwords";
+import { seedPictureFiles } from "./seedPictures";
 import { seedOpenSchools } from "./schoolSeed";
-import { seedWorld, worldDate, type World } from "./world";
+import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002" };
@@ -107,6 +113,10 @@ export interface DevState {
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
   teacherLeaves: TeacherLeaveRow[];
+  /** Clock-in activities with the students' daily proof (handlers/clockin.ts). */
+  clockins: ClockinRow[];
+  /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
+  studentLeaves: StudentLeaveRow[];
   /** Course promotions, where schools are, trial bookings (handlers/discover.ts). */
   discover: DiscoverState;
 }
@@ -242,23 +252,30 @@ export function createState(today: Date = new Date()): DevState {
     messages: [],
     smsCodes: new Map(),
     smsSeen: new Set(),
-    files: new Map(),
+    files: new Map(seedPictureFiles().map((f) => [f.path, f])),
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
     homework: [],
     notices: [],
     teacherLeaves: [],
+    clockins: [],
+    studentLeaves: [],
     discover: { places: [], promotions: [], appointments: [], posts: [] },
   };
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
   seedOrders(state.world, today);
+  seedEnrolments(state.world, today);
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
+  seedClockins(state);
+  seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
+  seedClassAlbums(state);
   seedOpenSchools(state.world);
+  seedSchoolPictures(state);
   state.discover = seedDiscover(state);
   state.discover.posts = seedPosts(state);
   return state;
@@ -291,6 +308,8 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
+    clockins: state.clockins,
+    studentLeaves: state.studentLeaves,
     appointments: state.discover.appointments,
     posts: state.discover.posts,
   };

@@ -105,7 +105,9 @@ test("the demo parent picks a district, searches a course, opens a school and bo
   await expect(page.getByText("预约成功")).toBeVisible();
   await expect(byTestId(page, "course-appointment")).toBeHidden();
   await expect(byTestId(page, "course-booked")).toHaveText(/已预约/);
-  const bookings = (await serviceLog()).filter((e) => e.path === "/api/app/student/save_appointment_audition/1");
+  const bookings = (await serviceLog()).filter(
+    (e) => e.path === "/api/app/student/save_appointment_audition/1",
+  );
   expect(bookings).toHaveLength(1);
   expect(bookings[0].body).toMatchObject({ remarks: "周末上午方便" });
   await shot(page, "course-booked");

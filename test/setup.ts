@@ -59,6 +59,9 @@ jest.mock("@expo/vector-icons/Ionicons", () => {
 jest.mock("@/student/home/meBackdrop", () => ({
   loadLogoBlurBackground: () => Promise.resolve(jest.requireActual("@/student/home/LogoBlurBackground")),
 }));
+jest.mock("@/components/blurredPictureLoader", () => ({
+  loadBlurredPicture: () => Promise.resolve(jest.requireActual("@/components/BlurredPicture")),
+}));
 
 // The district panel of the discovery tab loads through import() as well.
 jest.mock("@/student/discover/positionModalLoader", () => ({

@@ -539,28 +539,7 @@ const saveAppointmentAudition: Handler = (body, state, ctx) => {
   return ok({ msg: "预约成功" });
 };
 
-/** A school's profile, as the school page reads it. */
-const getSchoolInfo: Handler = (body, state) => {
-  if (!hasValue(body.id)) return badRequest();
-  const school = findSchool(state.world, body.id);
-  if (!school) return fail("机构不存在");
-  return ok({
-    data: {
-      id: school.school_id,
-      name: school.school_name,
-      logo: school.school_logo,
-      audit_status: school.audit_status,
-      telephone: school.telephone,
-      area_full_path: school.area_full_path,
-      detail_address: school.detail_address,
-      intro: school.intro,
-      feature: school.feature,
-    },
-  });
-};
-
 export const discoverRoutes: Record<string, Handler> = {
-  "api/app/school/get_school_info/1": getSchoolInfo,
   "api/app/subject/get_course_promotion_list/1": getCoursePromotionList,
   "api/app/subject/get_course_promotion_info/1": getCoursePromotionInfo,
   "api/app/subject/is_appointment_course/1": isAppointmentCourse,

@@ -1,11 +1,11 @@
 import React from "react";
 import { Platform, StatusBar, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
 import { AlertHost } from "@/core/Alert";
 import { WEB_COLUMN_WIDTH } from "@/core/metrics";
+import GestureRoot from "./GestureRoot";
 import LoginStack from "./LoginStack";
 import RootStackView from "./RootStackView";
 import type { RootStackParamList } from "./routes";
@@ -18,7 +18,7 @@ function RootStack({ navigation }: StackScreenProps<RootStackParamList, "RootSta
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.frame}>
           <NavigationContainer>
@@ -34,7 +34,7 @@ export default function App() {
           <AlertHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

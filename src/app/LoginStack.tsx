@@ -1,17 +1,13 @@
 import React from "react";
-import { createStackNavigator } from "@react-navigation/stack";
-import MyWebView from "@/components/MyWebView";
 import Login from "@/login/Login";
-import { asScreen } from "./routeTable";
-import type { LoginStackParamList } from "./routes";
+import { asScreen, NO_HEADER, RouteStack, type RouteEntry } from "./routeTable";
 
-const Stack = createStackNavigator<LoginStackParamList>();
+// The login modal; the terms and privacy pages open in its own browser screen.
+export const LOGIN_ROUTES: readonly RouteEntry[] = [
+  { name: "Login", component: asScreen(Login), options: NO_HEADER },
+  { name: "MyWebView", load: () => import("@/components/MyWebView") },
+];
 
 export default function LoginStack() {
-  return (
-    <Stack.Navigator initialRouteName="Login">
-      <Stack.Screen name="Login" component={asScreen(Login)} options={{ headerShown: false }} />
-      <Stack.Screen name="MyWebView" component={asScreen(MyWebView)} />
-    </Stack.Navigator>
-  );
+  return <RouteStack routes={LOGIN_ROUTES} initialRouteName="Login" />;
 }

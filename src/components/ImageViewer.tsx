@@ -1,7 +1,9 @@
 // A full-screen, zoomable view of one or more pictures; a tap closes it.
-import React, { useMemo } from "react";
+import React, { Suspense, useMemo } from "react";
 import { Modal } from "react-native";
-import ZoomViewer from "react-native-image-zoom-viewer";
+
+// In the browser the library may still be on its way when the viewer first opens.
+import ZoomViewer from "./ZoomViewer";
 
 export interface ImageViewerProps {
   visible: boolean;
@@ -17,14 +19,16 @@ export default function ImageViewer({ visible, urls, index = 0, onClose }: Image
   const start = Math.min(Math.max(Math.floor(index) || 0, 0), Math.max(urls.length - 1, 0));
   return (
     <Modal visible={visible && urls.length > 0} transparent animationType="fade" onRequestClose={onClose}>
-      <ZoomViewer
-        imageUrls={imageUrls}
-        index={start}
-        onClick={onClose}
-        onCancel={onClose}
-        saveToLocalByLongPress={false}
-        renderIndicator={urls.length > 1 ? undefined : () => <></>}
-      />
+      <Suspense fallback={null}>
+        <ZoomViewer
+          imageUrls={imageUrls}
+          index={start}
+          onClick={onClose}
+          onCancel={onClose}
+          saveToLocalByLongPress={false}
+          renderIndicator={urls.length > 1 ? undefined : () => <></>}
+        />
+      </Suspense>
     </Modal>
   );
 }

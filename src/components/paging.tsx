@@ -26,7 +26,11 @@
 // - a failure keeps the rows and ends the spinners (a failed next page can be retried by
 //   reaching the end again, unless the list asks `keepFooterOnFailedPage`: then the footer
 //   spinner stays and only a pull to refresh goes on); a list that never loaded reports
-//   `loadFailed`, for the "网络故障，加载失败" view with "重新加载".
+//   `loadFailed`, for the "网络故障，加载失败" view with "重新加载";
+// - the next page is asked when the end of the rows comes within a tenth of the list's height
+//   of its end: by scrolling, or at once when the rows do not fill the list. FlatList measures
+//   this itself, once all rows are drawn, so a list must be bounded by its screen (a list as
+//   tall as its rows would always be at its end and ask for every page).
 import React from "react";
 import {
   ActivityIndicator,
@@ -234,16 +238,26 @@ export interface TallEmptyViewProps {
   /** The backdrop's background while the list is empty. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** How much less than the window the picture is high (200 unless a screen asks for 100). */
+  heightOffset?: number;
 }
 
 /**
  * The empty state that fills a screen: the empty-order picture, window height − 200 high and
  * scaled to fit, with its captions over the picture's top.
  */
-export function TallEmptyView({ title, caption, style, testID = "list-empty" }: TallEmptyViewProps) {
+export function TallEmptyView({
+  title,
+  caption,
+  style,
+  testID = "list-empty",
+  heightOffset = 200,
+}: TallEmptyViewProps) {
+  const height =
+    heightOffset === 200 ? null : { height: Math.max(gScreen.screen_height - heightOffset, 100) };
   return (
     <View style={[styles.tall, style]} testID={testID}>
-      <Image source={Images.emptyOrder} style={styles.tallImage} resizeMode="contain" />
+      <Image source={Images.emptyOrder} style={[styles.tallImage, height]} resizeMode="contain" />
       <View style={styles.tallTexts}>
         <Text style={styles.tallTitle}>{title}</Text>
         {caption ? <Text style={styles.tallCaption}>{caption}</Text> : null}

@@ -1,10 +1,10 @@
 // Device facts for the Device header. expo-device / expo-application know them on a
-// device; the browser and tests fall back to the platform and the package version.
+// device; tests fall back to the platform and the version in the app config.
 import * as Application from "expo-application";
 import * as Device from "expo-device";
 import { Platform } from "react-native";
 
-import { version as packageVersion } from "../../../package.json";
+import { configVersion } from "./appConfig";
 
 export function osName(): string {
   return Device.osName || Platform.OS;
@@ -15,5 +15,5 @@ export function osVersion(): string {
 }
 
 export function appVersion(): string {
-  return Application.nativeApplicationVersion || packageVersion;
+  return Application.nativeApplicationVersion || configVersion();
 }

@@ -2,6 +2,7 @@ import { Platform } from "react-native";
 
 import { WEB_DISTRICT_CODE, WEB_DISTRICT_NAME } from "@/core/settings";
 
+import { systemOf } from "./deviceInfo.web";
 import { appFlavour, isAndroidFlavour, isIOSFlavour } from "./flavour";
 import { __failGeolocationInit, __setGeolocationFix, Geolocation } from "./geolocation";
 import { __deliverNotification, __pushState, __resetPush, JPush } from "./push";
@@ -166,12 +167,51 @@ describe("wechat stand-in", () => {
   });
 });
 
+describe("device info in a browser", () => {
+  test.each([
+    [
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36",
+      "Android",
+      "14",
+    ],
+    [
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148",
+      "iOS",
+      "17.4.1",
+    ],
+    ["Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148", "iOS", "16.6"],
+    [
+      "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36",
+      "Windows",
+      "10.0",
+    ],
+    [
+      "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.4 Safari/605.1.15",
+      "Mac OS",
+      "10.15.7",
+    ],
+    ["Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/140.0 Safari/537.36", "Linux", ""],
+    ["Mozilla/5.0 (Linux; Android) AppleWebKit/537.36", "Android", ""],
+  ])("%s is %s %s", (agent, name, version) => {
+    expect(systemOf(agent)).toEqual({ name, version });
+  });
+
+  test("an agent naming no known system is none", () => {
+    expect(systemOf("curl/8.5.0")).toBeUndefined();
+    expect(systemOf("")).toBeUndefined();
+  });
+});
+
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances per case */
 describe("device info", () => {
-  test("falls back to the platform and the package version when expo knows nothing", () => {
+  test("falls back to the platform and the app config's version when expo knows nothing", () => {
     jest.isolateModules(() => {
       jest.doMock("expo-device", () => ({ osName: null, osVersion: null }));
       jest.doMock("expo-application", () => ({ nativeApplicationVersion: null }));
+      jest.doMock("expo-constants", () => ({
+        __esModule: true,
+        default: { expoConfig: { version: "1.0.0" } },
+      }));
       const { Platform: P } = require("react-native") as typeof import("react-native");
       const saved = ["OS", "Version"].map((k) => [k, Object.getOwnPropertyDescriptor(P, k)] as const);
       Object.defineProperty(P, "Version", { value: 34, configurable: true });

@@ -134,7 +134,7 @@ test("answering a comment sends its id and reloads; deleting the own comment ask
 test("a video post plays the post's own video from the service; deleting the post goes back", async () => {
   const { post, navigation } = await setup(1);
   expect(screen.getByTestId("post-video")).toBeTruthy();
-  expect(players.at(-1).source).toEqual({ uri: SERVER_URL + post.video });
+  expect(players.at(-1)!.source).toEqual({ uri: SERVER_URL + post.video });
   expect(screen.queryByTestId("post-likes")).toBeNull();
   expect(screen.queryByTestId("post-comments")).toBeNull();
   fireEvent.press(screen.getByTestId("post-delete"));

@@ -12,9 +12,10 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { BlurView } from "expo-blur";
 
 import { pushRoute, type PushableStack } from "@/app/stackPush";
+import BlurredPicture from "@/components/BlurredPicture";
+import { featureIcon } from "@/components/featureIcon";
 import LogoView from "@/components/LogoView";
 import ScrollNavi, { scrollNaviOpacity } from "@/components/ScrollNavi";
 import { displayText } from "@/core/formats";
@@ -26,7 +27,6 @@ import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
 
 import CourseTypeBadge from "./CourseTypeBadge";
-import { featureIcon } from "./featureIcon";
 import { commaEntries, hasId, promotionsOf, type CoursePromotion, type DiscoverSchool } from "./promotion";
 
 /** The school's profile as the page reads it. */
@@ -98,10 +98,7 @@ export default class SchoolDetails extends React.Component<Props, State> {
     return (
       <View style={[styles.head, { height }]} testID="school-head">
         {logo ? (
-          <>
-            <Image source={{ uri: SERVER_URL + logo }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-            <BlurView style={StyleSheet.absoluteFill} tint="light" intensity={50} />
-          </>
+          <BlurredPicture source={{ uri: SERVER_URL + logo }} resizeMode="stretch" intensity={50} />
         ) : (
           <Image
             source={Images.courseAI}
