@@ -7,7 +7,10 @@ test.use({ geolocation: { latitude: 39.9365, longitude: 116.4735 }, permissions:
 const LIST = "/api/app/subject/get_course_promotion_list/1";
 const shots = process.env.SHOTS;
 const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  if (!shots) return;
+  // past the fades
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 };
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
