@@ -1,6 +1,7 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
 import { calendarRoutes } from "./handlers/calendar";
+import { classRoutes } from "./handlers/classes";
 import { courseRoutes } from "./handlers/course";
 import { fileRoutes } from "./handlers/file";
 import { homeworkRoutes } from "./handlers/homework";
@@ -40,6 +41,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   courseRoutes,
   studentRoutes,
   homeworkRoutes,
+  classRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

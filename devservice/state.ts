@@ -9,6 +9,7 @@ import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { hashPassword } from "./passwords";
+import { seedClasses } from "./classSeed";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, type World } from "./world";
 
@@ -254,6 +255,7 @@ export function createState(today: Date = new Date()): DevState {
   seedNotices(state);
   seedTeacherLeaves(state);
   seedOpenSchools(state.world);
+  seedClasses(state.world, today);
   return state;
 }
 

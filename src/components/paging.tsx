@@ -167,8 +167,21 @@ export function pagedListProps<T>(state: PageState<T>, onRefresh: () => void, on
   };
 }
 
-/** The list footer: nothing (a blank strip of `idleHeight`), the next-page spinner, or the end picture. */
-export function PageFooter({ showFoot, idleHeight = 0 }: { showFoot: FootState; idleHeight?: number }) {
+/**
+ * The list footer: nothing (a blank strip of `idleHeight`), the next-page spinner, or the end
+ * picture (a blank strip of `endHeight` instead, where a list asks for one).
+ */
+export function PageFooter({
+  showFoot,
+  idleHeight = 0,
+  endHeight,
+}: {
+  showFoot: FootState;
+  idleHeight?: number;
+  endHeight?: number;
+}) {
+  if (showFoot === FOOT_END && endHeight !== undefined)
+    return <View style={{ height: endHeight }} testID="list-end" />;
   if (showFoot === FOOT_END) {
     return (
       <View style={styles.foot} testID="list-end">
@@ -238,16 +251,25 @@ export interface TallEmptyViewProps {
   /** The backdrop's background while the list is empty. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The picture is the window's height less this (200 unless given). */
+  heightLess?: number;
 }
 
 /**
  * The empty state that fills a screen: the empty-order picture, window height − 200 high and
  * scaled to fit, with its captions over the picture's top.
  */
-export function TallEmptyView({ title, caption, style, testID = "list-empty" }: TallEmptyViewProps) {
+export function TallEmptyView({
+  title,
+  caption,
+  style,
+  testID = "list-empty",
+  heightLess = 200,
+}: TallEmptyViewProps) {
+  const height = { height: Math.max(gScreen.screen_height - heightLess, 100) };
   return (
     <View style={[styles.tall, style]} testID={testID}>
-      <Image source={Images.emptyOrder} style={styles.tallImage} resizeMode="contain" />
+      <Image source={Images.emptyOrder} style={[styles.tallImage, height]} resizeMode="contain" />
       <View style={styles.tallTexts}>
         <Text style={styles.tallTitle}>{title}</Text>
         {caption ? <Text style={styles.tallCaption}>{caption}</Text> : null}
@@ -258,7 +280,7 @@ export function TallEmptyView({ title, caption, style, testID = "list-empty" }: 
 
 const styles = StyleSheet.create({
   tall: { alignItems: "center" },
-  tallImage: { width: gScreen.screen_width - 30, height: Math.max(gScreen.screen_height - 200, 100) },
+  tallImage: { width: gScreen.screen_width - 30 },
   tallTexts: { position: "absolute", top: 60, left: 0, right: 0, alignItems: "center" },
   tallTitle: { fontSize: 15, color: "#999" },
   tallCaption: { marginTop: 6, fontSize: 13, color: "#bbb" },

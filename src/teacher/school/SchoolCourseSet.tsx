@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { readStoredMemberId } from "@/app/session";
-import BottomSheet from "@/components/BottomSheet";
+import DeleteSheet from "@/components/DeleteSheet";
 import { SubmitButton } from "@/components/form";
 import { confirm } from "@/core/confirm";
 import { displayText, keTypeText } from "@/core/formats";
@@ -19,7 +19,6 @@ import { wait } from "@/core/wait";
 
 /** The pause between the success text and going back. */
 export const BACK_DELAY_MS = 1000;
-const SHEET_HEIGHT = 200;
 const INTRO_MAX = 100;
 
 type CourseParams = Partial<CourseRecord> & { school_id?: Id };
@@ -299,32 +298,15 @@ export default class SchoolCourseSet extends React.Component<Props, State> {
           )}
         </ScrollView>
         {view ? (
-          <BottomSheet
+          <DeleteSheet
             visible={showDeleteModal}
-            height={SHEET_HEIGHT}
+            deleteText="删除课程"
+            onDelete={this._deleteCourseAction}
             onClose={this._closeDeleteModal}
             testID="course-sheet"
-          >
-            <View style={styles.sheet}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="course-delete"
-                style={styles.sheetButton}
-                onPress={this._deleteCourseAction}
-              >
-                <Text style={styles.deleteText}>删除课程</Text>
-              </TouchableOpacity>
-              <View style={styles.sheetGap} />
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID="course-sheet-cancel"
-                style={styles.sheetButton}
-                onPress={this._closeDeleteModal}
-              >
-                <Text style={styles.cancelText}>取消</Text>
-              </TouchableOpacity>
-            </View>
-          </BottomSheet>
+            deleteTestID="course-delete"
+            cancelTestID="course-sheet-cancel"
+          />
         ) : null}
         <Toast ref={this.life.toastRef} />
       </View>
@@ -367,9 +349,4 @@ const styles = StyleSheet.create({
   radioText: { marginLeft: 6, fontSize: _rem(14), color: "#333" },
   footnote: { marginTop: 10, paddingHorizontal: 5, fontSize: _rem(12), lineHeight: _rem(18), color: "#999" },
   save: { marginTop: 30 },
-  sheet: { flex: 1, justifyContent: "flex-end", backgroundColor: "#f5f5f5" },
-  sheetButton: { height: 50, backgroundColor: "#fff", justifyContent: "center", alignItems: "center" },
-  sheetGap: { height: 4 },
-  deleteText: { fontSize: _rem(16), color: "#e74c3c" },
-  cancelText: { fontSize: _rem(16), color: "#333" },
 });
