@@ -112,11 +112,15 @@ export default class ClassStudent extends React.Component<ClassStudentProps, Sta
     return this.state.dataList.map(idOf).filter((id): id is Id => id !== undefined);
   }
 
-  _loadDataAction = async () => {
+  /** After a write the success text stays on show, so that reload goes without the spinner. */
+  _loadDataAction = async (spinner = true) => {
     const ticket = this.memberLoads.next();
-    const res = await requestOk<unknown>(this.life.toast, "api/pc/schedule/get_curriculum_students/1", {
-      curriculumId: this.props.classData.id,
-    });
+    const res = await requestOk<unknown>(
+      this.life.toast,
+      "api/pc/schedule/get_curriculum_students/1",
+      { curriculumId: this.props.classData.id },
+      { spinner },
+    );
     if (!res || !this.life.mounted || !this.memberLoads.isCurrent(ticket)) return;
     // a reply whose data is no list keeps the rows shown
     if (!Array.isArray(res.data)) return;
@@ -182,7 +186,7 @@ export default class ClassStudent extends React.Component<ClassStudentProps, Sta
       if (!res || !this.life.mounted) return;
       this.life.toast.show("操作成功");
       this.setState({ showSelectModal: false, selectedStudent: [] });
-      await this._loadDataAction();
+      await this._loadDataAction(false);
     });
   };
 
@@ -212,7 +216,7 @@ export default class ClassStudent extends React.Component<ClassStudentProps, Sta
       if (!res || !this.life.mounted) return;
       this.life.toast.show("操作成功");
       this.setState({ selectedStudent: [] });
-      await this._loadDataAction();
+      await this._loadDataAction(false);
     });
   };
 
@@ -224,8 +228,10 @@ export default class ClassStudent extends React.Component<ClassStudentProps, Sta
   _closeExchangeModal = () => this.setState({ showExchangeModal: false });
 
   _exchangeDone = () => {
+    // the dialog's own toast goes with it: say it here too
+    this.life.toast.show("操作成功");
     this.setState({ showExchangeModal: false, selectedStudent: [] });
-    void this._loadDataAction();
+    void this._loadDataAction(false);
   };
 
   _toStudentDetailsAction = (row: StudentRecord) => {
