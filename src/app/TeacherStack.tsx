@@ -59,7 +59,7 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "SchoolStudentAdd" },
   { name: "SchoolStudentDetails" },
   { name: "SchoolClass", load: () => import("@/teacher/classes/SchoolClass") },
-  { name: "SchoolClassDetails" },
+  { name: "SchoolClassDetails", load: () => import("@/teacher/classes/SchoolClassDetails") },
   { name: "SchoolClassAdd", load: () => import("@/teacher/classes/SchoolClassAdd") },
   { name: "StudentOrderList" },
   { name: "OrderDetails", load: () => import("@/teacher/accounting/OrderDetails") },

@@ -9,7 +9,8 @@ import { replyOnce } from "../../../test/reply";
 import { storeTeacher } from "../../../test/service";
 
 import type { ClassParams } from "./curriculum";
-import SchoolClassAdd, { classFormCheck, DELETE_BACK_MS, SAVE_BACK_MS } from "./SchoolClassAdd";
+import { DELETE_BACK_MS } from "./deleteClass";
+import SchoolClassAdd, { classFormCheck, SAVE_BACK_MS } from "./SchoolClassAdd";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 

@@ -10,7 +10,6 @@ import { pushRoute } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import DeleteSheet from "@/components/DeleteSheet";
 import { ChoiceRow, FieldLabel, SubmitButton } from "@/components/form";
-import { confirm } from "@/core/confirm";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
@@ -21,11 +20,11 @@ import Toast from "@/core/Toast";
 import { wait } from "@/core/wait";
 
 import { fieldText, leadingInteger, type ClassParams } from "./curriculum";
+import { askDeleteClass, DELETE_BACK_MS } from "./deleteClass";
 import EntityPickerSheet, { type PickerListValue, type PickerRow } from "./EntityPickerSheet";
 import { PickerLoads, pickerSetRoute } from "./pickerHost";
 
 export const SAVE_BACK_MS = 500;
-export const DELETE_BACK_MS = 1000;
 
 type FormKind = "course" | "teacher";
 
@@ -254,18 +253,13 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
   _deleteClassAction = () => {
     this.setState({ showDeleteModal: false });
     if (this.done) return;
-    confirm({
-      message: "删除班级会同步删除课表关系，删除后不可恢复，确认删除吗？",
-      confirmText: "删除",
-      destructive: true,
-      onConfirm: () =>
-        void this.deleteGuard.run(async () => {
-          if (this.done) return;
-          const res = await requestOk(this.life.toast, "api/pc/table/delete_curriculum/1", {
-            ids: [this.state.classID],
-          });
-          if (res && this.life.mounted) await this._finish("已删除", DELETE_BACK_MS);
-        }),
+    askDeleteClass({
+      toast: this.life.toast,
+      guard: this.deleteGuard,
+      classId: this.state.classID,
+      onDeleted: async () => {
+        if (this.life.mounted && !this.done) await this._finish("已删除", DELETE_BACK_MS);
+      },
     });
   };
 
