@@ -1,8 +1,10 @@
 // The API table: path (without the leading "/") → handler. Each area adds its routes here.
 import { accountRoutes } from "./handlers/account";
+import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
 import { classRoutes } from "./handlers/classes";
 import { courseRoutes } from "./handlers/course";
+import { enrolmentRoutes } from "./handlers/enrolment";
 import { fileRoutes } from "./handlers/file";
 import { homeworkRoutes } from "./handlers/homework";
 import { leaveRoutes } from "./handlers/leave";
@@ -10,12 +12,15 @@ import { lessonRoutes } from "./handlers/lesson";
 import { memberRoutes } from "./handlers/member";
 import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
+import { momentRoutes } from "./handlers/moment";
 import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
 import { schoolListRoutes } from "./handlers/schoolLists";
+import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
+import { studentLeaveRoutes } from "./handlers/studentLeave";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -40,7 +45,12 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   membershipRoutes,
   courseRoutes,
   studentRoutes,
+  enrolmentRoutes,
   homeworkRoutes,
+  clockinRoutes,
+  studentLeaveRoutes,
+  momentRoutes,
+  schoolProfileRoutes,
   classRoutes,
 ];
 

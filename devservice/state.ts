@@ -3,15 +3,21 @@
 import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
+import { seedClockins, type ClockinRow } from "./handlers/clockin";
+import { seedEnrolments } from "./handlers/enrolment";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
+import { seedClassAlbums } from "./handlers/moment";
+import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
+import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { hashPassword } from "./passwords";
 import { seedClasses } from "./classSeed";
+import { seedPictureFiles } from "./seedPictures";
 import { seedOpenSchools } from "./schoolSeed";
-import { seedWorld, worldDate, type World } from "./world";
+import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002" };
@@ -106,6 +112,10 @@ export interface DevState {
   notices: NoticeRow[];
   /** Teachers' own leave requests (handlers/leave.ts). */
   teacherLeaves: TeacherLeaveRow[];
+  /** Clock-in activities with the students' daily proof (handlers/clockin.ts). */
+  clockins: ClockinRow[];
+  /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
+  studentLeaves: StudentLeaveRow[];
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -239,22 +249,29 @@ export function createState(today: Date = new Date()): DevState {
     messages: [],
     smsCodes: new Map(),
     smsSeen: new Set(),
-    files: new Map(),
+    files: new Map(seedPictureFiles().map((f) => [f.path, f])),
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
     homework: [],
     notices: [],
     teacherLeaves: [],
+    clockins: [],
+    studentLeaves: [],
   };
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
   seedOrders(state.world, today);
+  seedEnrolments(state.world, today);
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
+  seedClockins(state);
+  seedStudentLeaves(state, WORLD_PARENT_STUDENT_IDS);
+  seedClassAlbums(state);
   seedOpenSchools(state.world);
+  seedSchoolPictures(state);
   seedClasses(state.world, today);
   return state;
 }
@@ -286,5 +303,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     homework: state.homework,
     notices: state.notices,
     teacherLeaves: state.teacherLeaves,
+    clockins: state.clockins,
+    studentLeaves: state.studentLeaves,
   };
 }

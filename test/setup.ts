@@ -59,3 +59,6 @@ jest.mock("@expo/vector-icons/Ionicons", () => {
 jest.mock("@/student/home/meBackdrop", () => ({
   loadLogoBlurBackground: () => Promise.resolve(jest.requireActual("@/student/home/LogoBlurBackground")),
 }));
+jest.mock("@/components/blurredPictureLoader", () => ({
+  loadBlurredPicture: () => Promise.resolve(jest.requireActual("@/components/BlurredPicture")),
+}));

@@ -23,7 +23,7 @@ const getSubjectList: Handler = (body, state) => {
   return ok({ data });
 };
 
-function isAdministrator(state: DevState, memberId: unknown, schoolId: unknown): boolean {
+export function isAdministrator(state: DevState, memberId: unknown, schoolId: unknown): boolean {
   const teacherId = findMemberById(state, memberId)?.teacher?.teacher_id;
   if (!hasValue(teacherId)) return false;
   return state.world.memberships.some(

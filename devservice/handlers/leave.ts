@@ -178,7 +178,12 @@ const getSchoolTeacherLeaveRecords: Handler = (body, state) => {
   if (!hasValue(body.id)) return badRequest();
   const leave = state.teacherLeaves.find((l) => sameId(l.id, body.id));
   if (!leave) return fail("请假记录不存在");
-  const data = leave.timetable_ids.flatMap((id) => {
+  return ok({ data: coveredLessons(state, leave.timetable_ids) });
+};
+
+/** The lessons a leave request covers, as its detail request returns them. */
+export function coveredLessons(state: DevState, timetableIds: readonly number[]) {
+  return timetableIds.flatMap((id) => {
     const t = findTimetable(state.world, id);
     if (!t) return [];
     const course = findCourse(state.world, t.subject_id);
@@ -191,8 +196,7 @@ const getSchoolTeacherLeaveRecords: Handler = (body, state) => {
       },
     ];
   });
-  return ok({ data });
-};
+}
 
 export const leaveRoutes: Record<string, Handler> = {
   "api/app/table/get_teacher_week_timetable/1": getTeacherWeekTimetable,

@@ -1,6 +1,14 @@
 // One place for the stack header every screen sets when it is first shown.
 import React from "react";
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from "react-native";
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+} from "react-native";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { Images } from "@/core/Images";
 
@@ -17,6 +25,8 @@ export interface HeaderConfig {
   headerRight?: () => React.ReactNode;
   /** The back arrow's picture size (16 unless a screen asks for another). */
   backIconSize?: number;
+  /** Added to the title's style (a coloured header wants a white title). */
+  titleStyle?: TextStyle;
 }
 
 export function BackArrow({
@@ -107,7 +117,7 @@ export function setNavigationHeader(navigation: HeaderNavigation, config: Header
     headerShown: true,
     title: config.title,
     headerTitleAlign: "center",
-    headerTitleStyle: styles.title,
+    headerTitleStyle: config.titleStyle ? [styles.title, config.titleStyle] : styles.title,
     headerLeft: config.headerLeft ?? (() => <BackArrow onPress={back} iconSize={config.backIconSize} />),
     headerRight: config.headerRight ?? (() => <View />),
   });

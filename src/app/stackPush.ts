@@ -3,13 +3,16 @@
 import { log } from "@/core/log";
 import { roleStackOf, type TabNavigationLike } from "./tabNavigation";
 
+/** Route parameters: a record as a rule; a few routes take a bare id ("ClockinSort"). */
+export type RouteParams = object | string | number;
+
 export interface PushableStack {
-  push(route: string, params?: object): void;
+  push(route: string, params?: any): void;
   getState?: () => { routeNames?: readonly string[] } | undefined;
 }
 
 /** Pushes `route` when the stack knows it (or cannot say); returns whether it pushed. */
-export function pushRoute(stack: PushableStack, route: string, params?: object): boolean {
+export function pushRoute(stack: PushableStack, route: string, params?: RouteParams): boolean {
   const names = stack.getState?.()?.routeNames;
   if (Array.isArray(names) && !names.includes(route)) {
     log("route not available:", route);
@@ -21,6 +24,6 @@ export function pushRoute(stack: PushableStack, route: string, params?: object):
 }
 
 /** From a tab screen (or a component it hosts): push onto the role stack that holds the tabs. */
-export function pushFromTab(navigation: TabNavigationLike, route: string, params?: object): boolean {
+export function pushFromTab(navigation: TabNavigationLike, route: string, params?: RouteParams): boolean {
   return pushRoute(roleStackOf(navigation) as PushableStack, route, params);
 }

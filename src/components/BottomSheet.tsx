@@ -68,6 +68,58 @@ export default function BottomSheet({
   );
 }
 
+export interface DeleteSheetProps {
+  visible: boolean;
+  /** The red action ("删除课程", "删除机构" …). */
+  text: string;
+  onDelete: () => void;
+  /** "取消", the dimmed part and the back key. */
+  onClose: () => void;
+  /** Space under the two rows (notched iPhones keep some). */
+  bottomSpace?: number;
+  testID?: string;
+  deleteTestID?: string;
+  cancelTestID?: string;
+}
+
+export const DELETE_SHEET_HEIGHT = 200;
+
+/** The 200-point sheet of a record's more icon: its red deletion, a grey gap, then "取消". */
+export function DeleteSheet({
+  visible,
+  text,
+  onDelete,
+  onClose,
+  bottomSpace = 0,
+  testID,
+  deleteTestID,
+  cancelTestID,
+}: DeleteSheetProps) {
+  return (
+    <BottomSheet visible={visible} height={DELETE_SHEET_HEIGHT} onClose={onClose} testID={testID}>
+      <View style={[styles.actions, { paddingBottom: bottomSpace }]}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID={deleteTestID}
+          style={styles.actionButton}
+          onPress={onDelete}
+        >
+          <Text style={styles.deleteText}>{text}</Text>
+        </TouchableOpacity>
+        <View style={styles.actionGap} />
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID={cancelTestID}
+          style={styles.actionButton}
+          onPress={onClose}
+        >
+          <Text style={styles.cancelText}>取消</Text>
+        </TouchableOpacity>
+      </View>
+    </BottomSheet>
+  );
+}
+
 /** A sheet's top row: the close icon at the left, the title centred, a hairline under it. */
 export function SheetHeader({
   title,
@@ -111,4 +163,9 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "flex-end" },
   backdrop: { flex: 1 },
   panel: { backgroundColor: "#fff", overflow: "hidden" },
+  actions: { flex: 1, justifyContent: "flex-end", backgroundColor: "#f5f5f5" },
+  actionButton: { height: 50, backgroundColor: "#fff", justifyContent: "center", alignItems: "center" },
+  actionGap: { height: 4 },
+  deleteText: { fontSize: _rem(16), color: "#e74c3c" },
+  cancelText: { fontSize: _rem(16), color: "#333" },
 });

@@ -251,8 +251,8 @@ export interface TallEmptyViewProps {
   /** The backdrop's background while the list is empty. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The picture is the window's height less this (200 unless given). */
-  heightLess?: number;
+  /** How much less than the window the picture is high (200 unless a screen asks for 100). */
+  heightOffset?: number;
 }
 
 /**
@@ -264,9 +264,10 @@ export function TallEmptyView({
   caption,
   style,
   testID = "list-empty",
-  heightLess = 200,
+  heightOffset = 200,
 }: TallEmptyViewProps) {
-  const height = { height: Math.max(gScreen.screen_height - heightLess, 100) };
+  const height =
+    heightOffset === 200 ? null : { height: Math.max(gScreen.screen_height - heightOffset, 100) };
   return (
     <View style={[styles.tall, style]} testID={testID}>
       <Image source={Images.emptyOrder} style={[styles.tallImage, height]} resizeMode="contain" />
@@ -280,7 +281,7 @@ export function TallEmptyView({
 
 const styles = StyleSheet.create({
   tall: { alignItems: "center" },
-  tallImage: { width: gScreen.screen_width - 30 },
+  tallImage: { width: gScreen.screen_width - 30, height: Math.max(gScreen.screen_height - 200, 100) },
   tallTexts: { position: "absolute", top: 60, left: 0, right: 0, alignItems: "center" },
   tallTitle: { fontSize: 15, color: "#999" },
   tallCaption: { marginTop: 6, fontSize: 13, color: "#bbb" },

@@ -102,6 +102,22 @@ export function visibleRangeText(code: unknown): string {
   }
 }
 
+/** Certification `audit_status`; "" for any other value. */
+export function auditStatusText(status: unknown): string {
+  switch (status) {
+    case "no":
+      return "未认证";
+    case "auditing":
+      return "审核中";
+    case "success":
+      return "已认证";
+    case "failed":
+      return "认证失败";
+    default:
+      return "";
+  }
+}
+
 /** Notice `notice_status`: "Y" "已发布", anything else "未发布". */
 export function noticeStatusText(status: unknown): string {
   return status === "Y" ? "已发布" : "未发布";

@@ -86,6 +86,13 @@ export interface ClassPhotoRecord {
   [extra: string]: unknown;
 }
 
+/** The entry's photo paths, whether the service sends a list or a comma-joined text. */
+export function momentFiles(entry: { moment_file?: unknown; [extra: string]: unknown }): string[] {
+  const raw = entry.moment_file;
+  const parts = Array.isArray(raw) ? raw : typeof raw === "string" ? raw.split(",") : [];
+  return parts.filter((p): p is string => typeof p === "string" && p.length > 0);
+}
+
 /** A course inside a `CourseGroup`; which fields it carries depends on the endpoint. */
 export interface CourseGroupItem {
   subject_id?: Id;
@@ -205,6 +212,31 @@ export interface SchoolMembership {
   join_type?: string;
   /** "no" while a join request waits. */
   join_status?: string;
+  [extra: string]: unknown;
+}
+
+/** A school's profile ("api/app/school/get_school_info/1"): its own names, not the membership's. */
+export interface SchoolRecord {
+  id?: Id;
+  name?: string;
+  /** Server file path, empty or absent for none. */
+  logo?: string;
+  /** The six-character code teachers type to ask to join. */
+  sch_code?: string;
+  telephone?: string;
+  /** "no", "auditing", "success" or "failed". */
+  audit_status?: string;
+  /** At most 150 characters. */
+  intro?: string;
+  /** Feature tags joined by ",". */
+  feature?: string;
+  /** Province, city and district names. */
+  area_full_path?: string;
+  detail_address?: string;
+  /** Server file path of the main picture. */
+  main_img?: string;
+  /** Server file paths of at most four environment pictures, joined by ",". */
+  environment?: string;
   [extra: string]: unknown;
 }
 

@@ -125,6 +125,19 @@ describe("uploadFile", () => {
     });
   });
 
+  test("a caller that counts HTTP errors as no reply gets none for that 500, and the reply of a 200", async () => {
+    answer(500, JSON.stringify({ code: 500, msg: "文件过大" }));
+    const options = { httpErrorIsNoReply: true };
+    await expect(
+      uploadFile("upload_file/1", [picture("x")], "school", undefined, options),
+    ).resolves.toBeUndefined();
+    answer(200, JSON.stringify({ code: 500, msg: "文件过大" }));
+    await expect(uploadFile("upload_file/1", [picture("x")], "school", undefined, options)).resolves.toEqual({
+      code: 500,
+      msg: "文件过大",
+    });
+  });
+
   test.each([
     ["a reply that is not JSON", () => answer(502, "<html>Bad Gateway</html>")],
     ["a dropped connection", () => (reply = (req) => req.socket.destroy())],

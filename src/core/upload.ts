@@ -1,6 +1,6 @@
 // Multipart uploads to the service's upload endpoints. The reply is read as JSON whatever
-// the HTTP status; only a lost connection, a reply that is not JSON or no answer in time
-// yields undefined.
+// the HTTP status (unless the caller counts an HTTP error as no reply); only a lost
+// connection, a reply that is not JSON or no answer in time yields undefined.
 import { parseApiResult, type ApiResult } from "./api";
 import { withDeadline } from "./deadline";
 import { log } from "./log";
@@ -41,15 +41,21 @@ async function appendFile(
   form.append(field, new Blob([bytes], { type: part.type }), part.name);
 }
 
+export interface UploadOptions {
+  /** An HTTP status outside 200 to 299 yields no reply, whatever its body says. */
+  httpErrorIsNoReply?: boolean;
+}
+
 export function uploadFile(
   endpoint: UploadEndpoint,
   files: UploadPart[],
   dirName?: string,
   isSetWatermark?: string,
+  options: UploadOptions = {},
 ): Promise<ApiResult | undefined> {
   return withDeadline(
     UPLOAD_TIMEOUT_MS,
-    (signal) => send(endpoint, files, dirName, isSetWatermark, signal),
+    (signal) => send(endpoint, files, dirName, isSetWatermark, options, signal),
     () => log("upload timed out:", endpoint),
   );
 }
@@ -59,6 +65,7 @@ async function send(
   files: UploadPart[],
   dirName: string | undefined,
   isSetWatermark: string | undefined,
+  options: UploadOptions,
   signal: AbortSignal,
 ): Promise<ApiResult | undefined> {
   try {
@@ -74,6 +81,10 @@ async function send(
       body: form,
       signal,
     });
+    if (options.httpErrorIsNoReply && !response.ok) {
+      log("upload refused:", endpoint, response.status);
+      return undefined;
+    }
     const result = parseApiResult(await response.text());
     if (!result) log("upload reply not JSON:", endpoint, response.status);
     return result;

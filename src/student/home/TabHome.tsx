@@ -6,8 +6,14 @@ import { AppEvents } from "@/core/events";
 import { Lifetime } from "@/core/lifetime";
 import type { MemberRecord } from "@/core/records";
 
+import HomeMenu from "./HomeMenu";
+
 interface Props {
-  navigation: { setOptions(o: object): void; navigate(route: "LoginStack"): void };
+  navigation: {
+    setOptions(o: object): void;
+    navigate(route: string, params?: object): void;
+    getParent(): unknown;
+  };
 }
 
 interface State {
@@ -46,8 +52,14 @@ export default class TabHome extends React.Component<Props, State> {
   }
 
   render() {
-    return <View style={styles.container} testID="student-home" />;
+    return (
+      <View style={styles.container} testID="student-home">
+        <HomeMenu navigation={this.props.navigation} />
+      </View>
+    );
   }
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: "#f5f5f5" } });
+const styles = StyleSheet.create({
+  container: { flex: 1, paddingHorizontal: 12, backgroundColor: "#f7f8f9" },
+});

@@ -2,10 +2,12 @@
 // The teacher's screen; the set-up table names what a role changes.
 import dayjs from "dayjs";
 import React from "react";
-import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
+import Avatar from "@/components/Avatar";
 import BottomSheet, { SheetHeader } from "@/components/BottomSheet";
 import DateTimePicker from "@/components/DateTimePicker";
 import { SubmitButton } from "@/components/form";
@@ -13,11 +15,25 @@ import { ReloadButton } from "@/components/paging";
 import RadioChoices from "@/components/RadioChoices";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
-import { recordRows, type Id, type MemberRecord, type TimetableEntry } from "@/core/records";
+import {
+  recordRows,
+  type Id,
+  type MemberRecord,
+  type StudentRecord,
+  type TimetableEntry,
+} from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 
-import { leaveBody, TEACHER_LEAVE_APPLY, type LeaveApplySetup, type LeaveMethod } from "./leave";
+import {
+  keepChosenLessons,
+  leaveBody,
+  TEACHER_ACCENT,
+  TEACHER_LEAVE_APPLY,
+  type LeaveApplySetup,
+  type LeaveMethod,
+} from "./leave";
 import { WeekSchedulePicker } from "./WeekScheduleTeacher";
 
 export interface LeaveApplyProps {
@@ -27,6 +43,9 @@ export interface LeaveApplyProps {
 
 interface State {
   userData: MemberRecord | undefined;
+  /** With a choice of student: the one chosen, undefined until then. */
+  selectedStudent: StudentRecord | undefined;
+  showStudentSelector: boolean;
   method: LeaveMethod;
   startDate: string;
   endDate: string;
@@ -46,6 +65,8 @@ const METHODS = [
 ] as const satisfies readonly { value: LeaveMethod; label: string }[];
 
 const SHEET_HEIGHT = gScreen.screen_height * 0.75;
+const STUDENT_SHEET_HEIGHT = gScreen.screen_height / 2;
+const NO_STUDENT = "请选择需要请假的学生";
 const DAY = "YYYY-MM-DD";
 
 export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup: LeaveApplySetup }, State> {
@@ -56,6 +77,8 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
 
   state: State = {
     userData: undefined,
+    selectedStudent: undefined,
+    showStudentSelector: false,
     method: "date",
     startDate: "",
     endDate: "",
@@ -72,7 +95,8 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
     this._setNavigationOptions();
     const userData = await readStoredMember();
     if (!this.life.mounted) return;
-    this.setState({ userData }, this._loadScheduleAction);
+    // with a choice of student the lessons wait for the choice
+    this.setState({ userData }, this.props.setup.studentChoice ? undefined : this._loadScheduleAction);
   }
 
   componentWillUnmount() {
@@ -85,23 +109,70 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
   }
 
   private get leaveContext() {
-    return { params: this.props.route?.params, userData: this.state.userData };
+    return {
+      params: this.props.route?.params,
+      userData: this.state.userData,
+      student: this.state.selectedStudent,
+    };
   }
 
-  /** No spinner and no message: a failure shows in the lesson sheet. */
+  /**
+   * The teacher's load shows no spinner and no message (a failure shows in the lesson sheet);
+   * a chosen student's load shows both. Lessons chosen before stay chosen when the new list
+   * still offers them.
+   */
   _loadScheduleAction = async () => {
+    const feedback = !!this.props.setup.studentChoice;
     const ticket = this.lessonLoads.next();
     const { path, body } = this.props.setup.lessonRequest(this.leaveContext);
     const res = await requestOk<unknown>(this.life.toast, path, body, {
-      spinner: false,
-      onFailure: "silent",
+      spinner: feedback,
+      onFailure: feedback ? "toast" : "silent",
     });
     if (!res || !this.life.mounted || !this.lessonLoads.isCurrent(ticket)) return;
-    this.setState({ scheduleList: recordRows<TimetableEntry>(res.data) });
+    const scheduleList = recordRows<TimetableEntry>(res.data);
+    this.setState((s) => ({
+      scheduleList,
+      selectedScheduleList: keepChosenLessons(s.selectedScheduleList, scheduleList),
+    }));
+  };
+
+  /**
+   * Another student starts the lessons afresh: the first student's list and choice are
+   * dropped, so they can be neither shown nor filed for the second. The same student again
+   * only loads anew.
+   */
+  _selectStudentAction = (student: StudentRecord) => {
+    const changed = this.state.selectedStudent?.student_id !== student.student_id;
+    this.setState(
+      (s) => ({
+        selectedStudent: student,
+        showStudentSelector: false,
+        scheduleList: changed ? undefined : s.scheduleList,
+        selectedScheduleList: changed ? [] : s.selectedScheduleList,
+      }),
+      this._loadScheduleAction,
+    );
+  };
+
+  /** The text of a missing student, or undefined when the form names who takes leave. */
+  private get requesterMissing(): string | undefined {
+    return this.props.setup.studentChoice && !this.state.selectedStudent ? NO_STUDENT : undefined;
+  }
+
+  _openLessonSheet = () => {
+    const missing = this.requesterMissing;
+    if (missing) this.life.toast.show(missing);
+    else this.setState({ showSeheduleSelector: true });
   };
 
   _saveQingjiaAction = () => {
     if (this.state.saving || this.saveFlight.busy) return;
+    const missing = this.requesterMissing;
+    if (missing) {
+      this.life.toast.show(missing);
+      return;
+    }
     const result = leaveBody(this.props.setup.requester(this.leaveContext), this.state);
     if ("error" in result) {
       this.life.toast.show(result.error);
@@ -127,6 +198,54 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
   _closeSheet = () => {
     this.setState({ showSeheduleSelector: false });
   };
+
+  _closeStudentSheet = () => {
+    this.setState({ showStudentSelector: false });
+  };
+
+  /** The sheet grows as it opens (the bottom sheet's own animation). */
+  _setModalViewAnimateAction = () => {
+    this.setState({ showStudentSelector: true });
+  };
+
+  _renderStudentItemView = (student: StudentRecord, index: number) => {
+    const chosen =
+      this.state.selectedStudent !== undefined &&
+      this.state.selectedStudent.student_id === student.student_id;
+    return (
+      <TouchableOpacity
+        key={`${String(student.student_id)}-${index}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        testID={`leave-student-${index}`}
+        style={styles.studentRow}
+        onPress={() => this._selectStudentAction(student)}
+      >
+        <Avatar url={student.avatar} style={styles.studentAvatar} />
+        <Text style={styles.studentName} numberOfLines={1}>
+          {typeof student.real_name === "string" ? student.real_name : ""}
+        </Text>
+        {chosen ? <Ionicons name="checkmark" size={20} color="#333" testID="leave-student-chosen" /> : null}
+      </TouchableOpacity>
+    );
+  };
+
+  _renderStudentSelectorView() {
+    const students = recordRows<StudentRecord>(this.state.userData?.students);
+    return (
+      <BottomSheet
+        visible={this.state.showStudentSelector}
+        height={STUDENT_SHEET_HEIGHT}
+        onClose={this._closeStudentSheet}
+        testID="student-sheet"
+      >
+        <SheetHeader title="选择学生" onClose={this._closeStudentSheet} closeTestID="student-sheet-close" />
+        <ScrollView style={styles.studentScroll} contentContainerStyle={styles.studentScrollContent}>
+          <View style={styles.studentBlock}>{students.map(this._renderStudentItemView)}</View>
+        </ScrollView>
+      </BottomSheet>
+    );
+  }
 
   _renderQingjiaMethod() {
     return (
@@ -168,16 +287,26 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
         </View>
       );
     }
-    const { dayField, timeField } = this.props.setup;
+    const { dayField, timeField, picker: Picker } = this.props.setup;
+    const selectScheduleAction = (selection: TimetableEntry[]) =>
+      this.setState({ selectedScheduleList: selection, showSeheduleSelector: false });
+    if (Picker) {
+      return (
+        <Picker
+          scheduleList={scheduleList}
+          selectedSchedule={selectedScheduleList}
+          selectScheduleAction={selectScheduleAction}
+        />
+      );
+    }
     return (
       <WeekSchedulePicker
         scheduleList={scheduleList}
         selectedSchedule={selectedScheduleList}
         dayField={dayField}
         timeField={timeField}
-        selectScheduleAction={(selection) =>
-          this.setState({ selectedScheduleList: selection, showSeheduleSelector: false })
-        }
+        confirmColor={this.props.setup.accentColor}
+        selectScheduleAction={selectScheduleAction}
       />
     );
   }
@@ -211,11 +340,22 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
   }
 
   render() {
-    const { method, startDate, endDate, selectedScheduleList, saving } = this.state;
+    const { method, startDate, endDate, selectedScheduleList, saving, selectedStudent } = this.state;
+    const { studentChoice, accentColor = TEACHER_ACCENT } = this.props.setup;
     const chosen = selectedScheduleList.length;
+    const studentName = typeof selectedStudent?.real_name === "string" ? selectedStudent.real_name : "";
     return (
       <View style={styles.container}>
         <View style={styles.card}>
+          {studentChoice
+            ? this._renderRow(
+                "请假学生",
+                studentName,
+                "选择需要请假的学生",
+                "leave-student",
+                this._setModalViewAnimateAction,
+              )
+            : null}
           <View style={styles.row}>
             <Text style={styles.label}>请假方式</Text>
             {this._renderQingjiaMethod()}
@@ -226,7 +366,7 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
                 chosen > 0 ? `已选择${chosen}个课时` : "",
                 "选择需要请假的课表条目",
                 "leave-lessons",
-                () => this.setState({ showSeheduleSelector: true }),
+                this._openLessonSheet,
               )
             : null}
           {method === "date" ? (
@@ -244,9 +384,10 @@ export class LeaveApplyScreen extends React.Component<LeaveApplyProps & { setup:
           title="保存"
           testID="leave-save"
           disabled={saving}
-          style={styles.save}
+          style={[styles.save, { backgroundColor: accentColor }]}
           onPress={this._saveQingjiaAction}
         />
+        {studentChoice ? this._renderStudentSelectorView() : null}
         {this._renderDatePicker("start")}
         {this._renderDatePicker("end")}
         <BottomSheet
@@ -274,7 +415,13 @@ export default class ApplyTakeoff extends React.Component<LeaveApplyProps> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f7f8f9" },
-  card: { marginTop: 10, paddingHorizontal: 15, backgroundColor: "#fff" },
+  card: {
+    marginTop: 10,
+    marginHorizontal: 12,
+    paddingHorizontal: 15,
+    borderRadius: 10,
+    backgroundColor: "#fff",
+  },
   row: {
     height: _rem(50),
     flexDirection: "row",
@@ -282,12 +429,25 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#eee",
   },
-  label: { width: _rem(90), fontSize: _rem(15), color: "#333" },
+  label: { width: 80, fontSize: _rem(15), color: "#333" },
   value: { flex: 1, fontSize: _rem(15), color: "#333" },
   prompt: { color: "#bbb" },
   arrow: { width: 18, height: 18 },
-  save: { marginHorizontal: 15, marginTop: 30, height: 50, borderRadius: 25, backgroundColor: "#1677ff" },
+  save: { marginHorizontal: 15, marginTop: 30, height: 50, borderRadius: 25 },
   sheetBody: { flex: 1 },
   sheetMessage: { flex: 1, alignItems: "center", paddingTop: 80 },
   sheetText: { fontSize: _rem(13), color: "#999" },
+  studentScroll: { flex: 1, backgroundColor: "#f7f8f9" },
+  studentScrollContent: { paddingTop: 10, paddingBottom: 10 + ifIphoneX(30, 0) },
+  studentBlock: { backgroundColor: "#fff" },
+  studentRow: {
+    height: 55,
+    paddingHorizontal: 15,
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#eee",
+  },
+  studentAvatar: { width: _rem(30), height: _rem(30), borderRadius: _rem(15) },
+  studentName: { flex: 1, marginLeft: 10, fontSize: _rem(15), fontWeight: "500", color: "#333" },
 });

@@ -23,6 +23,8 @@ export interface QingjiaDetailsProps {
   close: () => void;
   /** The lessons' request; the teacher's unless the list passes its own. */
   detailRequest?: LeaveListSetup["detailRequest"];
+  /** The lessons side by side, each an equal share of the width, instead of one under another. */
+  lessonsInRow?: boolean;
 }
 
 interface State {
@@ -62,7 +64,11 @@ export default class QingjiaDetails extends React.Component<QingjiaDetailsProps,
   };
 
   _renderLesson = (lesson: LeaveLesson, index: number) => (
-    <View key={index} style={styles.lesson} testID="leave-lesson">
+    <View
+      key={index}
+      style={[styles.lesson, this.props.lessonsInRow ? styles.lessonInRow : null]}
+      testID="leave-lesson"
+    >
       <Text style={styles.lessonTime}>
         {displayText(lesson.class_date) + " " + displayText(lesson.class_time)}
       </Text>
@@ -87,7 +93,10 @@ export default class QingjiaDetails extends React.Component<QingjiaDetailsProps,
         ))}
         <View style={styles.line}>
           <Text style={styles.label}>关联课程：</Text>
-          <ScrollView style={styles.lessons}>
+          <ScrollView
+            style={styles.lessons}
+            contentContainerStyle={this.props.lessonsInRow ? styles.row : null}
+          >
             {detailsData === "" ? null : detailsData.map(this._renderLesson)}
           </ScrollView>
         </View>
@@ -119,6 +128,8 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: _rem(13), color: "#333" },
   lessons: { flex: 1, maxHeight: gScreen.screen_height * 0.4 },
   lesson: { paddingBottom: 6 },
+  lessonInRow: { flex: 1, marginRight: 4 },
+  row: { flexDirection: "row" },
   lessonTime: { fontSize: _rem(13), color: "#333" },
   lessonCourse: { marginTop: 4, flexDirection: "row", alignItems: "center" },
   lessonName: { fontSize: _rem(12), color: "#666" },

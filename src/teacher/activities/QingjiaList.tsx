@@ -15,7 +15,7 @@ import { LatestOnly, requestOk } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 
-import { TEACHER_LEAVE_LIST, type LeaveListSetup, type LeaveRecord } from "./leave";
+import { TEACHER_ACCENT, TEACHER_LEAVE_LIST, type LeaveListSetup, type LeaveRecord } from "./leave";
 import QingjiaDetails, { leaveLines } from "./QingjiaDetails";
 
 export interface LeaveListProps {
@@ -29,7 +29,7 @@ export interface LeaveListProps {
 
 interface State {
   userData: MemberRecord | undefined;
-  /** Set once the stored member record has been read. */
+  /** Set once a stored member record has been read. */
   ready: boolean;
   dataList: LeaveRecord[];
   showDetailsModal: boolean;
@@ -58,7 +58,8 @@ export class LeaveListScreen extends React.Component<LeaveListProps & { setup: L
       if (this.state.ready) void this._loadDataAction();
     });
     const userData = await readStoredMember();
-    if (!this.life.mounted) return;
+    // without a member there is nobody to ask for, now or on a return
+    if (!this.life.mounted || !userData) return;
     this.setState({ userData, ready: true }, this._loadDataAction);
   }
 
@@ -141,7 +142,7 @@ export class LeaveListScreen extends React.Component<LeaveListProps & { setup: L
           <SubmitButton
             title="请假"
             testID="leave-apply"
-            style={styles.applyButton}
+            style={[styles.applyButton, { backgroundColor: this.props.setup.accentColor ?? TEACHER_ACCENT }]}
             onPress={this._toApplyNewQJ}
           />
         </View>
@@ -157,6 +158,7 @@ export class LeaveListScreen extends React.Component<LeaveListProps & { setup: L
                 data={selectedItem}
                 close={this._closeDetails}
                 detailRequest={this.props.setup.detailRequest}
+                lessonsInRow={this.props.setup.lessonsInRow}
               />
             ) : null}
           </View>
@@ -191,15 +193,15 @@ const styles = StyleSheet.create({
   cardLine: { fontSize: _rem(14), color: "#333", lineHeight: _rem(24) },
   cardLabel: { color: "#999" },
   chevron: { width: 15, height: 15 },
-  listFoot: { height: 20 },
+  listFoot: { height: 40 },
   bottomBar: {
     paddingHorizontal: 15,
     paddingTop: 10,
-    paddingBottom: 10 + ifIphoneX(30, 0),
+    paddingBottom: 10 + ifIphoneX(29, 0),
     backgroundColor: "#fff",
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: "#eee",
   },
-  applyButton: { marginTop: 0, borderRadius: 23, backgroundColor: "#1677ff" },
+  applyButton: { marginTop: 0, height: 46, borderRadius: 23 },
   dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", alignItems: "center", justifyContent: "center" },
 });

@@ -1,6 +1,6 @@
 import type { TimetableEntry } from "@/core/records";
 
-import { leaveBody, leaveDurationText, leaveMethodText, type LeaveForm } from "./leave";
+import { keepChosenLessons, leaveBody, leaveDurationText, leaveMethodText, type LeaveForm } from "./leave";
 
 test.each([
   [
@@ -59,5 +59,25 @@ describe("the save body", () => {
     [{ method: "class" as const, selectedScheduleList: [] }, "请选择课表条目"],
   ])("refuses %j with %s", (patch, error) => {
     expect(leaveBody(requester, form(patch))).toEqual({ error });
+  });
+});
+
+describe("keepChosenLessons", () => {
+  const a = { id: 1, week_date: "2026-05-06" };
+  const b = { id: "2", week_date: "2026-05-07" };
+  it.each([
+    [
+      "the new list's entries of the same ids, in the chosen order",
+      [b, a],
+      [{ ...a }, { id: 2 }],
+      [{ id: 2 }, { ...a }],
+    ],
+    ["a lesson no longer offered is dropped", [a, b], [{ ...a }], [{ ...a }]],
+    ["a lesson now on leave is dropped", [a], [{ ...a, class_status: "leave" }], []],
+    ["entries without an id match nothing", [{ week_date: "x" }], [{ week_date: "x" }], []],
+  ])("%s", (_, chosen, list, kept) => {
+    const result = keepChosenLessons(chosen, list);
+    expect(result).toEqual(kept);
+    result.forEach((entry) => expect(list).toContain(entry));
   });
 });

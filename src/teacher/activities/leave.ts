@@ -2,7 +2,9 @@
 // list and the application serve a role (the teacher's values are here; the student side
 // passes its own).
 import { displayText } from "@/core/formats";
-import type { Id, MemberRecord, TimetableEntry } from "@/core/records";
+import type { ComponentType } from "react";
+
+import type { Id, MemberRecord, StudentRecord, TimetableEntry } from "@/core/records";
 
 /** One leave request as the list returns it. It has no state: nothing is approved in the app. */
 export interface LeaveRecord {
@@ -36,7 +38,12 @@ export interface ApiCall {
 export interface LeaveContext {
   params: { school_id?: Id } | undefined;
   userData: MemberRecord | undefined;
+  /** The student chosen in an application that offers a choice of student. */
+  student?: StudentRecord;
 }
+
+/** The colour of a role's main buttons ("请假", "保存", the picker's "确定"). */
+export const TEACHER_ACCENT = "#1677ff";
 
 export interface LeaveListSetup {
   /** The request of the member's leave requests. */
@@ -47,6 +54,10 @@ export interface LeaveListSetup {
   applyRoute(ctx: LeaveContext): { route: string; params?: object };
   /** The request of one request's lessons. */
   detailRequest(record: LeaveRecord): ApiCall;
+  /** The "请假" button's colour; the teacher's blue unless given. */
+  accentColor?: string;
+  /** The details dialog lays the covered lessons side by side instead of one under another. */
+  lessonsInRow?: boolean;
 }
 
 const teacherId = (userData: MemberRecord | undefined) => userData?.teacher?.teacher_id;
@@ -73,6 +84,23 @@ export interface LeaveApplySetup {
   /** The entry fields that put a lesson into a day column and label it. */
   dayField: keyof TimetableEntry & string;
   timeField: keyof TimetableEntry & string;
+  /**
+   * The form starts with a choice among the account's students ("请假学生"): the lessons are
+   * loaded for the chosen student, with the spinner and the refusal's `msg`, instead of once
+   * when the screen opens; nothing is picked or saved before a student is chosen.
+   */
+  studentChoice?: boolean;
+  /** The picker of the lesson sheet; the generic one on the day and time fields unless given. */
+  picker?: ComponentType<LeavePickerProps>;
+  /** The "保存" button's colour; the teacher's blue unless given. */
+  accentColor?: string;
+}
+
+/** What the lesson sheet hands its picker. */
+export interface LeavePickerProps {
+  scheduleList: readonly TimetableEntry[];
+  selectedSchedule: readonly TimetableEntry[];
+  selectScheduleAction: (selection: TimetableEntry[]) => void;
 }
 
 export const TEACHER_LEAVE_APPLY: LeaveApplySetup = {
@@ -123,4 +151,19 @@ export function leaveBody(
     body.ids = form.selectedScheduleList.map((entry) => entry.id);
   }
   return { body };
+}
+
+/**
+ * The chosen lessons after the list was loaded again: each stays chosen as the entry of the
+ * new list with its id, in the same order, unless the list no longer offers it (gone, or now
+ * on leave).
+ */
+export function keepChosenLessons(
+  selection: readonly TimetableEntry[],
+  list: readonly TimetableEntry[],
+): TimetableEntry[] {
+  return selection.flatMap((chosen) => {
+    const entry = list.find((e) => e.id !== undefined && String(e.id) === String(chosen.id));
+    return entry && entry.class_status !== "leave" ? [entry] : [];
+  });
 }

@@ -8,7 +8,7 @@ import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import DeleteSheet from "@/components/DeleteSheet";
+import { DeleteSheet } from "@/components/BottomSheet";
 import { ChoiceRow, FieldLabel, SubmitButton } from "@/components/form";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
@@ -350,7 +350,7 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
         {this.editMode ? (
           <DeleteSheet
             visible={s.showDeleteModal}
-            deleteText="删除班级"
+            text="删除班级"
             onDelete={this._deleteClassAction}
             onClose={this._closeDeleteModal}
             bottomSpace={ifIphoneX(30, 0)}

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-nati
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { pushRoute } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import DeleteSheet from "@/components/DeleteSheet";
+import { DeleteSheet } from "@/components/BottomSheet";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
 import { SingleFlight } from "@/core/request";
@@ -261,7 +261,7 @@ export default class SchoolClassDetails extends React.Component<Props, State> {
         {this.isAdmin ? (
           <DeleteSheet
             visible={showDeleteModal}
-            deleteText="删除班级"
+            text="删除班级"
             onDelete={this._deleteClassAction}
             onClose={this._closeDeleteModal}
             bottomSpace={ifIphoneX(30, 0)}

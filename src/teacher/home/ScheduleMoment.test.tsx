@@ -17,6 +17,8 @@ const LESSON = 5021;
 
 beforeEach(() => {
   service = installFakeService({ today: new Date(2027, 2, 10) });
+  // an album of this lesson alone: the seed's albums of other lessons are left out
+  service.state.world.moments = [];
   // pictures the picker "returns": files the fake service serves back
   for (const name of ["a", "b", "c", "d"]) {
     service.state.files.set(`/local/${name}.jpg`, {
@@ -89,6 +91,21 @@ test.each([
   [3, (gScreen.screen_width - 60) / 3],
 ])("an entry of %i photo(s) draws them at %f", (count, side) => {
   expect(thumbSide(count, gScreen.screen_width)).toBeCloseTo(side);
+});
+
+test("a second pick while the first uploads waits its turn and makes its own entry", async () => {
+  await show();
+  const selector = screen.UNSAFE_getByType(ImageSelector);
+  await act(async () => {
+    void selector.props.callback(picked(["a"]));
+    void selector.props.callback(picked(["b", "c"]));
+  });
+  await waitFor(() => expect(screen.getByTestId("moment-1")).toBeTruthy());
+  const adds = api().filter((e) => e.path === "/api/app/table/add_class_moment/1");
+  expect(service.state.uploads.map((u) => u.files.length)).toEqual([1, 2]);
+  expect(adds.map((e) => (e.body as { momentFile: string }).momentFile)).toEqual(
+    service.state.uploads.map((u) => u.files.map((f) => f.path).join(",")),
+  );
 });
 
 test("photo paths come as a list or as one comma-joined text; empty pieces are dropped", () => {

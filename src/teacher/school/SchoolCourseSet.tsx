@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { readStoredMemberId } from "@/app/session";
-import DeleteSheet from "@/components/DeleteSheet";
+import { DeleteSheet } from "@/components/BottomSheet";
 import { SubmitButton } from "@/components/form";
 import { confirm } from "@/core/confirm";
 import { displayText, keTypeText } from "@/core/formats";
@@ -300,7 +300,7 @@ export default class SchoolCourseSet extends React.Component<Props, State> {
         {view ? (
           <DeleteSheet
             visible={showDeleteModal}
-            deleteText="删除课程"
+            text="删除课程"
             onDelete={this._deleteCourseAction}
             onClose={this._closeDeleteModal}
             testID="course-sheet"

@@ -1,5 +1,5 @@
-// The student sheet of the homework form: the course's students to tick. It starts from a
-// copy of the form's choice and hands the new one back only through "确定".
+// The student sheet of the homework and clock-in forms: the candidates to tick. It starts
+// from a copy of the form's choice and hands the new one back only through "确定".
 import React from "react";
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
@@ -15,29 +15,60 @@ export interface MyStudentListProps {
   selectedStudent: StudentRecord[];
   getStudent: (list: StudentRecord[]) => void;
   close: () => void;
+  /** The key that tells students apart (`student_id` unless the list keys them otherwise). */
+  idOf?: (student: StudentRecord) => unknown;
+  /** An empty candidate list still shows its (empty) card. */
+  emptyCard?: boolean;
 }
 
 interface State {
   selected: StudentRecord[];
 }
 
-const sameStudent = (a: StudentRecord, b: StudentRecord) => String(a.student_id) === String(b.student_id);
+type IdOf = (student: StudentRecord) => unknown;
+
+const byStudentId: IdOf = (s) => s.student_id;
 
 /** Toggles one student: a chosen one leaves the choice, any other joins at its end. */
-export function toggleStudent(selected: StudentRecord[], student: StudentRecord): StudentRecord[] {
-  return selected.some((s) => sameStudent(s, student))
-    ? selected.filter((s) => !sameStudent(s, student))
+export function toggleStudent(
+  selected: StudentRecord[],
+  student: StudentRecord,
+  idOf: IdOf = byStudentId,
+): StudentRecord[] {
+  const key = String(idOf(student));
+  return selected.some((s) => String(idOf(s)) === key)
+    ? selected.filter((s) => String(idOf(s)) !== key)
     : [...selected, student];
+}
+
+/** Each student once, the first entry kept. */
+export function uniqueStudents(list: StudentRecord[], idOf: IdOf = byStudentId): StudentRecord[] {
+  const seen = new Set<string>();
+  return list.filter((s) => {
+    const key = String(idOf(s));
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 export default class MyStudentList extends React.Component<MyStudentListProps, State> {
   constructor(props: MyStudentListProps) {
     super(props);
-    this.state = { selected: [...props.selectedStudent] };
+    this.state = { selected: uniqueStudents(props.selectedStudent, this.idOf) };
+  }
+
+  private get idOf(): IdOf {
+    return this.props.idOf ?? byStudentId;
+  }
+
+  _checkIsSelect(student: StudentRecord): boolean {
+    const key = String(this.idOf(student));
+    return this.state.selected.some((s) => String(this.idOf(s)) === key);
   }
 
   _selecteStudentAction = (student: StudentRecord) => {
-    this.setState((s) => ({ selected: toggleStudent(s.selected, student) }));
+    this.setState((s) => ({ selected: toggleStudent(s.selected, student, this.idOf) }));
   };
 
   _confirmSelectAction = () => {
@@ -68,13 +99,13 @@ export default class MyStudentList extends React.Component<MyStudentListProps, S
           closeTestID="student-sheet-close"
         />
         <ScrollView style={sheetStyles.body} contentContainerStyle={sheetStyles.bodyContent}>
-          {this.props.studentList.length > 0 ? (
-            <View style={sheetStyles.card}>
+          {this.props.studentList.length > 0 || this.props.emptyCard ? (
+            <View style={[sheetStyles.card, this.props.studentList.length === 0 ? styles.emptyCard : null]}>
               {this.props.studentList.map((student, i) => {
-                const ticked = selected.some((s) => sameStudent(s, student));
+                const ticked = this._checkIsSelect(student);
                 return (
                   <TouchableOpacity
-                    key={`${String(student.student_id)}-${i}`}
+                    key={`${String(this.idOf(student))}-${i}`}
                     accessibilityRole="checkbox"
                     accessibilityState={{ checked: ticked }}
                     testID={`student-${i}`}
@@ -103,6 +134,7 @@ export default class MyStudentList extends React.Component<MyStudentListProps, S
 
 const styles = StyleSheet.create({
   confirm: { fontSize: _rem(15) },
+  emptyCard: { height: 54 },
   row: { height: 54, flexDirection: "row", alignItems: "center" },
   rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#eee" },
   avatar: { width: 30, height: 30, borderRadius: 15 },

@@ -1,0 +1,97 @@
+import { expect, test } from "@playwright/test";
+
+import { byTestId, loginParentBySms, resetService, serviceLog } from "./helpers";
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+const pagesAsked = async () =>
+  (await calls("/api/app/student/get_member_class_records/1")).map(
+    (e) => (e.body as { pageIndex: number }).pageIndex,
+  );
+const calls = async (path: string) => (await serviceLog()).filter((e) => e.path === path);
+
+test("the demo parent asks leave for two of a child's lessons this week and finds it in 我的请假", async ({
+  page,
+}) => {
+  await loginParentBySms(page);
+  await byTestId(page, "home-menu-Qingjia").click();
+  await expect(page.getByText("我的请假")).toBeVisible();
+  await expect(byTestId(page, "leave-card-0")).toContainText("请假方式：课时");
+  await expect(byTestId(page, "leave-card-1")).toContainText("请假方式：日期");
+
+  await byTestId(page, "leave-apply").click();
+  await expect(byTestId(page, "leave-student")).toContainText("选择需要请假的学生");
+  await page.getByText("按课时", { exact: true }).click();
+  await byTestId(page, "leave-lessons").click();
+  await expect(page.getByText("请选择需要请假的学生")).toBeVisible();
+
+  await byTestId(page, "leave-student").click();
+  await expect(page.getByText("选择学生")).toBeVisible();
+  await byTestId(page, "leave-student-0").click();
+  await expect(byTestId(page, "leave-student")).toContainText("周子涵");
+  const [week] = await calls("/api/app/table/get_student_week_timetable/2");
+  expect(week.body).toEqual({ studentId: 30001 });
+
+  await byTestId(page, "leave-lessons").click();
+  await expect(page.getByText("选择课表条目")).toBeVisible();
+  const tiles = page.getByTestId(/^schedule-tile-\d+$/);
+  await expect(tiles.first()).toBeVisible();
+  const ids = [
+    await tiles.nth(1).getAttribute("data-testid"),
+    await tiles.nth(0).getAttribute("data-testid"),
+  ].map((id) => Number(id!.replace("schedule-tile-", "")));
+  await tiles.nth(1).click();
+  await tiles.nth(0).click();
+  await expect(page.getByText("已选择2个课时")).toBeVisible();
+  await byTestId(page, "schedule-confirm").click();
+  await expect(byTestId(page, "leave-lessons")).toContainText("已选择2个课时");
+
+  await byTestId(page, "leave-save").click();
+  await expect(page.getByText("操作成功")).toBeVisible();
+  const saves = await calls("/api/app/table/student_leave/1");
+  expect(saves).toHaveLength(1);
+  expect(saves[0].body).toEqual({ studentId: 30001, leaveType: "class", ids });
+
+  // back on the list, reloaded: the new request heads it, and its details name both lessons
+  await expect(page.getByText("我的请假")).toBeVisible();
+  await expect(byTestId(page, "leave-card-0")).toContainText("请假时长：2个课时");
+  await byTestId(page, "leave-card-0").click();
+  await expect(byTestId(page, "leave-details")).toBeVisible();
+  await expect(page.getByTestId("leave-lesson")).toHaveCount(2);
+  await byTestId(page, "leave-details-close").click();
+  await expect(byTestId(page, "leave-details")).toBeHidden();
+});
+
+test("the class-record feed scrolls past its first page to the end, with album tiles", async ({ page }) => {
+  await loginParentBySms(page);
+  await byTestId(page, "home-menu-MomentList").click();
+  await expect(page.getByText("上课记录", { exact: true })).toBeVisible();
+  await expect(page.getByText("课堂相册：").first()).toBeVisible();
+  const tile = page.getByTestId("moment-tile").first();
+  await tile.click();
+  // the zoom viewer covers the screen at the tapped picture; a tap closes it
+  await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+  await page.mouse.click(187, 400);
+  await expect(page.getByText("1/2", { exact: true })).toBeHidden();
+
+  // twenty cards fill more than the screen: the second page waits for the scrolling
+  const list = byTestId(page, "moment-list").filter({ visible: true });
+  await page.waitForTimeout(800);
+  expect(await pagesAsked()).toEqual([1]);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const end = byTestId(page, "list-end").filter({ visible: true });
+  const shown = async () => {
+    const at = (await end.count()) > 0 ? await end.boundingBox() : null;
+    return !!at && at.y + at.height <= 812;
+  };
+  for (let i = 0; i < 80 && !(await shown()); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+  }
+  await expect(end).toBeInViewport();
+  expect(await page.getByTestId("moment-card").count()).toBeGreaterThan(20);
+  expect(await pagesAsked()).toEqual([1, 2]);
+});

@@ -1,0 +1,116 @@
+// A video over the whole screen on black: it plays at once, repeats, fits whole into the
+// window, has no controls of its own and stops while the app is not in front. Only its
+// close mark closes it; playback errors leave the black screen (or the poster) showing.
+import React from "react";
+import {
+  AppState,
+  Image,
+  Modal,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeEventSubscription,
+} from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { createVideoPlayer, VideoView, type VideoPlayer } from "expo-video";
+
+import { ifIphoneX } from "@/core/ScreenMetrics";
+
+export interface VideoModalProps {
+  /** The video's full address; no modal while absent. */
+  videoURL?: string;
+  posterURL?: string;
+  onClose: () => void;
+}
+
+export default function VideoModal({ videoURL, posterURL, onClose }: VideoModalProps) {
+  return (
+    <Modal visible={!!videoURL} animationType="fade" onRequestClose={onClose}>
+      {videoURL ? <FullScreenPlayer videoURL={videoURL} posterURL={posterURL} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+interface PlayerProps {
+  videoURL: string;
+  posterURL?: string;
+  onClose: () => void;
+}
+
+class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }> {
+  private player: VideoPlayer | undefined;
+  private appState: NativeEventSubscription | undefined;
+
+  state = { started: false };
+
+  componentDidMount() {
+    const player = createVideoPlayer({ uri: this.props.videoURL });
+    player.loop = true;
+    player.staysActiveInBackground = false;
+    this.player = player;
+    this.appState = AppState.addEventListener("change", (next) =>
+      this.attempt((p) => (next === "active" ? p.play() : p.pause())),
+    );
+    this.attempt((p) => p.play());
+    this.forceUpdate();
+  }
+
+  componentWillUnmount() {
+    this.appState?.remove();
+    const player = this.player;
+    this.player = undefined;
+    try {
+      player?.release();
+    } catch {
+      // released already
+    }
+  }
+
+  /** Playback errors are ignored. */
+  private attempt(step: (player: VideoPlayer) => void) {
+    if (!this.player) return;
+    try {
+      step(this.player);
+    } catch {
+      // nothing to show
+    }
+  }
+
+  render() {
+    const { posterURL, onClose } = this.props;
+    return (
+      <View style={styles.screen} testID="video-modal">
+        {this.player ? (
+          <VideoView
+            player={this.player}
+            style={styles.fill}
+            contentFit="contain"
+            nativeControls={false}
+            fullscreenOptions={{ enable: false }}
+            allowsPictureInPicture={false}
+            playsInline
+            onFirstFrameRender={() => this.setState({ started: true })}
+          />
+        ) : null}
+        {!this.state.started && posterURL ? (
+          <Image source={{ uri: posterURL }} style={styles.fill} resizeMode="contain" />
+        ) : null}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="video-modal-close"
+          style={[styles.close, { top: ifIphoneX(45, 15) }]}
+          onPress={onClose}
+        >
+          <Ionicons name="close-circle-outline" size={32} color="#fff" />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#000" },
+  fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
+  close: { position: "absolute", right: 10 },
+});
