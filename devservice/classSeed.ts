@@ -9,6 +9,7 @@ import {
   nextWorldId,
   worldDate,
   WORLD_DEMO_TEACHER_ID,
+  WORLD_PARENT_STUDENT_IDS,
   type World,
 } from "./world";
 
@@ -47,10 +48,14 @@ export function seedClasses(world: World, today: Date): void {
   const paged = world.curricula.find((c) => c.id === PAGED_RECORDS_CLASS_ID);
   const course = findCourse(world, paged?.subject_id);
   if (!paged || !course) return;
+  // from before the demo parent's son joined the class, so the family's feed stays as it was
+  const then = paged.student_ids.filter(
+    (id) => !(WORLD_PARENT_STUDENT_IDS as readonly number[]).includes(id),
+  );
   for (let i = 0; i < OLDER_RECORDS; i++) {
     const date = worldDate(addDays(today, -(110 + i * 7)));
-    const absent = i % 3 === 0 ? paged.student_ids.slice(-1) : [];
-    const came = paged.student_ids.filter((id) => !absent.includes(id));
+    const absent = i % 3 === 0 ? then.slice(-1) : [];
+    const came = then.filter((id) => !absent.includes(id));
     world.classRecords.push({
       id: nextWorldId(world, "record"),
       timetable_id: 0,
@@ -65,7 +70,7 @@ export function seedClasses(world: World, today: Date): void {
       rule_date: date,
       rule_begin_time: "18:30",
       rule_end_time: "19:30",
-      should_arrive_count: paged.student_ids.length,
+      should_arrive_count: then.length,
       actual_arrival_count: came.length,
       students: came.map((sid) => ({
         student_id: sid,
