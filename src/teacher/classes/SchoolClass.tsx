@@ -297,7 +297,12 @@ export default class SchoolClass extends React.Component<Props, State> {
             </Text>,
           )}
           {this._renderLine("班级老师：", <Text style={styles.value}>{displayText(row.teacher_name)}</Text>)}
-          {this._renderLine("班级人数：", <StudentCube count={count} total={total} />)}
+          {this._renderLine(
+            "班级人数：",
+            <View style={styles.seats}>
+              <StudentCube count={count} total={total} />
+            </View>,
+          )}
         </TouchableOpacity>
         {admin ? (
           <View style={styles.actions}>
@@ -386,6 +391,7 @@ const styles = StyleSheet.create({
   label: { fontSize: _rem(13), color: "#999", lineHeight: _rem(18) },
   value: { flexShrink: 1, fontSize: _rem(13), color: "#333", lineHeight: _rem(18) },
   course: { flex: 1, flexDirection: "row", alignItems: "center" },
+  seats: { flex: 1, paddingTop: _rem(4) },
   pill: { marginLeft: 6, paddingHorizontal: 6 },
   actions: {
     flexDirection: "row",
