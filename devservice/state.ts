@@ -12,6 +12,7 @@ import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { seedSchoolPictures } from "./handlers/schoolProfile";
+import { seedBannerPictures } from "./handlers/studentHome";
 import { hashPassword } from "./passwords";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
@@ -268,6 +269,7 @@ export function createState(today: Date = new Date()): DevState {
   seedClassAlbums(state);
   seedOpenSchools(state.world);
   seedSchoolPictures(state);
+  seedBannerPictures(state);
   return state;
 }
 

@@ -7,7 +7,7 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "MyWebView", load: () => import("@/components/MyWebView") },
   { name: "MsgCenter", load: () => import("@/account/MsgCenter") },
   { name: "MsgDetails", load: () => import("@/account/MsgDetails") },
-  { name: "CalendarPage", load: () => import("@/teacher/activities/CalendarPage") },
+  { name: "CalendarPage", load: () => import("@/student/learning/CalendarPage") },
   { name: "MomentList", load: () => import("@/student/learning/MomentList") },
   { name: "TaskList" },
   {
