@@ -13,7 +13,6 @@ import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { seedSchoolPictures } from "./handlers/schoolProfile";
-import { seedBannerPictures } from "./handlers/studentHome";
 import { hashPassword } from "./passwords";
 import { seedPictureFiles } from "./seedPictures";
 import { seedOpenSchools } from "./schoolSeed";
@@ -272,7 +271,6 @@ export function createState(today: Date = new Date()): DevState {
   seedClassAlbums(state);
   seedOpenSchools(state.world);
   seedSchoolPictures(state);
-  seedBannerPictures(state);
   return state;
 }
 

@@ -1,7 +1,5 @@
-// The student home tab: the coming week's lessons of a member's students, and the pictures of
-// the student banners.
-import { findMemberById, type DevState } from "../state";
-import { gradientPng, type Rgb } from "../pictures";
+// The student home tab: the coming week's lessons of a member's students.
+import { findMemberById } from "../state";
 import type { Handler } from "../types";
 import { addDays, timetableEntryForStudent, worldDate } from "../world";
 import { badRequest, fail, hasValue, ok, sameId } from "./common";
@@ -27,27 +25,6 @@ const getMemberTimetable: Handler = (body, state) => {
     );
   return ok({ data });
 };
-
-const BANNER_COLORS: Rgb[] = [
-  [92, 160, 236],
-  [240, 160, 96],
-];
-
-/** Pictures for the student banners, served like uploads. */
-export function seedBannerPictures(state: DevState): void {
-  state.world.banners
-    .filter((b) => b.type === "student")
-    .forEach((banner, i) => {
-      const path = `/profile/upload/seed/banner-${banner.id}.png`;
-      state.files.set(path, {
-        path,
-        name: `banner-${banner.id}.png`,
-        contentType: "image/png",
-        data: gradientPng(500, 200, BANNER_COLORS[i % BANNER_COLORS.length]),
-      });
-      banner.image = path;
-    });
-}
 
 export const studentHomeRoutes: Record<string, Handler> = {
   "api/app/table/get_member_timetable/1": getMemberTimetable,
