@@ -240,6 +240,8 @@ export interface TallEmptyViewProps {
   testID?: string;
   /** How much less than the window the picture is high (200 unless a screen asks for 100). */
   heightOffset?: number;
+  /** Adds "重新加载" under the captions (a list whose load failed). */
+  onReload?: () => void;
 }
 
 /**
@@ -252,6 +254,7 @@ export function TallEmptyView({
   style,
   testID = "list-empty",
   heightOffset = 200,
+  onReload,
 }: TallEmptyViewProps) {
   const height =
     heightOffset === 200 ? null : { height: Math.max(gScreen.screen_height - heightOffset, 100) };
@@ -261,6 +264,7 @@ export function TallEmptyView({
       <View style={styles.tallTexts}>
         <Text style={styles.tallTitle}>{title}</Text>
         {caption ? <Text style={styles.tallCaption}>{caption}</Text> : null}
+        {onReload ? <ReloadButton onPress={onReload} /> : null}
       </View>
     </View>
   );
