@@ -14,8 +14,8 @@ import { messageRoutes } from "./handlers/message";
 import { momentRoutes } from "./handlers/moment";
 import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
+import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
-import { schoolListRoutes } from "./handlers/schoolLists";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
@@ -37,7 +37,6 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   accountRoutes,
   schoolRoutes,
   teacherRoutes,
-  schoolListRoutes,
   orderRoutes,
   noticeRoutes,
   calendarRoutes,
@@ -52,6 +51,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   momentRoutes,
   schoolProfileRoutes,
   studentHomeRoutes,
+  peopleRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

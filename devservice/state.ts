@@ -15,6 +15,7 @@ import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave
 import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { hashPassword } from "./passwords";
 import { seedPictureFiles } from "./seedPictures";
+import { seedSchoolPeople } from "./peopleSeed";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
@@ -261,6 +262,8 @@ export function createState(today: Date = new Date()): DevState {
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  // the school's people first: later seeds take ids after theirs
+  seedSchoolPeople(state.world, state.today);
   seedOrders(state.world, today);
   seedEnrolments(state.world, today);
   seedHomework(state);

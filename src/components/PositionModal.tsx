@@ -4,7 +4,7 @@ import React from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 
 import type { PositionResult } from "@/core/records";
-import PositionList from "./PositionList";
+import PositionList from "./LazyPositionList";
 
 export interface PositionModalProps {
   visible: boolean;
