@@ -18,6 +18,7 @@ import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
+import { statsRoutes } from "./handlers/stats";
 import { studentRoutes } from "./handlers/student";
 import { studentLeaveRoutes } from "./handlers/studentLeave";
 import { tableRoutes } from "./handlers/table";
@@ -50,6 +51,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   momentRoutes,
   schoolProfileRoutes,
   peopleRoutes,
+  statsRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

@@ -98,10 +98,12 @@ export function RecordDetailLine({ label, value }: { label: string; value: React
 export interface RecordFoldedLineProps extends RecordItemViewProps {
   expanded: boolean;
   onPress: () => void;
+  /** Drawn between the teacher and the chevron (the amount of a money row). */
+  extra?: React.ReactNode;
 }
 
 /** The folded line of a record: its date and time, the teacher for "school", the circled chevron. */
-export function RecordFoldedLine({ data, type, expanded, onPress }: RecordFoldedLineProps) {
+export function RecordFoldedLine({ data, type, expanded, onPress, extra }: RecordFoldedLineProps) {
   return (
     <TouchableOpacity
       testID="record-row"
@@ -117,6 +119,7 @@ export function RecordFoldedLine({ data, type, expanded, onPress }: RecordFolded
       </View>
       <View style={styles.right}>
         <Text style={styles.rowText}>{type === "school" ? text(data.teacher_name) : ""}</Text>
+        {extra}
         <Ionicons
           name={expanded ? "chevron-up-circle-outline" : "chevron-down-circle-outline"}
           size={20}
