@@ -4,6 +4,7 @@ import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
 import { enrolmentRoutes } from "./handlers/enrolment";
+import { discoverRoutes } from "./handlers/discover";
 import { fileRoutes } from "./handlers/file";
 import { homeworkRoutes } from "./handlers/homework";
 import { leaveRoutes } from "./handlers/leave";
@@ -13,6 +14,7 @@ import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
 import { momentRoutes } from "./handlers/moment";
 import { orderRoutes } from "./handlers/order";
+import { postRoutes } from "./handlers/posts";
 import { noticeRoutes } from "./handlers/notice";
 import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
@@ -52,6 +54,8 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   schoolProfileRoutes,
   peopleRoutes,
   statsRoutes,
+  discoverRoutes,
+  postRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

@@ -5,6 +5,7 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 import { hasValue, sameId } from "./handlers/common";
 import { seedClockins, type ClockinRow } from "./handlers/clockin";
 import { seedEnrolments } from "./handlers/enrolment";
+import { seedDiscover, type DiscoverState } from "./handlers/discover";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
@@ -13,6 +14,7 @@ import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { seedSchoolPictures } from "./handlers/schoolProfile";
+import { seedPosts } from "./handlers/posts";
 import { hashPassword } from "./passwords";
 import { seedPictureFiles } from "./seedPictures";
 import { seedSchoolPeople } from "./peopleSeed";
@@ -116,6 +118,8 @@ export interface DevState {
   clockins: ClockinRow[];
   /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
   studentLeaves: StudentLeaveRow[];
+  /** Course promotions, where schools are, trial bookings (handlers/discover.ts). */
+  discover: DiscoverState;
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -258,6 +262,7 @@ export function createState(today: Date = new Date()): DevState {
     teacherLeaves: [],
     clockins: [],
     studentLeaves: [],
+    discover: { places: [], promotions: [], appointments: [], posts: [] },
   };
   seedTeacher(state);
   seedParent(state);
@@ -274,6 +279,8 @@ export function createState(today: Date = new Date()): DevState {
   seedClassAlbums(state);
   seedOpenSchools(state.world);
   seedSchoolPictures(state);
+  state.discover = seedDiscover(state);
+  state.discover.posts = seedPosts(state);
   return state;
 }
 
@@ -306,5 +313,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     teacherLeaves: state.teacherLeaves,
     clockins: state.clockins,
     studentLeaves: state.studentLeaves,
+    appointments: state.discover.appointments,
+    posts: state.discover.posts,
   };
 }

@@ -2,14 +2,14 @@
 // camera or album and hands the chosen photos to the host.
 import React from "react";
 import { ActionSheetIOS, Platform, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import {
-  launchCamera,
-  launchImageLibrary,
-  type Asset,
-  type CameraOptions,
-  type ImageLibraryOptions,
-  type ImagePickerResponse,
+import type {
+  Asset,
+  CameraOptions,
+  ImageLibraryOptions,
+  ImagePickerResponse,
 } from "react-native-image-picker";
+
+import { launchCamera, launchImageLibrary } from "./imagePicker";
 
 import BottomSheet from "@/components/BottomSheet";
 import { notice } from "@/core/confirm";
@@ -43,7 +43,7 @@ interface State {
   showActionModal: boolean;
 }
 
-type PickerOptions = ImageLibraryOptions & CameraOptions;
+export type PickerOptions = ImageLibraryOptions & CameraOptions;
 
 const SHEET_HEIGHT = 40 + 50 + 50 + 10 + 50 + 2 * StyleSheet.hairlineWidth;
 
@@ -96,7 +96,7 @@ function captureInBrowser(): Promise<ImagePickerResponse> {
   });
 }
 
-function startPicker(kind: ImageKind, options: PickerOptions): Promise<ImagePickerResponse> {
+export function startPicker(kind: ImageKind, options: PickerOptions): Promise<ImagePickerResponse> {
   if (Platform.OS === "web") {
     const answer = kind === "camera" ? captureInBrowser() : launchImageLibrary(options);
     return answer.then((a) => completeWebAnswer(a, options.selectionLimit ?? 1));
