@@ -21,6 +21,7 @@ import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
+import { statsRoutes } from "./handlers/stats";
 import { studentRoutes } from "./handlers/student";
 import { studentLeaveRoutes } from "./handlers/studentLeave";
 import { studentHomeRoutes } from "./handlers/studentHome";
@@ -55,6 +56,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   schoolProfileRoutes,
   studentHomeRoutes,
   peopleRoutes,
+  statsRoutes,
   discoverRoutes,
   postRoutes,
   classRoutes,
