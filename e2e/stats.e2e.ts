@@ -1,6 +1,4 @@
 import { expect, test } from "@playwright/test";
-// fixme: in the browser build the data centre does not open from its tile yet (its chunk, with the
-// charts, seems not to arrive); the screen works under jest.
 import { byTestId, loginTeacherByPassword, resetService, serviceLog, shot, visibleById } from "./helpers";
 
 test.beforeEach(resetService);
@@ -19,12 +17,10 @@ const trendBodies = async () =>
     .filter((e) => e.path.endsWith("api/app/data/get_teacher_cancel_class/1"))
     .map((e) => e.body as { startDate: string; endDate: string });
 
-test.fixme("the data centre shows six figures and both charts; switching the range redraws", async ({
-  page,
-}) => {
+test("the data centre shows six figures and both charts; switching the range redraws", async ({ page }) => {
   await openDataCenter(page);
   for (const label of ["今日消课", "本月消课", "消课金额", "即将到期", "学生数量", "订单总计"]) {
-    await expect(page.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByText(label, { exact: true }).first()).toBeVisible();
   }
   await expect(visibleById(page, "tile-all_student_count")).not.toContainText("-");
   await expect(visibleById(page, "time-chart").locator("svg").first()).toBeVisible();
@@ -41,10 +37,10 @@ test.fixme("the data centre shows six figures and both charts; switching the ran
   await shot(page, "stats-data-center-premonth");
 });
 
-test.fixme("a figure opens its screen: the records, the amounts and the orders", async ({ page }) => {
+test("a figure opens its screen: the records, the amounts and the orders", async ({ page }) => {
   await openDataCenter(page);
   await visibleById(page, "tile-month_xk_amount").click();
-  await expect(page.getByText("消课金额").first()).toBeVisible();
+  await expect(page.getByText("消课金额").filter({ visible: true }).first()).toBeVisible();
   await expect(visibleById(page, "filter-teacher")).toContainText("全部");
   await page.getByRole("button", { name: "返回" }).filter({ visible: true }).click();
 
