@@ -14,6 +14,7 @@ import { momentRoutes } from "./handlers/moment";
 import { orderRoutes } from "./handlers/order";
 import { noticeRoutes } from "./handlers/notice";
 import { schoolRoutes } from "./handlers/school";
+import { scheduleRoutes } from "./handlers/schedule";
 import { schoolListRoutes } from "./handlers/schoolLists";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
@@ -48,6 +49,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   studentLeaveRoutes,
   momentRoutes,
   schoolProfileRoutes,
+  scheduleRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

@@ -10,6 +10,7 @@ import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
+import { seedCurricula } from "./handlers/schedule";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { hashPassword } from "./passwords";
@@ -259,6 +260,7 @@ export function createState(today: Date = new Date()): DevState {
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  seedCurricula(state.world);
   seedOrders(state.world, today);
   seedHomework(state);
   seedNotices(state);
