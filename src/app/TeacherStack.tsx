@@ -68,7 +68,7 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "ChangeTeacherOrCount" },
   { name: "CurriculumList", load: () => import("@/teacher/classes/schedule/CurriculumList") },
   { name: "ScheduleSet", load: () => import("@/teacher/classes/schedule/ScheduleSet") },
-  { name: "ScheduleAdd" },
+  { name: "ScheduleAdd", load: () => import("@/teacher/classes/schedule/ScheduleAdd") },
   { name: "TeachingRecord" },
   { name: "TeachingRecordAdd", load: () => import("@/teacher/accounting/TeachingRecordAdd") },
   { name: "CostRecordMoney" },
