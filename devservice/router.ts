@@ -3,6 +3,7 @@ import { accountRoutes } from "./handlers/account";
 import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
+import { enrolmentRoutes } from "./handlers/enrolment";
 import { fileRoutes } from "./handlers/file";
 import { homeworkRoutes } from "./handlers/homework";
 import { leaveRoutes } from "./handlers/leave";
@@ -44,6 +45,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   membershipRoutes,
   courseRoutes,
   studentRoutes,
+  enrolmentRoutes,
   homeworkRoutes,
   clockinRoutes,
   studentLeaveRoutes,

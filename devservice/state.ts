@@ -4,6 +4,7 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
 import { seedClockins, type ClockinRow } from "./handlers/clockin";
+import { seedEnrolments } from "./handlers/enrolment";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
@@ -14,6 +15,7 @@ import { seedCurricula } from "./handlers/schedule";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { hashPassword } from "./passwords";
+import { seedPictureFiles } from "./seedPictures";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
@@ -247,7 +249,7 @@ export function createState(today: Date = new Date()): DevState {
     messages: [],
     smsCodes: new Map(),
     smsSeen: new Set(),
-    files: new Map(),
+    files: new Map(seedPictureFiles().map((f) => [f.path, f])),
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
@@ -262,6 +264,7 @@ export function createState(today: Date = new Date()): DevState {
   seedMessages(state);
   seedCurricula(state.world);
   seedOrders(state.world, today);
+  seedEnrolments(state.world, today);
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);

@@ -238,16 +238,26 @@ export interface TallEmptyViewProps {
   /** The backdrop's background while the list is empty. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** How much less than the window the picture is high (200 unless a screen asks for 100). */
+  heightOffset?: number;
 }
 
 /**
  * The empty state that fills a screen: the empty-order picture, window height − 200 high and
  * scaled to fit, with its captions over the picture's top.
  */
-export function TallEmptyView({ title, caption, style, testID = "list-empty" }: TallEmptyViewProps) {
+export function TallEmptyView({
+  title,
+  caption,
+  style,
+  testID = "list-empty",
+  heightOffset = 200,
+}: TallEmptyViewProps) {
+  const height =
+    heightOffset === 200 ? null : { height: Math.max(gScreen.screen_height - heightOffset, 100) };
   return (
     <View style={[styles.tall, style]} testID={testID}>
-      <Image source={Images.emptyOrder} style={styles.tallImage} resizeMode="contain" />
+      <Image source={Images.emptyOrder} style={[styles.tallImage, height]} resizeMode="contain" />
       <View style={styles.tallTexts}>
         <Text style={styles.tallTitle}>{title}</Text>
         {caption ? <Text style={styles.tallCaption}>{caption}</Text> : null}

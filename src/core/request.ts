@@ -72,17 +72,49 @@ export class SingleFlight {
   }
 }
 
+/** A SingleFlight per entry: a second tap on the same entry is dropped, another entry goes ahead. */
+export class SingleFlights<K> {
+  private flights = new Map<K, SingleFlight>();
+
+  busy(key: K): boolean {
+    return this.flights.get(key)?.busy ?? false;
+  }
+
+  async run<T>(key: K, task: () => Promise<T>): Promise<T | undefined> {
+    let flight = this.flights.get(key);
+    if (!flight) {
+      flight = new SingleFlight();
+      this.flights.set(key, flight);
+    }
+    try {
+      return await flight.run(task);
+    } finally {
+      if (!flight.busy) this.flights.delete(key);
+    }
+  }
+}
+
 /**
  * Runs tasks one after another in the order they came, so a later pick is neither lost nor
  * overtaken by an earlier one still under way.
  */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
+  private waiting = 0;
+
+  /** Tasks queued or running. */
+  get pending(): number {
+    return this.waiting;
+  }
 
   run<T>(task: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(task, task);
-    this.tail = next.catch(() => undefined);
-    return next;
+    this.waiting += 1;
+    const result = this.tail.then(task).finally(() => {
+      this.waiting -= 1;
+    });
+    // one task's failure does not stop the next
+    this.tail = result.catch(() => undefined);
+    return result;
   }
 
   /** Resolves once every task queued so far has finished. */
