@@ -106,7 +106,7 @@ export default class CurriculumList extends React.Component<Props, State> {
         {displayText(item.student_names)}
       </Text>
       <View style={[styles.cell, styles.course]}>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text} numberOfLines={2}>
           {displayText(item.subject_name)}
         </Text>
         <CourseTypeIndicator keType="one_to_one" look="outlined" />
