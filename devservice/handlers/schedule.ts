@@ -4,6 +4,7 @@
 import type { Handler } from "../types";
 import {
   addDays,
+  addLesson,
   findCourse,
   findEnrolment,
   findSchool,
@@ -11,12 +12,10 @@ import {
   findTeacher,
   minutesOf,
   nextWorldId,
-  setLessonTime,
   worldDate,
   type World,
   type WorldCurriculum,
   type WorldRule,
-  type WorldTimetable,
 } from "../world";
 import { TIME_PATTERN, badRequest, fail, hasValue, ok, sameId, text } from "./common";
 
@@ -127,29 +126,7 @@ export function syncLessons(w: World, c: WorldCurriculum, slots: Slot[], today: 
     if (t.curriculum_id !== c.id || t.is_over === "Y" || t.week_date < from) return true;
     return wanted.delete(slotKey(t));
   });
-  for (const slot of wanted.values()) {
-    const row: WorldTimetable = {
-      id: nextWorldId(w, "timetable"),
-      school_id: c.school_id,
-      subject_id: c.subject_id,
-      teacher_id: c.teacher_id,
-      curriculum_id: c.id,
-      week_date: "",
-      week_day: "",
-      begin_time: "",
-      end_time: "",
-      class_time: "",
-      end_class_time: "",
-      duration: 0,
-      type: "",
-      yy_id: 0,
-      is_over: "N",
-      student_ids: [...c.student_ids],
-      leave_student_ids: [],
-    };
-    setLessonTime(row, slot.date, slot.begin, slot.end);
-    w.timetable.push(row);
-  }
+  for (const slot of wanted.values()) addLesson(w, c, slot.date, slot.begin, slot.end);
 }
 
 /** The service's form of a rule. */
