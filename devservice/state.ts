@@ -262,8 +262,8 @@ export function createState(today: Date = new Date()): DevState {
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
-  seedCurricula(state.world);
   seedOrders(state.world, today);
+  seedCurricula(state.world);
   seedEnrolments(state.world, today);
   seedHomework(state);
   seedNotices(state);

@@ -257,36 +257,29 @@ const getTeacherCurriculum: Handler = (body, state) => {
 
 const OTHER_TEACHER_ID = 20101;
 
-/** Two more one-to-one curricula of the first school's second teacher: one unscheduled, one ended. */
+/**
+ * Two more one-to-one curricula of the first school's second teacher, over balances the seed
+ * already holds: one not scheduled yet, one ended with every hour used.
+ */
 export function seedCurricula(w: World): void {
-  const more: [number, number, string][] = [
-    [31004, OTHER_TEACHER_ID, "wpk"],
-    [31001, OTHER_TEACHER_ID, "yjs"],
+  const more: [number, string][] = [
+    [31003, "wpk"],
+    [30002, "yjs"],
   ];
-  for (const [studentId, teacherId, status] of more) {
+  for (const [studentId, status] of more) {
     const student = findStudent(w, studentId);
     if (!student) continue;
     w.curricula.push({
       id: nextWorldId(w, "curriculum"),
       school_id: 101,
       subject_id: 201,
-      teacher_id: teacherId,
+      teacher_id: OTHER_TEACHER_ID,
       group_name: student.real_name,
       max_people_num: 1,
       cc_status: status,
       student_ids: [studentId],
       rules: [],
     });
-    if (!findEnrolment(w, studentId, 201, teacherId))
-      w.enrolments.push({
-        student_id: studentId,
-        subject_id: 201,
-        teacher_id: teacherId,
-        course_count: 20,
-        surplus_course_count: status === "yjs" ? 0 : 20,
-        unit_price: "180.00",
-        last_class_time: "",
-      });
   }
 }
 
