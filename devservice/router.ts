@@ -4,6 +4,7 @@ import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
 import { enrolmentRoutes } from "./handlers/enrolment";
+import { discoverRoutes } from "./handlers/discover";
 import { fileRoutes } from "./handlers/file";
 import { homeworkRoutes } from "./handlers/homework";
 import { leaveRoutes } from "./handlers/leave";
@@ -13,10 +14,11 @@ import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
 import { momentRoutes } from "./handlers/moment";
 import { orderRoutes } from "./handlers/order";
+import { postRoutes } from "./handlers/posts";
 import { noticeRoutes } from "./handlers/notice";
+import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
 import { scheduleRoutes } from "./handlers/schedule";
-import { schoolListRoutes } from "./handlers/schoolLists";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
@@ -37,7 +39,6 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   accountRoutes,
   schoolRoutes,
   teacherRoutes,
-  schoolListRoutes,
   orderRoutes,
   noticeRoutes,
   calendarRoutes,
@@ -51,6 +52,9 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   studentLeaveRoutes,
   momentRoutes,
   schoolProfileRoutes,
+  peopleRoutes,
+  discoverRoutes,
+  postRoutes,
   scheduleRoutes,
 ];
 

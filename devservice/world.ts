@@ -65,6 +65,13 @@ export interface WorldTeacher {
   phone: string;
   avatar: string;
   sex: string;
+  /** Profile fields a school's teacher list shows; an account's own record wins over them. */
+  nick_name?: string;
+  profession?: string;
+  teaching_age?: number;
+  school?: string;
+  highest_degree?: string;
+  intro?: string;
 }
 
 /** A course ("subject") of one school. */

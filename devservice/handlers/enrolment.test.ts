@@ -25,11 +25,14 @@ describe("the school's order list", () => {
   it("pages the school's orders newest first, with the total of all that match", () => {
     const state = createState(TODAY);
     const first = list(state, {});
-    const second = list(state, { pageIndex: 2 });
     expect(first.total).toBeGreaterThan(20);
     expect(rows(first)).toHaveLength(20);
-    expect(rows(first).length + rows(second).length).toBe(first.total);
-    const times = [...rows(first), ...rows(second)].map((o) => String(o.create_time));
+    const all = [...rows(first)];
+    for (let page = 2; all.length < Number(first.total) && page < 10; page++) {
+      all.push(...rows(list(state, { pageIndex: page })));
+    }
+    expect(all.length).toBe(first.total);
+    const times = all.map((o) => String(o.create_time));
     expect(times).toEqual([...times].sort().reverse());
     expect(rows(first)[0]).toMatchObject({
       s_real_name: expect.any(String),

@@ -9,7 +9,7 @@ export type PillLook = "outlined" | "filled";
 const KE_TYPE_COLORS = { one_to_one: "#27ae60", one_to_more: "#1677ff" } as const;
 const TRIAL_COLOR = "orange";
 
-interface PillProps {
+export interface PillProps {
   text: string;
   color: string;
   look?: PillLook;
@@ -21,7 +21,15 @@ interface PillProps {
   testID?: string;
 }
 
-function Pill({ text, color, look = "outlined", height = 15, fontSize = 10, style, testID }: PillProps) {
+export function Pill({
+  text,
+  color,
+  look = "outlined",
+  height = 15,
+  fontSize = 10,
+  style,
+  testID,
+}: PillProps) {
   const filled = look === "filled";
   return (
     <View

@@ -238,8 +238,8 @@ export interface TallEmptyViewProps {
   /** The backdrop's background while the list is empty. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** How much less than the window the picture is high (200 unless a screen asks for 100). */
-  heightOffset?: number;
+  /** The picture is the window's height less this (200 unless a screen says otherwise). */
+  heightLess?: number;
 }
 
 /**
@@ -251,13 +251,12 @@ export function TallEmptyView({
   caption,
   style,
   testID = "list-empty",
-  heightOffset = 200,
+  heightLess = 200,
 }: TallEmptyViewProps) {
-  const height =
-    heightOffset === 200 ? null : { height: Math.max(gScreen.screen_height - heightOffset, 100) };
+  const height = Math.max(gScreen.screen_height - heightLess, 100);
   return (
     <View style={[styles.tall, style]} testID={testID}>
-      <Image source={Images.emptyOrder} style={[styles.tallImage, height]} resizeMode="contain" />
+      <Image source={Images.emptyOrder} style={[styles.tallImage, { height }]} resizeMode="contain" />
       <View style={styles.tallTexts}>
         <Text style={styles.tallTitle}>{title}</Text>
         {caption ? <Text style={styles.tallCaption}>{caption}</Text> : null}
@@ -268,7 +267,7 @@ export function TallEmptyView({
 
 const styles = StyleSheet.create({
   tall: { alignItems: "center" },
-  tallImage: { width: gScreen.screen_width - 30, height: Math.max(gScreen.screen_height - 200, 100) },
+  tallImage: { width: gScreen.screen_width - 30 },
   tallTexts: { position: "absolute", top: 60, left: 0, right: 0, alignItems: "center" },
   tallTitle: { fontSize: 15, color: "#999" },
   tallCaption: { marginTop: 6, fontSize: 13, color: "#bbb" },

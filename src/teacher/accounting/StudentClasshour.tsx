@@ -320,7 +320,7 @@ export default class StudentClasshour extends React.Component<Props, State> {
     const { dataList } = this.state;
     let body: React.ReactNode = null;
     if (dataList !== "" && dataList.length === 0) {
-      body = <TallEmptyView title="无课时订单" caption="请先为学生添加课时信息" heightOffset={100} />;
+      body = <TallEmptyView title="无课时订单" caption="请先为学生添加课时信息" heightLess={100} />;
     } else if (dataList !== "") {
       body = (
         <>

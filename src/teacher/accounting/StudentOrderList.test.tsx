@@ -67,8 +67,12 @@ const order = (id: number, status = "jxz", extra: object = {}) => ({
 const page = (n: number, from = 1) => Array.from({ length: n }, (_, i) => order(from + i));
 
 test("pages of 20 at first, of 10 after the first refresh for good; a short page is the last", async () => {
+  // two pages of 20, the second short, whatever else the seed holds
+  const world = service.state.world;
+  const school = world.orders.filter((o) => o.school_id === 101).slice(0, 30);
+  world.orders = [...world.orders.filter((o) => o.school_id !== 101), ...school];
   await open();
-  const total = service.state.world.orders.filter((o) => o.school_id === 101).length;
+  const total = school.length;
   expect(loads()).toEqual([{ schoolId: 101, keyword: "", pageIndex: 1, pageSize: 20 }]);
   expect(loaded()).toBe(20);
   expect(screen.getByTestId("order-total-count")).toHaveTextContent(`共${total}条数据`);

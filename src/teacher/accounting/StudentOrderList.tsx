@@ -253,7 +253,7 @@ export default class StudentOrderList extends React.Component<Props, State> {
             <TallEmptyView
               title={refreshing ? "加载中.." : "无订单记录"}
               caption={!refreshing && keyword !== "" ? "未查询到相关订单" : undefined}
-              heightOffset={100}
+              heightLess={100}
             />
           }
         />
