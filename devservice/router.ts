@@ -2,6 +2,7 @@
 import { accountRoutes } from "./handlers/account";
 import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
+import { classRoutes } from "./handlers/classes";
 import { courseRoutes } from "./handlers/course";
 import { enrolmentRoutes } from "./handlers/enrolment";
 import { discoverRoutes } from "./handlers/discover";
@@ -55,6 +56,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   peopleRoutes,
   discoverRoutes,
   postRoutes,
+  classRoutes,
   scheduleRoutes,
 ];
 

@@ -17,6 +17,7 @@ import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave
 import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { seedPosts } from "./handlers/posts";
 import { hashPassword } from "./passwords";
+import { seedClasses } from "./classSeed";
 import { seedPictureFiles } from "./seedPictures";
 import { seedSchoolPeople } from "./peopleSeed";
 import { seedOpenSchools } from "./schoolSeed";
@@ -283,6 +284,7 @@ export function createState(today: Date = new Date()): DevState {
   seedSchoolPictures(state);
   state.discover = seedDiscover(state);
   state.discover.posts = seedPosts(state);
+  seedClasses(state.world, today);
   return state;
 }
 

@@ -181,6 +181,8 @@ export interface WorldTimetable {
 export interface WorldClassRecord {
   id: number;
   timetable_id: number;
+  /** the curriculum of a record kept without a timetable entry */
+  curriculum_id?: number;
   school_id: number;
   subject_id: number;
   teacher_id: number;
@@ -790,6 +792,7 @@ function seedEarlierRecords(world: World, today: Date): void {
     world.classRecords.push({
       id: nextWorldId(world, "record"),
       timetable_id: 0,
+      curriculum_id: c.id,
       school_id: c.school_id,
       subject_id: c.subject_id,
       teacher_id: c.teacher_id,

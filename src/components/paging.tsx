@@ -167,8 +167,21 @@ export function pagedListProps<T>(state: PageState<T>, onRefresh: () => void, on
   };
 }
 
-/** The list footer: nothing (a blank strip of `idleHeight`), the next-page spinner, or the end picture. */
-export function PageFooter({ showFoot, idleHeight = 0 }: { showFoot: FootState; idleHeight?: number }) {
+/**
+ * The list footer: nothing (a blank strip of `idleHeight`), the next-page spinner, or the end
+ * picture (a blank strip of `endHeight` instead, where a list asks for one).
+ */
+export function PageFooter({
+  showFoot,
+  idleHeight = 0,
+  endHeight,
+}: {
+  showFoot: FootState;
+  idleHeight?: number;
+  endHeight?: number;
+}) {
+  if (showFoot === FOOT_END && endHeight !== undefined)
+    return <View style={{ height: endHeight }} testID="list-end" />;
   if (showFoot === FOOT_END) {
     return (
       <View style={styles.foot} testID="list-end">
