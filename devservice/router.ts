@@ -24,6 +24,7 @@ import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
 import { studentLeaveRoutes } from "./handlers/studentLeave";
+import { studentHomeRoutes } from "./handlers/studentHome";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -53,6 +54,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   studentLeaveRoutes,
   momentRoutes,
   schoolProfileRoutes,
+  studentHomeRoutes,
   peopleRoutes,
   discoverRoutes,
   postRoutes,

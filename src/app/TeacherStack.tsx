@@ -12,7 +12,11 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "MyCourse", load: () => import("@/teacher/home/MyCourse") },
   { name: "MyTeachRecord", load: () => import("@/teacher/home/MyTeachRecord") },
   { name: "MyCourseWithStudent", load: () => import("@/teacher/home/MyCourseWithStudent") },
-  { name: "StudentClassRecord", load: () => import("@/teacher/accounting/StudentClassRecord") },
+  {
+    name: "StudentClassRecord",
+    load: () =>
+      import("@/teacher/accounting/courseRecordScreens").then((m) => ({ default: m.StudentClassRecord })),
+  },
   { name: "Settings", load: () => import("@/teacher/home/Settings") },
   { name: "MyProfile", load: () => import("@/teacher/home/MyProfile") },
   { name: "SecureSettings", load: () => import("@/teacher/home/SecureSettings") },

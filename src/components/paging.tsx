@@ -253,6 +253,8 @@ export interface TallEmptyViewProps {
   testID?: string;
   /** The picture is the window's height less this (200 unless a screen says otherwise). */
   heightLess?: number;
+  /** Adds "重新加载" under the captions (a list whose load failed). */
+  onReload?: () => void;
 }
 
 /**
@@ -265,6 +267,7 @@ export function TallEmptyView({
   style,
   testID = "list-empty",
   heightLess = 200,
+  onReload,
 }: TallEmptyViewProps) {
   const height = Math.max(gScreen.screen_height - heightLess, 100);
   return (
@@ -273,6 +276,7 @@ export function TallEmptyView({
       <View style={styles.tallTexts}>
         <Text style={styles.tallTitle}>{title}</Text>
         {caption ? <Text style={styles.tallCaption}>{caption}</Text> : null}
+        {onReload ? <ReloadButton onPress={onReload} /> : null}
       </View>
     </View>
   );

@@ -73,7 +73,7 @@ export default class ClassRecord extends React.Component<ClassRecordProps, State
           ItemSeparatorComponent={Separator}
           ListFooterComponent={empty ? null : this._renderFooter}
           ListEmptyComponent={
-            <TallEmptyView title={this.state.refreshing ? "加载中.." : "无课程记录"} heightOffset={100} />
+            <TallEmptyView title={this.state.refreshing ? "加载中.." : "无课程记录"} heightLess={100} />
           }
         />
         <Toast ref={this.life.toastRef} />

@@ -348,7 +348,7 @@ export default class SchoolClass extends React.Component<Props, State> {
             <TallEmptyView
               title={refreshing ? "加载中.." : "无班级"}
               caption={refreshing ? undefined : "请先创建班级"}
-              heightOffset={100}
+              heightLess={100}
             />
           </View>
         )}
