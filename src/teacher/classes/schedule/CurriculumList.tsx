@@ -139,6 +139,7 @@ export default class CurriculumList extends React.Component<Props, State> {
           <TallEmptyView
             title={loading ? "加载中.." : "无数据"}
             caption={loading ? undefined : "为学生设置课程信息后即可排课"}
+            heightLess={100}
           />
         )}
         <Toast ref={this.life.toastRef} position="center" />
