@@ -100,3 +100,49 @@ test("a one-to-one curriculum gets two weekly rules; the home tab shows the new 
   await expect(byTestId(page, "daily-schedule-graph")).toBeVisible();
   for (const e of fresh) await expect(byTestId(page, `graph-block-${e.id}`)).toHaveCount(1);
 });
+
+test("a class gets a weekly rule for two weekdays: the home tab shows the lessons, the details the rules and members", async ({
+  page,
+}) => {
+  await loginTeacherByPassword(page);
+  await page.getByRole("tab", { name: "工作台" }).click();
+  await byTestId(page, "tile-bjgl").click();
+  await byTestId(page, "class-schedule-403").filter({ visible: true }).click();
+
+  // the class's card: its name, no students row, and its two rules
+  const card = byTestId(page, "schedule-card");
+  await expect(card).toContainText("乐理启蒙A班");
+  await expect(card).not.toContainText("课程学生：");
+  await expect(page.getByText("周三 18:30-19:30")).toBeVisible();
+
+  // Monday and Friday at noon, for the course's 60 minutes
+  await addWeeklyRule(page, "1", "12", "00");
+  await addWeeklyRule(page, "5", "12", "00");
+  await byTestId(page, "schedule-save").click();
+  await expect(byTestId(page, "schedule-save")).toHaveCount(0);
+  await expect(page.getByText("周一 12:00-13:00")).toBeVisible();
+  await expect(page.getByText("周五 12:00-13:00")).toBeVisible();
+
+  const week = await teacherWeek();
+  const fresh = week.data.filter((e) => e.curriculum_id === 403 && e.begin_time === "12:00");
+  expect(fresh.map((e) => [e.week_day, e.end_time]).sort()).toEqual([
+    ["1", "13:00"],
+    ["5", "13:00"],
+  ]);
+
+  // the class details show the members and, on their segment, the four rules
+  await page.getByTestId("header-back").filter({ visible: true }).click();
+  await byTestId(page, "class-body-403").filter({ visible: true }).click();
+  await expect(byTestId(page, "class-card")).toContainText("乐理启蒙A班");
+  for (const name of ["周子睿", "王一诺", "张可欣", "刘子墨"])
+    await expect(byTestId(page, "class-pager").getByText(name, { exact: true }).first()).toBeVisible();
+  await byTestId(page, "class-seg-schedule").click();
+  for (const rule of ["周三 18:30-19:30", "周日 10:00-11:00", "周一 12:00-13:00", "周五 12:00-13:00"])
+    await expect(byTestId(page, "class-seg-schedule-page").getByText(rule)).toBeVisible();
+
+  // the home tab, loaded afresh, holds the new lessons
+  await page.reload();
+  await byTestId(page, "home-switch").click();
+  await expect(byTestId(page, "daily-schedule-graph")).toBeVisible();
+  for (const e of fresh) await expect(byTestId(page, `graph-block-${e.id}`)).toHaveCount(1);
+});
