@@ -17,6 +17,7 @@ import {
   type WorldCurriculum,
   type WorldRule,
 } from "../world";
+import { findCurriculum, STATUS_NAMES } from "./classes";
 import { TIME_PATTERN, badRequest, fail, hasValue, ok, sameId, text } from "./common";
 
 /** Lessons are generated for this many days from today on. */
@@ -24,10 +25,6 @@ export const SCHEDULE_DAYS = 28;
 
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const KINDS = ["week_cycle", "ge_day_cycle", "free_day"];
-const STATUS_NAMES: Record<string, string> = { wpk: "未排课", ypk: "已排课", yjs: "已结束" };
-
-const findCurriculum = (w: World, id: unknown) =>
-  hasValue(id) ? w.curricula.find((c) => sameId(c.id, id)) : undefined;
 
 /** The rules of a request, or the text of what is wrong with them. */
 export function parseRules(value: unknown): WorldRule[] | string {
