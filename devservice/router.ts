@@ -22,6 +22,7 @@ import { schoolRoutes } from "./handlers/school";
 import { scheduleRoutes } from "./handlers/schedule";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
+import { statsRoutes } from "./handlers/stats";
 import { studentRoutes } from "./handlers/student";
 import { studentLeaveRoutes } from "./handlers/studentLeave";
 import { studentHomeRoutes } from "./handlers/studentHome";
@@ -56,6 +57,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   schoolProfileRoutes,
   studentHomeRoutes,
   peopleRoutes,
+  statsRoutes,
   discoverRoutes,
   postRoutes,
   classRoutes,

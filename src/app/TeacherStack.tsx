@@ -89,10 +89,10 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "CurriculumList", load: () => import("@/teacher/classes/schedule/CurriculumList") },
   { name: "ScheduleSet", load: () => import("@/teacher/classes/schedule/ScheduleSet") },
   { name: "ScheduleAdd", load: () => import("@/teacher/classes/schedule/ScheduleAdd") },
-  { name: "TeachingRecord" },
+  { name: "TeachingRecord", load: () => import("@/teacher/accounting/TeachingRecord") },
   { name: "TeachingRecordAdd", load: () => import("@/teacher/accounting/TeachingRecordAdd") },
-  { name: "CostRecordMoney" },
-  { name: "DataCenter" },
+  { name: "CostRecordMoney", load: () => import("@/teacher/accounting/CostRecordMoney") },
+  { name: "DataCenter", load: () => import("@/teacher/accounting/DataCenter") },
 ];
 
 export default function TeacherStack() {

@@ -104,6 +104,8 @@ export interface RecordFoldedLineProps extends RecordItemViewProps {
   onPress: () => void;
   /** The chevron's colour; grey unless given. */
   chevronColor?: string;
+  /** Drawn between the teacher and the chevron (the amount of a money row). */
+  extra?: React.ReactNode;
 }
 
 /** The folded line of a record: its date and time, the teacher for "school", the circled chevron. */
@@ -113,6 +115,7 @@ export function RecordFoldedLine({
   expanded,
   onPress,
   chevronColor = "#999",
+  extra,
 }: RecordFoldedLineProps) {
   return (
     <TouchableOpacity
@@ -129,6 +132,7 @@ export function RecordFoldedLine({
       </View>
       <View style={styles.right}>
         <Text style={styles.rowText}>{type === "school" ? text(data.teacher_name) : ""}</Text>
+        {extra}
         <Ionicons
           name={expanded ? "chevron-up-circle-outline" : "chevron-down-circle-outline"}
           size={20}

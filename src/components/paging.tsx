@@ -102,6 +102,11 @@ export class PagedList<T> {
     return this.fetch(1, pageSize ?? this.current.pageSize);
   }
 
+  /** Page 1 again without the pull-to-refresh indicator (a screen coming back into view). */
+  reload(pageSize?: number): Promise<void> {
+    return this.fetch(1, pageSize ?? this.current.pageSize);
+  }
+
   /** The next page, unless the list is empty, complete or loading. */
   loadMore(): Promise<void> {
     const { dataList, showFoot, refreshing, pageIndex, pageSize } = this.current;
