@@ -19,6 +19,7 @@ import { postRoutes } from "./handlers/posts";
 import { noticeRoutes } from "./handlers/notice";
 import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
+import { scheduleRoutes } from "./handlers/schedule";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { statsRoutes } from "./handlers/stats";
@@ -60,6 +61,7 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   discoverRoutes,
   postRoutes,
   classRoutes,
+  scheduleRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

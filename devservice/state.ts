@@ -12,6 +12,7 @@ import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
+import { seedCurricula } from "./handlers/schedule";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { seedPosts } from "./handlers/posts";
@@ -271,6 +272,7 @@ export function createState(today: Date = new Date()): DevState {
   // the school's people first: later seeds take ids after theirs
   seedSchoolPeople(state.world, state.today);
   seedOrders(state.world, today);
+  seedCurricula(state.world);
   seedEnrolments(state.world, today);
   seedHomework(state);
   seedNotices(state);

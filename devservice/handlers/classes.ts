@@ -16,10 +16,10 @@ import {
 } from "../world";
 import { badRequest, fail, hasValue, ok, pageOf, positiveCount, sameId, stringField } from "./common";
 
-const STATUS_NAMES: Record<string, string> = { wpk: "未排课", ypk: "已排课", yjs: "已结束" };
+export const STATUS_NAMES: Record<string, string> = { wpk: "未排课", ypk: "已排课", yjs: "已结束" };
 const OVER_CAPACITY = "超出班级学生数量，请检查";
 
-const findCurriculum = (w: World, id: unknown) =>
+export const findCurriculum = (w: World, id: unknown) =>
   hasValue(id) ? w.curricula.find((c) => sameId(c.id, id)) : undefined;
 
 function isGroupClass(w: World, c: WorldCurriculum): boolean {

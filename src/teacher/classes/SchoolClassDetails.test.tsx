@@ -85,3 +85,23 @@ test("删除班级 asks, deletes and goes back after 1000 ms", async () => {
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
   expect(service.state.world.curricula.some((c) => c.id === 403)).toBe(false);
 });
+
+test("the schedule segment holds the class's rules; a save sets the card's status", async () => {
+  const s = await open({ ...ROW, cc_status: "wpk" });
+  expect(s.paths()).toContain("/api/app/schedule/get_curriculum_detail/1");
+  expect(screen.getByText("未排课")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("class-seg-schedule"));
+  expect(screen.getByText("周三 18:30-19:30")).toBeTruthy();
+  expect(screen.getByText("周日 10:00-11:00")).toBeTruthy();
+  // one rule kept: scheduled
+  fireEvent.press(screen.getByTestId("rule-delete-1"));
+  fireEvent.press(screen.getByTestId("schedule-save"));
+  await flush(4);
+  expect(screen.getByText("已排课")).toBeTruthy();
+  // none kept: not scheduled
+  fireEvent.press(screen.getByTestId("rule-delete-0"));
+  fireEvent.press(screen.getByTestId("schedule-save"));
+  await flush(4);
+  expect(screen.getByText("未排课")).toBeTruthy();
+  expect(service.state.world.curricula.find((c) => c.id === 403)?.rules).toEqual([]);
+});

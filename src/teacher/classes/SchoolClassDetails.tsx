@@ -19,6 +19,7 @@ import ClassRecord from "./ClassRecord";
 import ClassStudent from "./ClassStudent";
 import { ccStatusWording, fieldText, type ClassParams } from "./curriculum";
 import { askDeleteClass, DELETE_BACK_MS } from "./deleteClass";
+import ScheduleList from "./schedule/ScheduleList";
 
 export type SegKey = "student" | "record" | "schedule";
 
@@ -245,8 +246,9 @@ export default class SchoolClassDetails extends React.Component<Props, State> {
           <View style={styles.page}>
             <ClassRecord classData={classData} />
           </View>
-          {/* the schedule rules of the class */}
-          <View style={styles.page} testID="class-seg-schedule-page" />
+          <View style={styles.page} testID="class-seg-schedule-page">
+            <ScheduleList curriculumData={classData} getScheduleResult={this._getScheduleResult} />
+          </View>
         </ScrollView>
       </>
     );
