@@ -149,10 +149,16 @@ test("the class list scrolls to its last card, searches by name, and a card's re
     .poll(async () => (await bodies("/api/pc/table/get_curriculum_class_records/1")).length)
     .toBe(1);
   await shot(page, "class-records");
+  // the screen slides in: point at the list once it has come to rest
+  await expect(records).toBeInViewport({ ratio: 0.99 });
+  await page.waitForTimeout(400);
   const box = (await records.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
+  // keep scrolling as a user would until the next page is asked (the rows may still be drawing)
   await expect
-    .poll(async () => (await bodies("/api/pc/table/get_curriculum_class_records/1")).at(-1))
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return (await bodies("/api/pc/table/get_curriculum_class_records/1")).at(-1);
+    })
     .toMatchObject({ curriculumId: 403, pageIndex: 2, pageSize: 20 });
 });
