@@ -179,7 +179,7 @@ describe("the student's form", () => {
     expect(screen.getByTestId("day-mark-3").props.accessibilityLabel).toBe("已打卡");
     for (const i of [4, 5, 6]) expect(days()[i]).toHaveTextContent(/^未开始/);
     // today's proof is in: the bottom button is the inert "已打卡"
-    expect(bottom()).toHaveTextContent("icon:checkmark-circle:#999已打卡");
+    expect(bottom()).toHaveTextContent("icon:checkmark-circle:#fff已打卡");
     expect(bottom().props.accessibilityState).toMatchObject({ disabled: true });
 
     const marks = [0, 1, 2].map((i) => screen.getByTestId(`day-mark-${i}`).props.accessibilityLabel);
