@@ -14,7 +14,7 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
     name: "TaskDetails",
     load: () => import("@/teacher/activities/clockin/TaskDetails"),
     options: {
-      headerStyle: { backgroundColor: "#4b94f9", shadowOpacity: 0, elevation: 0 },
+      headerStyle: { backgroundColor: "#4b94f9", shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
       headerTintColor: "#fff",
       headerTitleStyle: { color: "#fff" },
     },

@@ -75,6 +75,7 @@ interface PlayerProps {
 class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }> {
   private player: VideoPlayer | undefined;
   private appState: NativeEventSubscription | undefined;
+  private offReady: () => void = () => {};
 
   state = { started: false };
 
@@ -86,11 +87,17 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
     this.appState = AppState.addEventListener("change", (next) =>
       this.attempt((p) => (next === "active" ? p.play() : p.pause())),
     );
+    // a browser's player plays only once its view is mounted: start it again when it is ready
+    const ready = player.addListener("statusChange", (e) => {
+      if (e.status === "readyToPlay" && AppState.currentState !== "background") this.attempt((p) => p.play());
+    });
+    this.offReady = () => ready.remove();
     this.attempt((p) => p.play());
     this.forceUpdate();
   }
 
   componentWillUnmount() {
+    this.offReady();
     this.appState?.remove();
     const player = this.player;
     this.player = undefined;

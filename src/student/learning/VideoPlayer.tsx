@@ -68,7 +68,7 @@ export default class VideoPlayer extends React.Component<VideoPlayerProps, State
     const subs = [
       player.addListener("statusChange", (e) => {
         if (e.status === "loading") this._onLoadStart();
-        else if (e.status === "readyToPlay") this._onLoad(this.player?.duration ?? 0);
+        else if (e.status === "readyToPlay") this._onReady();
       }),
       player.addListener("sourceLoad", (e) => this._onLoad(e.duration)),
       player.addListener("timeUpdate", (e) => this._onProgress(e.currentTime)),
@@ -113,6 +113,14 @@ export default class VideoPlayer extends React.Component<VideoPlayerProps, State
 
   _onLoadStart = () => {
     this.setState({ isLoading: true });
+  };
+
+  /** Ready to play: the length is known; a browser's player starts only now that its view is there. */
+  _onReady = () => {
+    this._onLoad(this.player?.duration ?? 0);
+    const { paused, playerState } = this.state;
+    if (!paused && playerState !== PLAYER_STATES.ENDED && AppState.currentState !== "background")
+      this.attempt((p) => p.play());
   };
 
   _onLoad = (duration: number) => {
