@@ -1,5 +1,6 @@
 // The global size functions come first: style tables call _rem while they load.
 import "./src/core/metrics";
+import "./src/core/webStyles";
 import { AppRegistry } from "react-native";
 import { registerRootComponent } from "expo";
 import App from "./src/app/App";

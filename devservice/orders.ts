@@ -92,6 +92,12 @@ export function spendingOrder(world: World, e: WorldEnrolment): WorldOrder | und
     .sort((a, b) => a.create_time.localeCompare(b.create_time))[0];
 }
 
+/** The name of the school's creator, who sells its orders. */
+export function schoolCreatorName(world: World, schoolId: number): string {
+  const creator = world.memberships.find((m) => m.school_id === schoolId && m.join_type === "create");
+  return (creator && findTeacher(world, creator.teacher_id)?.real_name) ?? "";
+}
+
 /** One order per seeded balance, sold by the school's creator some weeks ago. */
 export function seedOrders(world: World, today: Date): void {
   world.orders = [];

@@ -3,6 +3,8 @@ import { accountRoutes } from "./handlers/account";
 import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
 import { courseRoutes } from "./handlers/course";
+import { enrolmentRoutes } from "./handlers/enrolment";
+import { discoverRoutes } from "./handlers/discover";
 import { fileRoutes } from "./handlers/file";
 import { homeworkRoutes } from "./handlers/homework";
 import { leaveRoutes } from "./handlers/leave";
@@ -12,9 +14,10 @@ import { membershipRoutes } from "./handlers/membership";
 import { messageRoutes } from "./handlers/message";
 import { momentRoutes } from "./handlers/moment";
 import { orderRoutes } from "./handlers/order";
+import { postRoutes } from "./handlers/posts";
 import { noticeRoutes } from "./handlers/notice";
+import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
-import { schoolListRoutes } from "./handlers/schoolLists";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
 import { studentRoutes } from "./handlers/student";
@@ -35,7 +38,6 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   accountRoutes,
   schoolRoutes,
   teacherRoutes,
-  schoolListRoutes,
   orderRoutes,
   noticeRoutes,
   calendarRoutes,
@@ -43,11 +45,15 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   membershipRoutes,
   courseRoutes,
   studentRoutes,
+  enrolmentRoutes,
   homeworkRoutes,
   clockinRoutes,
   studentLeaveRoutes,
   momentRoutes,
   schoolProfileRoutes,
+  peopleRoutes,
+  discoverRoutes,
+  postRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 
 import { smsSign } from "./handlers/sms";
 import { createServer } from "./server";
+import { seedPictureFiles } from "./seedPictures";
 import { createService } from "./service";
 import { DEMO_TEACHER } from "./state";
 
@@ -166,6 +167,28 @@ describe("uploads", () => {
     ).json();
     expect(reply.code).toBe(500);
     expect(service.state.files.size).toBe(seeded);
+  });
+});
+
+describe("seeded pictures", () => {
+  it("serves every file that the seed names under the upload paths", async () => {
+    const { files: _files, ...rest } = service.state;
+    // a list field joins its paths with commas
+    const named = new Set(JSON.stringify(rest).match(/\/profile\/upload\/[^"'\s\\<>,]+\.\w+/g));
+    expect(named.size).toBeGreaterThanOrEqual(5);
+    for (const path of named) {
+      const res = await fetch(base + path);
+      const type = res.headers.get("content-type") ?? "";
+      expect([path, res.status, /^(image|audio|video)\//.test(type)]).toEqual([path, 200, true]);
+      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    }
+  });
+
+  it("serves the banners and the notice picture as PNG pictures", async () => {
+    for (const { path } of seedPictureFiles()) {
+      const bytes = new Uint8Array(await (await fetch(base + path)).arrayBuffer());
+      expect([path, String.fromCharCode(...bytes.slice(1, 4))]).toEqual([path, "PNG"]);
+    }
   });
 });
 

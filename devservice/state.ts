@@ -4,6 +4,8 @@ import type { StudentRecord, TeacherRecord } from "@/core/records";
 
 import { hasValue, sameId } from "./handlers/common";
 import { seedClockins, type ClockinRow } from "./handlers/clockin";
+import { seedEnrolments } from "./handlers/enrolment";
+import { seedDiscover, type DiscoverState } from "./handlers/discover";
 import { seedHomework, type HomeworkRow } from "./handlers/homework";
 import { seedTeacherLeaves, type TeacherLeaveRow } from "./handlers/leave";
 import { seedMessages } from "./handlers/message";
@@ -12,7 +14,10 @@ import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { seedSchoolPictures } from "./handlers/schoolProfile";
+import { seedPosts } from "./handlers/posts";
 import { hashPassword } from "./passwords";
+import { seedPictureFiles } from "./seedPictures";
+import { seedSchoolPeople } from "./peopleSeed";
 import { seedOpenSchools } from "./schoolSeed";
 import { seedWorld, worldDate, WORLD_PARENT_STUDENT_IDS, type World } from "./world";
 
@@ -113,6 +118,8 @@ export interface DevState {
   clockins: ClockinRow[];
   /** Leave requests of the accounts' students (handlers/studentLeave.ts). */
   studentLeaves: StudentLeaveRow[];
+  /** Course promotions, where schools are, trial bookings (handlers/discover.ts). */
+  discover: DiscoverState;
 }
 
 const ID_BASE: Record<string, number> = { member: 10000, teacher: 20000, student: 30000, message: 0 };
@@ -246,7 +253,7 @@ export function createState(today: Date = new Date()): DevState {
     messages: [],
     smsCodes: new Map(),
     smsSeen: new Set(),
-    files: new Map(),
+    files: new Map(seedPictureFiles().map((f) => [f.path, f])),
     uploads: [],
     world: seedWorld(today),
     feedbacks: [],
@@ -255,11 +262,15 @@ export function createState(today: Date = new Date()): DevState {
     teacherLeaves: [],
     clockins: [],
     studentLeaves: [],
+    discover: { places: [], promotions: [], appointments: [], posts: [] },
   };
   seedTeacher(state);
   seedParent(state);
   seedMessages(state);
+  // the school's people first: later seeds take ids after theirs
+  seedSchoolPeople(state.world, state.today);
   seedOrders(state.world, today);
+  seedEnrolments(state.world, today);
   seedHomework(state);
   seedNotices(state);
   seedTeacherLeaves(state);
@@ -268,6 +279,8 @@ export function createState(today: Date = new Date()): DevState {
   seedClassAlbums(state);
   seedOpenSchools(state.world);
   seedSchoolPictures(state);
+  state.discover = seedDiscover(state);
+  state.discover.posts = seedPosts(state);
   return state;
 }
 
@@ -300,5 +313,7 @@ export function stateSnapshot(state: DevState): Record<string, unknown> {
     teacherLeaves: state.teacherLeaves,
     clockins: state.clockins,
     studentLeaves: state.studentLeaves,
+    appointments: state.discover.appointments,
+    posts: state.discover.posts,
   };
 }

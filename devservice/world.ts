@@ -8,6 +8,8 @@
 import type { TimetableEntry } from "@/core/records";
 
 import { sameId } from "./handlers/common";
+import { picturePath, type SeedPicture } from "./seedPictures";
+import type { WorldCourseNote } from "./handlers/enrolment";
 import type { WorldOrder } from "./orders";
 
 export const WORLD_DEMO_TEACHER_ID = 20001;
@@ -63,6 +65,13 @@ export interface WorldTeacher {
   phone: string;
   avatar: string;
   sex: string;
+  /** Profile fields a school's teacher list shows; an account's own record wins over them. */
+  nick_name?: string;
+  profession?: string;
+  teaching_age?: number;
+  school?: string;
+  highest_degree?: string;
+  intro?: string;
 }
 
 /** A course ("subject") of one school. */
@@ -234,6 +243,8 @@ export interface World {
   banners: WorldBanner[];
   /** class-hour orders (orders.ts) */
   orders: WorldOrder[];
+  /** notes on a student's course, "其它记录" (handlers/enrolment.ts) */
+  courseNotes: WorldCourseNote[];
 }
 
 // ---- dates (kept local so world.ts and state.ts do not import each other)
@@ -587,15 +598,21 @@ const CURRICULA: WorldCurriculum[] = [
 // Banner pages are the service's own: the host the app is built to call.
 const SERVICE_HOST = (process.env.EXPO_PUBLIC_SERVER_HOST || "http://127.0.0.1:8787").replace(/\/+$/, "");
 
-const banner = (id: number, type: WorldBanner["type"], url: string, title: string, is_login: Flag) =>
-  ({ id, type, image: "", url, title, is_login }) satisfies WorldBanner;
+const banner = (
+  id: number,
+  type: WorldBanner["type"],
+  picture: SeedPicture,
+  url: string,
+  title: string,
+  is_login: Flag,
+) => ({ id, type, image: picturePath(picture), url, title, is_login }) satisfies WorldBanner;
 
 const BANNERS: WorldBanner[] = [
   // entered with stray spaces around the address, which the app trims
-  banner(1, "teacher", `  ${SERVICE_HOST}/wap/help?tp=teacher `, "老师使用指南", "N"),
-  banner(2, "teacher", `${SERVICE_HOST}/wap/help/more?tp=teacher`, "常见问题", "Y"),
-  banner(3, "student", `${SERVICE_HOST}/wap/help?tp=student`, "家长使用指南", "N"),
-  banner(4, "student", `${SERVICE_HOST}/wap/help/more?tp=student`, "常见问题", "Y"),
+  banner(1, "teacher", "teacherGuide", `  ${SERVICE_HOST}/wap/help?tp=teacher `, "老师使用指南", "N"),
+  banner(2, "teacher", "teacherFaq", `${SERVICE_HOST}/wap/help/more?tp=teacher`, "常见问题", "Y"),
+  banner(3, "student", "studentGuide", `${SERVICE_HOST}/wap/help?tp=student`, "家长使用指南", "N"),
+  banner(4, "student", "studentFaq", `${SERVICE_HOST}/wap/help/more?tp=student`, "常见问题", "Y"),
 ];
 
 const PAST_DAYS = 14;
@@ -620,6 +637,7 @@ export function seedWorld(today: Date): World {
     banners: BANNERS.map((b) => ({ ...b })),
     moments: [],
     orders: [],
+    courseNotes: [],
     seq: {
       timetable: 5000,
       record: 7000,

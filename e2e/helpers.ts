@@ -16,6 +16,16 @@ export async function serviceLog(): Promise<{ method: string; path: string; body
 
 export const byTestId = (page: Page, id: string) => page.getByTestId(id);
 
+/** The element of a test id on the screen shown (screens beneath stay in the page, hidden). */
+export const visibleById = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
+
+/** With SHOTS set, a picture of the settled screen (fades done) into that folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+}
+
 /** From a first start: consent, pick a role and wait for the login. */
 export async function openLoginAs(page: Page, role: "teacher" | "student"): Promise<void> {
   await page.goto("/");

@@ -38,8 +38,8 @@ async function post<T>(path: string, body: object): Promise<T> {
 
 /**
  * Opens a route of the teacher stack with its parameters, as the screen that leads to it
- * would. The order list, the teaching records and a student's course records are not built
- * yet, so the test reaches their follow-up screens through the stack's own navigation.
+ * would. The teaching records are not built yet, so the test reaches the supplementary
+ * consumption through the stack's own navigation.
  */
 async function openRoute(page: Page, route: string, params: object): Promise<void> {
   const pushed = await page.evaluate(
@@ -80,8 +80,11 @@ test("the administrator sells 20 hours to a student; the order and its hours are
   page,
 }) => {
   await loginTeacherByPassword(page);
-  await expect(visible(page, "teacher-home")).toBeVisible();
-  await openRoute(page, "CreateStudentOrder", { school_id: 101, type: "admin" });
+  // 工作台 → 订单课时 → 添加订单
+  await page.getByRole("tab", { name: "工作台" }).click();
+  await byTestId(page, "tile-ksgl").click();
+  await expect(page.getByText("参与课程")).toBeVisible();
+  await visible(page, "classhour-add").click();
   await expect(page.getByText("学生报课")).toBeVisible();
 
   await visible(page, "order-save").click();
@@ -114,7 +117,7 @@ test("the administrator sells 20 hours to a student; the order and its hours are
   const before = await snapshot();
   await visible(page, "order-save").click();
   await expect(page.getByText("保存成功")).toBeVisible();
-  await expect(visible(page, "teacher-home")).toBeVisible();
+  await expect(page.getByText("参与课程")).toBeVisible();
 
   const after = await snapshot();
   expect(after.orders).toHaveLength(before.orders.length + 1);
@@ -138,24 +141,15 @@ test("the administrator sells 20 hours to a student; the order and its hours are
     }),
   );
 
-  // the order's details, as the student's order records open them
-  await openRoute(page, "OrderDetails", {
-    id: sold.id,
-    subject_name: "钢琴一对一",
-    ke_type: "one_to_one",
-    s_real_name: "孙若曦",
-    s_phone: "",
-    t_real_name: "林晓禾",
-    order_status: "wks",
-    order_status_name: "未开始",
-    course_count: 20,
-    current_price: "7.50",
-    total_amount: "150.00",
-    is_set_expire: "Y",
-    expire_date: "2030-06-30",
-    create_time: "",
-    remarks: "",
-  });
+  // the order's details, from the student's order records: the new piano line is the third
+  const block = visible(page, "classhour-student").filter({ has: page.getByText("孙若曦", { exact: true }) });
+  await expect(block.getByTestId("classhour-count")).toHaveText(["10", "20", "20"]);
+  await block.getByTestId("classhour-course").nth(2).click();
+  await expect(visible(page, "record-school")).toHaveText("青禾钢琴艺术中心 - 林晓禾");
+  await expect(visible(page, "record-balance")).toHaveText("20/20");
+  await visible(page, "record-tab-order").click();
+  await visible(page, "record-order-card").first().click();
+  await expect(page.getByText("订单详情")).toBeVisible();
   await expect(visible(page, "order-status")).toHaveText("未开始");
   await expect(visible(page, "order-expire")).toContainText("2030-06-30");
   await visible(page, "order-action").click();
@@ -169,7 +163,10 @@ test("the administrator sells 20 hours to a student; the order and its hours are
   await visible(page, "order-action").click();
   await page.getByText("确认", { exact: true }).click();
   await expect(visible(page, "order-status")).toHaveText("已删除");
-  await expect(visible(page, "teacher-home")).toBeVisible();
+  // back on the course records, whose order tab reloads without the deleted order
+  await expect(visible(page, "record-card")).toBeVisible();
+  await expect(visible(page, "record-order-card")).toHaveCount(0);
+  await expect(visible(page, "record-balance")).toHaveText("0/20");
   expect((await snapshot()).orders.some((o) => o.id === sold.id)).toBe(false);
 });
 

@@ -79,13 +79,18 @@ test("the teacher's week as a list and a graph; a lesson moved from the long-pre
 
   await byTestId(page, "modify-date").click();
   await expect(page.getByText("选择开始日期", { exact: true })).toBeVisible();
+  // the values read as the app writes them, whatever the browser's language
+  await expect(byTestId(page, "modify-date-picker-input")).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   await byTestId(page, "modify-date-picker-input").fill(target);
   await byTestId(page, "modify-date-picker-confirm").click();
   await expect(byTestId(page, "modify-date")).toHaveText(target);
 
   await byTestId(page, "modify-begin").click();
   await expect(page.getByText("选择上课时间", { exact: true })).toBeVisible();
-  await byTestId(page, "modify-time-picker-input").fill("06:00");
+  await expect(byTestId(page, "modify-time-picker-input")).toHaveValue(/^\d{2}:\d{2}$/);
+  await byTestId(page, "modify-time-picker-column-0").getByText("06", { exact: true }).click();
+  await byTestId(page, "modify-time-picker-column-1").getByText("00", { exact: true }).click();
+  await expect(byTestId(page, "modify-time-picker-input")).toHaveValue("06:00");
   await byTestId(page, "modify-time-picker-confirm").click();
   await expect(byTestId(page, "modify-begin")).toHaveText("06:00");
 

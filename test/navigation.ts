@@ -34,3 +34,20 @@ export function stackNavigation() {
 }
 
 export type StackNavigationMock = ReturnType<typeof stackNavigation>;
+
+/** Focus events a test can fire: `comeBack()` is a blur then a focus, as on returning to the screen. */
+export function focusEvents() {
+  const listeners: Record<string, (() => void)[]> = {};
+  return {
+    addListener: jest.fn((event: string, cb: () => void) => {
+      (listeners[event] ??= []).push(cb);
+      return () => {
+        listeners[event] = listeners[event].filter((x) => x !== cb);
+      };
+    }),
+    comeBack: () => {
+      for (const cb of listeners.blur ?? []) cb();
+      for (const cb of listeners.focus ?? []) cb();
+    },
+  };
+}

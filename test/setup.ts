@@ -62,3 +62,8 @@ jest.mock("@/student/home/meBackdrop", () => ({
 jest.mock("@/components/blurredPictureLoader", () => ({
   loadBlurredPicture: () => Promise.resolve(jest.requireActual("@/components/BlurredPicture")),
 }));
+
+// The district panel of the discovery tab loads through import() as well.
+jest.mock("@/student/discover/positionModalLoader", () => ({
+  loadPositionModal: () => Promise.resolve(jest.requireActual("@/components/PositionModal")),
+}));

@@ -1,12 +1,13 @@
 // The member's messages: unread check, paged list, read marks, detail, and the confirmations
 // that the service's confirmation pages post.
 import { dayAt, findMemberById, formatDateTime, nextId, type DevState, type MessageRow } from "../state";
+import { picturePath } from "../seedPictures";
 import type { Body, Handler } from "../types";
 import { badRequest, fail, hasValue, ok, pageOf, positiveCount, sameId, text } from "./common";
 
 /** Message type of a teacher-change confirmation (any type but "GG" and "DDQR" is one). */
 export const TEACHER_CHANGE_TYPE = "GHLS";
-export const NOTICE_PICTURE = "/profile/upload/notice/spring-term.png";
+export const NOTICE_PICTURE = picturePath("springTerm");
 
 const SEED_COUNT = 25;
 /** Seeded rows that start unread: each of the three types has unread and read ones. */

@@ -1,7 +1,7 @@
 // The class-record feed of a parent's account: one row per consumed lesson of each of its
 // students, newest first, with the lesson's class album; and the seeded album pictures.
 import { findMemberById, type DevState } from "../state";
-import { gradientPng, type Rgb } from "../pictures";
+import { gradientPng, type Rgb } from "../gradientPng";
 import type { Handler } from "../types";
 import {
   addDays,

@@ -114,7 +114,11 @@ describe("supplementary consumption", () => {
     const state = createState(TODAY);
     const res = call(state, "api/app/schedule/get_subject_students/1", { subjectId: 202 });
     const ids = (res.data as { student_id: number }[]).map((s) => s.student_id);
-    expect(ids).toEqual([30002, 31002, 31003, 31004, 31009]);
+    // the class's own and the others who hold hours of the group course, each once
+    expect(new Set(ids).size).toBe(ids.length);
+    expect([...ids].sort()).toEqual([
+      30002, 31002, 31003, 31004, 31009, 31010, 31013, 31016, 31022, 31025, 31028, 31031,
+    ]);
     expect(res.data).toContainEqual({
       student_id: 31002,
       real_name: "王一诺",

@@ -1,7 +1,7 @@
 // Class-hour orders: selling hours, terminating and deleting an order, and the supplementary
 // consumption entered by hand with the students of a course it may be entered for.
 import { findMemberById, formatDateTime, type DevState } from "../state";
-import { spendingOrder, type WorldOrder } from "../orders";
+import { schoolCreatorName, spendingOrder, type WorldOrder } from "../orders";
 import type { Handler } from "../types";
 import {
   findCourse,
@@ -61,8 +61,10 @@ function balanceOf(
 
 const addOrder: Handler = (body, state, ctx) => {
   const world = state.world;
-  const seller = sellerName(state, body.memberId);
-  if (!seller) return fail("用户不存在");
+  // hours added to a student's balance come without the seller: the school's creator sells them
+  const byCreator = !hasValue(body.memberId);
+  const seller = byCreator ? "" : sellerName(state, body.memberId);
+  if (seller === undefined) return fail("用户不存在");
   if (!hasValue(body.studentId)) return fail("请选择学生");
   const student = findStudent(world, body.studentId);
   if (!student) return fail("学生不存在");
@@ -91,7 +93,7 @@ const addOrder: Handler = (body, state, ctx) => {
     teacher_id: teacher.teacher_id,
     subject_id: course.id,
     type: "",
-    create_by: seller,
+    create_by: byCreator ? schoolCreatorName(world, course.school_id) : seller,
     create_time: formatDateTime(ctx.now),
     order_status: "wks",
     course_buy_count: bought,

@@ -57,7 +57,7 @@ const getTeacherClasshour: Handler = (body, state) => {
   });
 };
 
-function classRecordView(state: DevState, r: WorldClassRecord): ClassRecord {
+export function classRecordView(state: DevState, r: WorldClassRecord): ClassRecord {
   const world = state.world;
   return {
     id: r.id,

@@ -1,6 +1,8 @@
 // Renders the built-in pictures: scripts/images/svg/<folder>/<name>.svg becomes
-// src/assets/images/<folder>/<name>.png, or .jpg for the photo-like course pictures.
-// Run with `npm run images`; the output is committed, so the app needs no build step.
+// src/assets/images/<folder>/<name>.png, or .jpg for the photo-like course pictures. The
+// pictures the devservice's seed names (banners, notices) come from svg-service/ and go to
+// devservice/pictures/; the app icon (also the browser's favicon) from svg-app/ to assets/. Run with `npm run images`; the output is committed, so neither the
+// app nor the devservice needs a build step.
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -8,8 +10,12 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const srcDir = join(here, "svg");
-const outDir = join(here, "..", "..", "src", "assets", "images");
+const root = join(here, "..", "..");
+const JOBS = [
+  { srcDir: join(here, "svg"), outDir: join(root, "src", "assets", "images") },
+  { srcDir: join(here, "svg-service"), outDir: join(root, "devservice", "pictures") },
+  { srcDir: join(here, "svg-app"), outDir: join(root, "assets") },
+];
 
 // Pictures stored as JPEG (no transparency, white behind).
 const JPEG = new Set(["course/piano", "course/course_ai"]);
@@ -33,20 +39,22 @@ function render(svg, background) {
 }
 
 let count = 0;
-for (const file of svgFiles(srcDir)) {
-  const key = relative(srcDir, file)
-    .replace(/\\/g, "/")
-    .replace(/\.svg$/, "");
-  const svg = readFileSync(file, "utf8");
-  const isJpeg = JPEG.has(key);
-  const image = render(svg, isJpeg ? "#ffffff" : undefined);
-  const target = join(outDir, `${key}.${isJpeg ? "jpg" : "png"}`);
-  mkdirSync(dirname(target), { recursive: true });
-  const data = isJpeg
-    ? jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data
-    : image.asPng();
-  writeFileSync(target, data);
-  count += 1;
-  console.log(`${relative(outDir, target)}  ${image.width}x${image.height}`);
+for (const { srcDir, outDir } of JOBS) {
+  for (const file of svgFiles(srcDir)) {
+    const key = relative(srcDir, file)
+      .replace(/\\/g, "/")
+      .replace(/\.svg$/, "");
+    const svg = readFileSync(file, "utf8");
+    const isJpeg = JPEG.has(key);
+    const image = render(svg, isJpeg ? "#ffffff" : undefined);
+    const target = join(outDir, `${key}.${isJpeg ? "jpg" : "png"}`);
+    mkdirSync(dirname(target), { recursive: true });
+    const data = isJpeg
+      ? jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data
+      : image.asPng();
+    writeFileSync(target, data);
+    count += 1;
+    console.log(`${relative(root, target)}  ${image.width}x${image.height}`);
+  }
 }
-console.log(`${count} pictures written to ${relative(process.cwd(), outDir) || "."}`);
+console.log(`${count} pictures written`);

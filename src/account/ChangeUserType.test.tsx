@@ -7,6 +7,7 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
 import { fakeServiceEachTest } from "../../test/fakeService";
+import { deferStorageWrite } from "../../test/deferredStorage";
 import { memberReplyCases } from "../../test/memberReplies";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
@@ -105,6 +106,21 @@ test("a role the account holds is saved in order: USER_TYPE, USER_DATA, the two 
   expect(Alert.alert).not.toHaveBeenCalled();
   // the spinner stays until the screen goes away
   expect(screen.getByTestId("toast-spinner")).toBeTruthy();
+});
+
+test("LOGIN_EVENT goes out only once USER_DATA has landed at the storage", async () => {
+  await storeLogin(DEMO_TEACHER.phone, "teacher");
+  const s = await setup();
+  const write = deferStorageWrite("USER_DATA");
+  const landedAtEvent: number[] = [];
+  off.push(AppEvents.on("LOGIN_EVENT", () => landedAtEvent.push(write.landed)));
+  fireEvent.press(screen.getByTestId("switch-teacher"));
+  await waitFor(() => expect(write.waiting).toBe(1));
+  await flush(3);
+  expect(s.steps).toEqual([]);
+  await act(() => write.release());
+  await waitFor(() => expect(s.steps).toEqual(["LOGIN_EVENT Y", "CHANGE_USER_TYPE teacher", "popToTop"]));
+  expect(landedAtEvent).toEqual([1]);
 });
 
 test.each([

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
 import { AlertHost } from "@/core/Alert";
+import { AppToastHost } from "@/core/AppToast";
 import { WEB_COLUMN_WIDTH } from "@/core/metrics";
 import GestureRoot from "./GestureRoot";
 import LoginStack from "./LoginStack";
@@ -31,6 +32,7 @@ export default function App() {
               <Root.Screen name="LoginStack" component={LoginStack} options={{ gestureEnabled: false }} />
             </Root.Navigator>
           </NavigationContainer>
+          <AppToastHost />
           <AlertHost />
         </View>
       </SafeAreaProvider>

@@ -30,6 +30,8 @@ interface Props {
 interface State {
   loading: boolean;
   userType: string;
+  /** The role stack that is mounted; it trails `userType` by one blank frame on a change. */
+  shownStack: string | undefined;
   tvHeight: Animated.Value;
   showPrivacyModal: boolean;
   checkedPrivacy: boolean;
@@ -43,6 +45,7 @@ export default class RootStackView extends React.Component<Props, State> {
     this.state = {
       loading: true,
       userType: "",
+      shownStack: undefined,
       tvHeight: new Animated.Value(0),
       showPrivacyModal: false,
       checkedPrivacy: false,
@@ -60,13 +63,32 @@ export default class RootStackView extends React.Component<Props, State> {
   componentDidMount() {
     void this._getUserTypeForRender();
     // Lives as long as the app: never unsubscribed.
-    AppEvents.on("CHANGE_USER_TYPE", (role) => this.setState({ loading: false, userType: role }));
+    AppEvents.on("CHANGE_USER_TYPE", (role) => this._showRole(role));
+  }
+
+  componentDidUpdate() {
+    const { loading, userType, shownStack } = this.state;
+    const wanted = stackKey(userType);
+    if (loading || shownStack === wanted) return;
+    // A navigator keeps its state in the route that hosts it, and a new stack mounted there
+    // in the same frame would take over the old stack's screens and tab. The old stack is
+    // unmounted first, which clears that state, so the new one starts at "Home" on its first tab.
+    this.setState({ shownStack: shownStack === undefined ? wanted : undefined });
+  }
+
+  /** Ends the splash (for good) and shows the stack of `role`. */
+  private _showRole(role: string) {
+    this.setState((s) => ({
+      loading: false,
+      userType: role,
+      shownStack: s.loading ? stackKey(role) : s.shownStack,
+    }));
   }
 
   async _getUserTypeForRender() {
     const role = await DeviceStorage.getString("USER_TYPE");
     if (role) {
-      this.setState({ loading: false, userType: role });
+      this._showRole(role);
       void this._checkLogin(role === "teacher" ? "teacher" : "student", role);
       return;
     }
@@ -207,18 +229,21 @@ export default class RootStackView extends React.Component<Props, State> {
   }
 
   render() {
-    const { loading, userType } = this.state;
+    const { loading, shownStack } = this.state;
     if (loading) return this._renderSplash();
+    if (shownStack === undefined) return <View style={styles.blank} />;
     // Keyed by role: a change of role discards the old stack with all its screens.
-    return userType === "teacher" ? (
-      <TeacherStack key="teacher" />
-    ) : (
-      <StudentStack key={"student:" + userType} />
-    );
+    return shownStack === "teacher" ? <TeacherStack key={shownStack} /> : <StudentStack key={shownStack} />;
   }
 }
 
+/** "teacher" shows the teacher stack; any other role the student stack, replaced when the role text changes. */
+function stackKey(userType: string): string {
+  return userType === "teacher" ? "teacher" : "student:" + userType;
+}
+
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: "#fff" },
   splash: { flex: 1, backgroundColor: "#fff" },
   splashTop: { flex: 1, justifyContent: "center", alignItems: "center" },
   splashImage: { width: 200, height: 200 },

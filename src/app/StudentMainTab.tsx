@@ -5,10 +5,13 @@ import TabFind from "@/student/home/TabFind";
 import TabHome from "@/student/home/TabHome";
 import TabUser from "@/student/home/TabUser";
 import { asScreen } from "./routeTable";
-import { TAB_COLORS, tabIcon } from "./TabIcon";
+import { TAB_COLORS, tabIcon, tabBarLayout } from "./TabIcon";
 import { useRoleNavigation } from "./useRoleNavigation";
 
 const Tab = createBottomTabNavigator();
+
+// The platform's default label size.
+const LAYOUT = tabBarLayout(10);
 
 export default function StudentMainTab({ navigation }: StackScreenProps<Record<string, undefined>>) {
   useRoleNavigation(navigation);
@@ -16,7 +19,7 @@ export default function StudentMainTab({ navigation }: StackScreenProps<Record<s
     <Tab.Navigator
       initialRouteName="首页"
       backBehavior="none"
-      screenOptions={{ ...TAB_COLORS, headerTitleAlign: "center" }}
+      screenOptions={{ ...TAB_COLORS, ...LAYOUT, headerTitleAlign: "center" }}
     >
       <Tab.Screen
         name="首页"

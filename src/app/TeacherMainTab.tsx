@@ -5,13 +5,13 @@ import TabHome from "@/teacher/home/TabHome";
 import TabUser from "@/teacher/home/TabUser";
 import WorkBench from "@/teacher/home/WorkBench";
 import { asScreen } from "./routeTable";
-import { TAB_COLORS, tabIcon } from "./TabIcon";
+import { TAB_COLORS, tabIcon, tabBarLayout } from "./TabIcon";
 import { useRoleNavigation } from "./useRoleNavigation";
 
 const Tab = createBottomTabNavigator();
 
 // The teacher's labels are small and sit 5 points higher than the default.
-const LABEL = { fontSize: 9, marginBottom: 5 } as const;
+const LAYOUT = tabBarLayout(9, 5);
 
 export default function TeacherMainTab({ navigation }: StackScreenProps<Record<string, undefined>>) {
   useRoleNavigation(navigation);
@@ -19,7 +19,7 @@ export default function TeacherMainTab({ navigation }: StackScreenProps<Record<s
     <Tab.Navigator
       initialRouteName="首页"
       backBehavior="none"
-      screenOptions={{ ...TAB_COLORS, tabBarLabelStyle: LABEL, headerTitleAlign: "center" }}
+      screenOptions={{ ...TAB_COLORS, ...LAYOUT, headerTitleAlign: "center" }}
     >
       <Tab.Screen
         name="首页"

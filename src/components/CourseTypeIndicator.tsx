@@ -9,7 +9,7 @@ export type PillLook = "outlined" | "filled";
 const KE_TYPE_COLORS = { one_to_one: "#27ae60", one_to_more: "#1677ff" } as const;
 const TRIAL_COLOR = "orange";
 
-interface PillProps {
+export interface PillProps {
   text: string;
   color: string;
   look?: PillLook;
@@ -21,7 +21,15 @@ interface PillProps {
   testID?: string;
 }
 
-function Pill({ text, color, look = "outlined", height = 15, fontSize = 10, style, testID }: PillProps) {
+export function Pill({
+  text,
+  color,
+  look = "outlined",
+  height = 15,
+  fontSize = 10,
+  style,
+  testID,
+}: PillProps) {
   const filled = look === "filled";
   return (
     <View
@@ -43,12 +51,20 @@ export interface CourseTypeIndicatorProps extends Omit<PillProps, "text" | "colo
   keType?: string | null;
   /** Draw "班课" for any kind that is not "one_to_one" (the record rows); otherwise unknown kinds draw nothing. */
   otherAsGroup?: boolean;
+  /** One colour for every kind (a finished order's row draws its pill grey). */
+  color?: string;
 }
 
-export function CourseTypeIndicator({ keType, otherAsGroup = false, ...pill }: CourseTypeIndicatorProps) {
+export function CourseTypeIndicator({
+  keType,
+  otherAsGroup = false,
+  color: fixedColor,
+  ...pill
+}: CourseTypeIndicatorProps) {
   const known = keType === "one_to_one" || keType === "one_to_more";
   if (!known && !otherAsGroup) return null;
-  const color = keType === "one_to_one" ? KE_TYPE_COLORS.one_to_one : KE_TYPE_COLORS.one_to_more;
+  const color =
+    fixedColor ?? (keType === "one_to_one" ? KE_TYPE_COLORS.one_to_one : KE_TYPE_COLORS.one_to_more);
   return <Pill {...pill} text={keTypeText(keType)} color={color} />;
 }
 

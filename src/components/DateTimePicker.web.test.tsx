@@ -1,4 +1,6 @@
-import { pickedDate } from "./DateTimePicker.web";
+import React from "react";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import DateTimePicker, { pickedDate } from "./DateTimePicker.web";
 
 const START = new Date(2027, 2, 10, 14, 20);
 
@@ -22,5 +24,59 @@ describe("the browser picker's value", () => {
     expect(pickedDate("2027-05-01", { mode: "date", date: START, minimumDate, maximumDate })).toEqual(
       maximumDate,
     );
+  });
+});
+
+describe("the browser picker", () => {
+  function open(mode: "date" | "time", date = START) {
+    const onConfirm = jest.fn();
+    render(
+      <DateTimePicker
+        visible
+        mode={mode}
+        title="选择"
+        confirmText="确定"
+        cancelText="取消"
+        date={date}
+        onConfirm={onConfirm}
+        onCancel={jest.fn()}
+      />,
+    );
+    const shown = () => screen.getByTestId("date-time-picker-input").props.value as string;
+    const choose = (column: number, label: string) =>
+      fireEvent.press(within(screen.getByTestId(`date-time-picker-column-${column}`)).getByText(label));
+    const confirm = () => fireEvent.press(screen.getByTestId("date-time-picker-confirm"));
+    return { onConfirm, shown, choose, confirm };
+  }
+
+  it("shows and picks a day as YYYY-MM-DD; a day past the month's end moves to its last", () => {
+    const p = open("date", new Date(2027, 0, 31, 14, 20));
+    expect(p.shown()).toBe("2027-01-31");
+    p.choose(1, "02");
+    expect(p.shown()).toBe("2027-02-28");
+    expect(within(screen.getByTestId("date-time-picker-column-2")).queryByText("29")).toBeNull();
+    p.choose(0, "2028");
+    p.choose(2, "29");
+    expect(p.shown()).toBe("2028-02-29");
+    p.confirm();
+    expect(p.onConfirm).toHaveBeenCalledWith(new Date(2028, 1, 29, 14, 20));
+  });
+
+  it("shows and picks a time as HH:mm, 24 hours a day", () => {
+    const p = open("time");
+    expect(p.shown()).toBe("14:20");
+    p.choose(0, "09");
+    p.choose(1, "05");
+    expect(p.shown()).toBe("09:05");
+    expect(within(screen.getByTestId("date-time-picker-column-0")).getByText("23")).toBeTruthy();
+    p.confirm();
+    expect(p.onConfirm).toHaveBeenCalledWith(new Date(2027, 2, 10, 9, 5));
+  });
+
+  it("takes a typed value as it is written", () => {
+    const p = open("date");
+    fireEvent.changeText(screen.getByTestId("date-time-picker-input"), "2027-04-01");
+    p.confirm();
+    expect(p.onConfirm).toHaveBeenCalledWith(new Date(2027, 3, 1, 14, 20));
   });
 });

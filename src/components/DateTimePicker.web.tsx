@@ -1,7 +1,7 @@
-// The browser's date and time picker: a small modal of ours around the browser's own date or
-// time input, with the title and the confirm and cancel texts of the device picker.
+// The browser's date and time picker: a small modal of ours with the title and the confirm and
+// cancel texts of the device picker.
 import React from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import dayjs from "dayjs";
 import type { DateTimePickerProps } from "./DateTimePicker.types";
 
@@ -36,34 +36,89 @@ export function pickedDate(
   return picked;
 }
 
+// It fades in but closes at once: a dialog still fading out hands the focus back to its opener
+// when it goes, which would take it from a picker opened meanwhile (and the typing with it).
 export default function DateTimePicker(props: DateTimePickerProps) {
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onCancel}>
+    <Modal transparent visible={props.visible} animationType="none" onRequestClose={props.onCancel}>
       {/* mounted per opening, so each opening starts at the given value */}
       {props.visible && <PickerPanel {...props} />}
     </Modal>
   );
 }
 
+const FADE_MS = 200;
+
+const ROW = 36;
+const COLUMN_ROWS = 5;
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** The parts of the value text, or undefined while it is not a whole value. */
+function partsOf(value: string, mode: "date" | "time"): number[] | undefined {
+  const m = mode === "date" ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : /^(\d{2}):(\d{2})$/.exec(value);
+  return m ? m.slice(1).map(Number) : undefined;
+}
+
+function textOfParts(parts: number[], mode: "date" | "time"): string {
+  if (mode === "time") return `${pad2(parts[0])}:${pad2(parts[1])}`;
+  const [year, month, day] = parts;
+  // a day past the month's end moves back to its last day
+  const last = dayjs(`${year}-${pad2(month)}-01`).daysInMonth();
+  return `${year}-${pad2(month)}-${pad2(Math.min(day, last))}`;
+}
+
+/** The choices of each column: year, month, day or hour, minute. */
+function columnsOf(parts: number[], props: DateTimePickerProps): number[][] {
+  if (props.mode === "time") return [range(0, 23), range(0, 59)];
+  const year = parts[0];
+  const from = props.minimumDate?.getFullYear() ?? Math.min(year, new Date().getFullYear()) - 10;
+  const to = props.maximumDate?.getFullYear() ?? Math.max(year, new Date().getFullYear()) + 10;
+  return [range(from, to), range(1, 12), range(1, dayjs(`${year}-${pad2(parts[1])}-01`).daysInMonth())];
+}
+
+// The browser's own date and time fields show the browser's formats (US ones under an English
+// browser), so the value is shown and typed as the app writes it, with columns to pick from.
 function PickerPanel(props: DateTimePickerProps) {
   const { mode } = props;
   const [value, setValue] = React.useState(() => textOf(props.date ?? new Date(), mode));
   const testID = props.testID ?? "date-time-picker";
+  const parts = partsOf(value, mode) ?? partsOf(textOf(pickedDate(value, props), mode), mode)!;
+  const choose = (column: number, choice: number) => {
+    const next = [...parts];
+    next[column] = choice;
+    setValue(textOfParts(next, mode));
+  };
+  const [opacity] = React.useState(() => new Animated.Value(0));
+  React.useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
   return (
-    <View style={styles.dim}>
+    <Animated.View style={[styles.dim, { opacity }]}>
       <View style={styles.panel} testID={testID}>
         <Text style={styles.title}>{props.title}</Text>
         <View style={styles.inputBox}>
-          <input
-            type={mode}
-            lang={props.locale ?? "zh-Hans"}
+          <TextInput
             value={value}
-            min={mode === "date" ? textOf(props.minimumDate, "date") || undefined : undefined}
-            max={mode === "date" ? textOf(props.maximumDate, "date") || undefined : undefined}
-            onChange={(e) => setValue(e.target.value)}
-            data-testid={testID + "-input"}
-            style={inputStyle}
+            onChangeText={setValue}
+            placeholder={FORMAT[mode]}
+            inputMode="numeric"
+            maxLength={FORMAT[mode].length}
+            testID={testID + "-input"}
+            style={styles.input}
           />
+        </View>
+        <View style={styles.columns}>
+          {columnsOf(parts, props).map((choices, column) => (
+            <PickerColumn
+              key={`${mode}-${column}`}
+              choices={choices}
+              selected={parts[column]}
+              label={(n) => (mode === "date" && column === 0 ? String(n) : pad2(n))}
+              onChoose={(n) => choose(column, n)}
+              testID={`${testID}-column-${column}`}
+            />
+          ))}
         </View>
         <View style={styles.buttons}>
           <Pressable
@@ -84,24 +139,68 @@ function PickerPanel(props: DateTimePickerProps) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
-const inputStyle: React.CSSProperties = {
-  fontSize: 18,
-  padding: 8,
-  width: "100%",
-  boxSizing: "border-box",
-  border: "1px solid #ddd",
-  borderRadius: 6,
-};
+interface PickerColumnProps {
+  choices: number[];
+  selected: number;
+  label: (n: number) => string;
+  onChoose: (n: number) => void;
+  testID: string;
+}
+
+function PickerColumn({ choices, selected, label, onChoose, testID }: PickerColumnProps) {
+  const scroll = React.useRef<ScrollView>(null);
+  const index = Math.max(0, choices.indexOf(selected));
+  const first = React.useRef(true);
+  // the chosen row stands in the middle: at once on opening, then following each change
+  React.useEffect(() => {
+    const y = Math.max(0, (index - Math.floor(COLUMN_ROWS / 2)) * ROW);
+    scroll.current?.scrollTo({ x: 0, y, animated: !first.current });
+    first.current = false;
+  }, [index]);
+  return (
+    <ScrollView ref={scroll} style={styles.column} testID={testID}>
+      {choices.map((n) => {
+        const on = n === selected;
+        return (
+          <Pressable
+            key={n}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            style={styles.choice}
+            onPress={() => onChoose(n)}
+          >
+            <Text style={[styles.choiceText, on && styles.choiceOn]}>{label(n)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "flex-end" },
   panel: { backgroundColor: "#fff", borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: 20 },
   title: { textAlign: "center", fontSize: 16, color: "#333", paddingVertical: 14 },
   inputBox: { paddingHorizontal: 20, paddingVertical: 10 },
+  input: {
+    height: 44,
+    paddingHorizontal: 12,
+    fontSize: 18,
+    color: "#333",
+    textAlign: "center",
+    borderWidth: 1,
+    borderColor: "#ddd",
+    borderRadius: 6,
+  },
+  columns: { flexDirection: "row", paddingHorizontal: 20 },
+  column: { flex: 1, height: ROW * COLUMN_ROWS },
+  choice: { height: ROW, alignItems: "center", justifyContent: "center" },
+  choiceText: { fontSize: 16, color: "#999" },
+  choiceOn: { color: "#1677ff", fontSize: 18, fontWeight: "500" },
   buttons: { flexDirection: "row", paddingHorizontal: 20, paddingTop: 10 },
   button: { flex: 1, height: 44, alignItems: "center", justifyContent: "center", borderRadius: 6 },
   confirm: { backgroundColor: "#1677ff", marginLeft: 12 },

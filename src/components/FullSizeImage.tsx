@@ -3,6 +3,7 @@
 // size is known (a square until then, or when the size cannot be read).
 import React from "react";
 import { Image, StyleSheet, View, type ImageProps, type LayoutChangeEvent } from "react-native";
+import { Lifetime } from "@/core/lifetime";
 
 interface State {
   width: number;
@@ -28,13 +29,13 @@ function uriOf(source: ImageProps["source"]): string | undefined {
 }
 
 export default class FullSizeImage extends React.Component<ImageProps, State> {
-  private mounted = false;
+  private life = new Lifetime();
   private sizedUri: string | undefined;
 
   state: State = { width: START_SIDE, height: START_SIDE, stretched: false, ratio: undefined };
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.begin();
     this._readSize();
   }
 
@@ -43,7 +44,7 @@ export default class FullSizeImage extends React.Component<ImageProps, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.end();
   }
 
   _readSize() {
@@ -51,7 +52,7 @@ export default class FullSizeImage extends React.Component<ImageProps, State> {
     this.sizedUri = uri;
     if (!uri) return;
     const sized = (width: number, height: number) => {
-      if (!this.mounted || this.sizedUri !== uri) return;
+      if (!this.life.mounted || this.sizedUri !== uri) return;
       const ratio = width > 0 && height > 0 ? height / width : undefined;
       this.setState((s) => ({ ratio, height: s.stretched ? fittedHeight(s.width, ratio) : s.height }));
     };

@@ -43,7 +43,7 @@ interface State {
   showActionModal: boolean;
 }
 
-type PickerOptions = ImageLibraryOptions & CameraOptions;
+export type PickerOptions = ImageLibraryOptions & CameraOptions;
 
 const SHEET_HEIGHT = 40 + 50 + 50 + 10 + 50 + 2 * StyleSheet.hairlineWidth;
 
@@ -96,7 +96,7 @@ function captureInBrowser(): Promise<ImagePickerResponse> {
   });
 }
 
-function startPicker(kind: ImageKind, options: PickerOptions): Promise<ImagePickerResponse> {
+export function startPicker(kind: ImageKind, options: PickerOptions): Promise<ImagePickerResponse> {
   if (Platform.OS === "web") {
     const answer = kind === "camera" ? captureInBrowser() : launchImageLibrary(options);
     return answer.then((a) => completeWebAnswer(a, options.selectionLimit ?? 1));

@@ -30,12 +30,7 @@ export default class RecordItemView extends React.Component<RecordItemViewProps,
   };
 
   private _renderLine(label: string, value: React.ReactNode): React.ReactNode {
-    return (
-      <View style={styles.line}>
-        <Text style={styles.label}>{label}</Text>
-        {typeof value === "string" ? <Text style={[styles.value, styles.grow]}>{value}</Text> : value}
-      </View>
-    );
+    return <RecordDetailLine label={label} value={value} />;
   }
 
   private _renderDetail(): React.ReactNode {
@@ -43,7 +38,7 @@ export default class RecordItemView extends React.Component<RecordItemViewProps,
     const students = Array.isArray(data.student_list) ? data.student_list : [];
     const remarks = text(data.remarks);
     return (
-      <View style={styles.detail} testID="record-detail">
+      <View style={recordDetailStyle} testID="record-detail">
         {this._renderLine("机构名称：", text(data.school_name))}
         {this._renderLine(
           "课程名称：",
@@ -83,32 +78,59 @@ export default class RecordItemView extends React.Component<RecordItemViewProps,
     const { expanded } = this.state;
     return (
       <View>
-        <TouchableOpacity
-          testID="record-row"
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          activeOpacity={0.7}
-          style={styles.row}
-          onPress={this._toggle}
-        >
-          <View style={styles.left}>
-            <Text style={styles.rowText}>{text(data.record_date)}</Text>
-            <Text style={[styles.rowText, styles.time]}>{text(data.end_time)}</Text>
-          </View>
-          <View style={styles.right}>
-            <Text style={styles.rowText}>{type === "school" ? text(data.teacher_name) : ""}</Text>
-            <Ionicons
-              name={expanded ? "chevron-up-circle-outline" : "chevron-down-circle-outline"}
-              size={20}
-              color="#999"
-            />
-          </View>
-        </TouchableOpacity>
+        <RecordFoldedLine data={data} type={type} expanded={expanded} onPress={this._toggle} />
         {expanded ? this._renderDetail() : null}
       </View>
     );
   }
 }
+
+/** One labelled line of an expanded record: a grey label and a dark value. */
+export function RecordDetailLine({ label, value }: { label: string; value: React.ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      {typeof value === "string" ? <Text style={[styles.value, styles.grow]}>{value}</Text> : value}
+    </View>
+  );
+}
+
+export interface RecordFoldedLineProps extends RecordItemViewProps {
+  expanded: boolean;
+  onPress: () => void;
+}
+
+/** The folded line of a record: its date and time, the teacher for "school", the circled chevron. */
+export function RecordFoldedLine({ data, type, expanded, onPress }: RecordFoldedLineProps) {
+  return (
+    <TouchableOpacity
+      testID="record-row"
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      activeOpacity={0.7}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <View style={styles.left}>
+        <Text style={styles.rowText}>{text(data.record_date)}</Text>
+        <Text style={[styles.rowText, styles.time]}>{text(data.end_time)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.rowText}>{type === "school" ? text(data.teacher_name) : ""}</Text>
+        <Ionicons
+          name={expanded ? "chevron-up-circle-outline" : "chevron-down-circle-outline"}
+          size={20}
+          color="#999"
+        />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** The light grey panel under an expanded record. */
+export const recordDetailStyle = StyleSheet.create({
+  panel: { backgroundColor: "#f7f8f9", paddingHorizontal: 15, paddingVertical: 10, gap: 8 },
+}).panel;
 
 const styles = StyleSheet.create({
   row: {
@@ -123,7 +145,6 @@ const styles = StyleSheet.create({
   right: { flexDirection: "row", alignItems: "center", gap: 5 },
   rowText: { fontSize: _rem(14), color: "#101010" },
   time: { marginLeft: 10 },
-  detail: { backgroundColor: "#f7f8f9", paddingHorizontal: 15, paddingVertical: 10, gap: 8 },
   line: { flexDirection: "row", alignItems: "flex-start" },
   label: { fontSize: _rem(13), color: "#999" },
   value: { fontSize: _rem(13), color: "#101010" },

@@ -222,9 +222,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#ddd",
   },
-  label: { width: _rem(70), fontSize: _rem(15), color: "#333" },
+  // the label keeps its width: a browser's text field is as wide as about twenty characters
+  // unless told it may shrink, and squeezed the label of a row with a button onto two lines
+  label: { width: _rem(70), flexShrink: 0, fontSize: _rem(15), color: "#333" },
   value: { flex: 1, fontSize: _rem(15), color: "#333" },
-  input: { flex: 1, height: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
+  input: { flex: 1, minWidth: 0, height: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
   button: {
     marginTop: 40,
     height: _rem(46),

@@ -238,16 +238,25 @@ export interface TallEmptyViewProps {
   /** The backdrop's background while the list is empty. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The picture is the window's height less this (200 unless a screen says otherwise). */
+  heightLess?: number;
 }
 
 /**
  * The empty state that fills a screen: the empty-order picture, window height − 200 high and
  * scaled to fit, with its captions over the picture's top.
  */
-export function TallEmptyView({ title, caption, style, testID = "list-empty" }: TallEmptyViewProps) {
+export function TallEmptyView({
+  title,
+  caption,
+  style,
+  testID = "list-empty",
+  heightLess = 200,
+}: TallEmptyViewProps) {
+  const height = Math.max(gScreen.screen_height - heightLess, 100);
   return (
     <View style={[styles.tall, style]} testID={testID}>
-      <Image source={Images.emptyOrder} style={styles.tallImage} resizeMode="contain" />
+      <Image source={Images.emptyOrder} style={[styles.tallImage, { height }]} resizeMode="contain" />
       <View style={styles.tallTexts}>
         <Text style={styles.tallTitle}>{title}</Text>
         {caption ? <Text style={styles.tallCaption}>{caption}</Text> : null}
@@ -258,7 +267,7 @@ export function TallEmptyView({ title, caption, style, testID = "list-empty" }: 
 
 const styles = StyleSheet.create({
   tall: { alignItems: "center" },
-  tallImage: { width: gScreen.screen_width - 30, height: Math.max(gScreen.screen_height - 200, 100) },
+  tallImage: { width: gScreen.screen_width - 30 },
   tallTexts: { position: "absolute", top: 60, left: 0, right: 0, alignItems: "center" },
   tallTitle: { fontSize: 15, color: "#999" },
   tallCaption: { marginTop: 6, fontSize: 13, color: "#bbb" },

@@ -61,11 +61,21 @@ describe("DateUtils", () => {
     expect(DateUtils.getWeekDayName(day)).toBe(name);
   });
 
+  test.each(["2024-02-30", "2023-02-29", "2024-13-01", "2024-04-31", "1", "2024", "2024-03", "03/10/2024"])(
+    "getWeekdayByDate(%s) is empty: dayjs takes the text, but it is no date",
+    (text) => {
+      expect(DateUtils.getWeekdayByDate(text)).toBe("");
+      expect(DateUtils.getWeekDateList(text)).toEqual([]);
+    },
+  );
+
   test("getWeekdayByDate names the weekday, or nothing for a non-date", () => {
     expect(DateUtils.getWeekdayByDate("2024-03-10")).toBe("日");
     expect(DateUtils.getWeekdayByDate("2024-3-5")).toBe("二");
     expect(DateUtils.getWeekdayByDate("")).toBe("");
     expect(DateUtils.getWeekdayByDate("abc")).toBe("");
+    expect(DateUtils.getWeekdayByDate("2024-03-10 08:30:00")).toBe("日");
+    expect(DateUtils.getWeekdayByDate("2024-02-29")).toBe("四");
     expect(DateUtils.getWeekdayByDate(undefined as unknown as string)).toBe("");
   });
 

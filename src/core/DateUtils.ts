@@ -12,11 +12,17 @@ export interface DayEntry {
 
 const DAY_FORMAT = "YYYY-MM-DD";
 
-// dayjs(undefined) would be today, so only real texts are parsed.
+// A calendar date "YYYY-MM-DD" or "YYYY-M-D", with a time after it or not. dayjs alone takes
+// far more ("1" is a day of 2001) and rolls impossible days over ("2024-02-30" is 1 March).
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2})?)?$/;
+
 function parseDate(date: unknown): Dayjs | null {
-  if (typeof date !== "string" || date === "") return null;
-  const day = dayjs(date);
-  return day.isValid() ? day : null;
+  if (typeof date !== "string") return null;
+  const m = DATE_TEXT.exec(date.trim());
+  if (!m) return null;
+  const [year, month, day] = m.slice(1, 4).map(Number);
+  const parsed = dayjs(new Date(year, month - 1, day));
+  return parsed.year() === year && parsed.month() === month - 1 && parsed.date() === day ? parsed : null;
 }
 
 function monthStart(year: number, month: number): Dayjs {

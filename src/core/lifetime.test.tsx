@@ -3,6 +3,7 @@ import { Text, TouchableOpacity, View } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
+import { AppToastHost } from "./AppToast";
 import { Lifetime } from "./lifetime";
 import Toast from "./Toast";
 
@@ -10,7 +11,7 @@ type Routes = { First: undefined; Middle: undefined; Saving: undefined; Other: u
 
 // A screen whose save reply arrives when the test says so, then toasts and leaves by `step`.
 let release: () => void = () => undefined;
-let step: "goBack" | "popToTop" = "goBack";
+let step: "goBack" | "popToTop" | "farewell" = "goBack";
 
 class Saving extends React.Component<StackScreenProps<Routes, "Saving">> {
   private life = new Lifetime(() => this.props.navigation);
@@ -22,6 +23,11 @@ class Saving extends React.Component<StackScreenProps<Routes, "Saving">> {
   }
   save = async () => {
     await new Promise<void>((resolve) => (release = resolve));
+    if (step === "farewell") {
+      this.life.farewell("已删除");
+      this.life.navigation?.goBack();
+      return;
+    }
     this.life.toast.show("保存成功");
     if (step === "goBack") this.life.navigation?.goBack();
     else this.life.navigation?.popToTop();
@@ -43,22 +49,26 @@ class Saving extends React.Component<StackScreenProps<Routes, "Saving">> {
 
 const Stack = createStackNavigator<Routes>();
 
-function mount() {
+function mount(withHost = false) {
   const Plain = (name: string) =>
     function Screen() {
       return <Text>{name}</Text>;
     };
   const ref = createNavigationContainerRef<Routes>();
   render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="First">
-        <Stack.Screen name="First" component={Plain("first")} />
-        <Stack.Screen name="Middle" component={Plain("middle")} />
-        <Stack.Screen name="Saving" component={Saving} />
-        <Stack.Screen name="Other" component={Plain("other screen")} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="First">
+          <Stack.Screen name="First" component={Plain("first")} />
+          <Stack.Screen name="Middle" component={Plain("middle")} />
+          <Stack.Screen name="Saving" component={Saving} />
+          <Stack.Screen name="Other" component={Plain("other screen")} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {withHost ? <AppToastHost /> : null}
+    </View>,
   );
+
   act(() => ref.navigate("Middle"));
   act(() => ref.navigate("Saving"));
   finishAnimations();
@@ -111,6 +121,28 @@ describe("a reply to a screen", () => {
     act(() => ref.navigate("Other"));
     await settle();
     expect(routeNames()).toEqual(["First", "Middle", "Other"]);
+  });
+});
+
+describe("a farewell text", () => {
+  beforeEach(() => (step = "farewell"));
+
+  test("stays on the app's toast after the screen went back at once", async () => {
+    const { routeNames } = mount(true);
+    fireEvent.press(screen.getByText("save"));
+    await act(async () => release());
+    act(() => jest.advanceTimersByTime(800));
+    expect(routeNames()).toEqual(["First", "Middle"]);
+    expect(screen.queryByText("save", { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText("已删除")).toBeTruthy();
+  });
+
+  test("is not shown by a screen that was covered meanwhile", async () => {
+    mount(true);
+    fireEvent.press(screen.getByText("save"));
+    fireEvent.press(screen.getByText("other"));
+    await settle();
+    expect(screen.queryByText("已删除")).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@
 //     render() { return <View>…<Toast ref={this.life.toastRef} /></View>; }
 //   }
 import React from "react";
+import { showOnAppToast } from "./AppToast";
 import type Toast from "./Toast";
 import type { ToastLike } from "./Toast";
 
@@ -54,6 +55,15 @@ export class Lifetime<Nav extends object = object> {
   /** Call from componentWillUnmount. */
   end(): void {
     this.isMounted = false;
+  }
+
+  /**
+   * A text for a screen that goes back at once: shown on the app's root toast, which stays
+   * when the screen has gone (the screen's own toast without a root one). Only while `alive`.
+   */
+  farewell(text: string, duration?: number): void {
+    if (!this.alive) return;
+    if (!showOnAppToast(text, duration)) this.toastRef.current?.show(text, duration);
   }
 
   /** Mounted: state may still be set. */

@@ -1,5 +1,5 @@
 import { fetchData } from "./api";
-import { LatestOnly, requestOk, SerialQueue, SingleFlight } from "./request";
+import { LatestOnly, requestOk, SerialQueue, SingleFlight, SingleFlights } from "./request";
 
 jest.mock("./api", () => ({ fetchData: jest.fn() }));
 const mockFetch = fetchData as jest.MockedFunction<typeof fetchData>;
@@ -44,6 +44,50 @@ test("SingleFlight drops a second run while the first is under way", async () =>
   expect(task).toHaveBeenCalledTimes(1);
   await guard.run(async () => undefined);
   expect(guard.busy).toBe(false);
+});
+
+/** A task that ends when the test says so. */
+function held<T>(value: T) {
+  let release!: () => void;
+  const done = new Promise<T>((r) => (release = () => r(value)));
+  return { task: jest.fn(() => done), release };
+}
+
+test("SingleFlights drops a second run of the same entry only", async () => {
+  const guards = new SingleFlights<string>();
+  const a = held("a");
+  const b = held("b");
+  const first = guards.run("1", a.task);
+  const other = guards.run("2", b.task);
+  expect(await guards.run("1", a.task)).toBeUndefined();
+  expect([guards.busy("1"), guards.busy("2")]).toEqual([true, true]);
+  a.release();
+  b.release();
+  expect([await first, await other]).toEqual(["a", "b"]);
+  expect(b.task).toHaveBeenCalledTimes(1);
+  expect(guards.busy("1")).toBe(false);
+  expect(await guards.run("1", async () => "again")).toBe("again");
+});
+
+test("SerialQueue runs every task, one after another in order, past a failure", async () => {
+  const queue = new SerialQueue();
+  const order: string[] = [];
+  const first = held("1");
+  const a = queue.run(async () => order.push("start 1") && (await first.task()));
+  const b = queue.run(async () => {
+    order.push("2");
+    throw new Error("no");
+  });
+  const c = queue.run(async () => order.push("3"));
+  expect(queue.pending).toBe(3);
+  await Promise.resolve();
+  expect(order).toEqual(["start 1"]);
+  first.release();
+  expect(await a).toBe("1");
+  await expect(b).rejects.toThrow("no");
+  await c;
+  expect(order).toEqual(["start 1", "2", "3"]);
+  expect(queue.pending).toBe(0);
 });
 
 test("LatestOnly keeps only the newest ticket current", () => {

@@ -38,6 +38,15 @@ export async function requestOk<T = any>(
     options.spinner === false
       ? await fetchData<T>(path, body)
       : await requestWithSpinner<T>(toast, path, body);
+  return okOrReport(toast, res, options);
+}
+
+/** The reply when `code` is 200; otherwise reports `msg` as asked and yields undefined. */
+function okOrReport<T>(
+  toast: Toastish,
+  res: ApiResult<T> | undefined,
+  options: RequestOkOptions,
+): ApiResult<T> | undefined {
   if (!res) return undefined;
   if (res.code === 200) return res;
   const msg = typeof res.msg === "string" ? res.msg : "";
@@ -48,6 +57,30 @@ export async function requestOk<T = any>(
     failure(msg, res);
   }
   return undefined;
+}
+
+/** What `requestNewest` yields for a reply that a newer request has overtaken. */
+export const STALE = Symbol("stale");
+
+/**
+ * `requestOk` for one of overlapping loads of the same list: it takes a ticket of `loads`, and
+ * a reply that arrives after a newer request was made is dropped whole (the spinner stays for
+ * the newer one, no message) and yields STALE.
+ */
+export async function requestNewest<T = any>(
+  toast: Toastish,
+  loads: LatestOnly,
+  path: string,
+  body: object | string,
+  options: RequestOkOptions = {},
+): Promise<ApiResult<T> | undefined | typeof STALE> {
+  const ticket = loads.next();
+  const spinner = options.spinner !== false;
+  if (spinner) toast?.loading();
+  const res = await fetchData<T>(path, body);
+  if (!loads.isCurrent(ticket)) return STALE;
+  if (spinner) toast?.stop();
+  return okOrReport(toast, res, options);
 }
 
 /**
@@ -72,17 +105,49 @@ export class SingleFlight {
   }
 }
 
+/** A SingleFlight per entry: a second tap on the same entry is dropped, another entry goes ahead. */
+export class SingleFlights<K> {
+  private flights = new Map<K, SingleFlight>();
+
+  busy(key: K): boolean {
+    return this.flights.get(key)?.busy ?? false;
+  }
+
+  async run<T>(key: K, task: () => Promise<T>): Promise<T | undefined> {
+    let flight = this.flights.get(key);
+    if (!flight) {
+      flight = new SingleFlight();
+      this.flights.set(key, flight);
+    }
+    try {
+      return await flight.run(task);
+    } finally {
+      if (!flight.busy) this.flights.delete(key);
+    }
+  }
+}
+
 /**
  * Runs tasks one after another in the order they came, so a later pick is neither lost nor
  * overtaken by an earlier one still under way.
  */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
+  private waiting = 0;
+
+  /** Tasks queued or running. */
+  get pending(): number {
+    return this.waiting;
+  }
 
   run<T>(task: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(task, task);
-    this.tail = next.catch(() => undefined);
-    return next;
+    this.waiting += 1;
+    const result = this.tail.then(task).finally(() => {
+      this.waiting -= 1;
+    });
+    // one task's failure does not stop the next
+    this.tail = result.catch(() => undefined);
+    return result;
   }
 
   /** Resolves once every task queued so far has finished. */

@@ -13,6 +13,7 @@ import { REQUEST_TIMEOUT_MS, SERVER_HOST } from "@/core/settings";
 import { memberRecord } from "../../devservice/handlers/member";
 import { findMemberByPhone } from "../../devservice/state";
 import { fakeServiceEachTest } from "../../test/fakeService";
+import { deferStorageWrite } from "../../test/deferredStorage";
 import { flush } from "../../test/flush";
 import { memberReplyCases } from "../../test/memberReplies";
 
@@ -248,6 +249,41 @@ describe("Login through the service", () => {
     expect(s.requests().map((e) => e.path)).toEqual(["/api/phone/get_smscode/1", "/api/app/login/login/1"]);
   });
 
+  test("leaving code mode clears the code and the countdown", async () => {
+    const s = setup();
+    s.press("login-mode");
+    s.type("login-phone", PARENT.phone);
+    s.press("sms-send");
+    expect(await screen.findByText("重新获取(60s)")).toBeTruthy();
+    s.type("code-input", PARENT.code);
+    s.press("login-mode");
+    expect(screen.queryByTestId("code-input")).toBeNull();
+    s.press("login-mode");
+    expect(s.byId("code-input").props.value).toBe("");
+    expect(screen.getByText("获取验证码")).toBeTruthy();
+    expect(s.byId("sms-send").props.accessibilityState?.disabled).toBe(false);
+  });
+
+  test("the role and phone of the tap are kept through the account creation", async () => {
+    const s = setup();
+    s.press("login-role-student");
+    s.press("login-policy");
+    s.type("login-phone", TEACHER.phone);
+    s.type("login-passwd", TEACHER.password);
+    const types: string[] = [];
+    unsubscribe.push(AppEvents.on("CHANGE_USER_TYPE", (r) => types.push(r)));
+    s.press("login-submit");
+    // changed while the login and the creation run
+    s.type("login-phone", PARENT.phone);
+    s.press("login-role-teacher");
+    const record = await loggedIn(s);
+    const create = s.requests().find((e) => e.path === "/api/app/member/create_user/1");
+    expect(create?.body).toEqual({ phone: TEACHER.phone, type: "student" });
+    expect(record.phone).toBe(TEACHER.phone);
+    expect(types).toEqual(["student"]);
+    expect(await AsyncStorage.getItem("USER_TYPE")).toBe("student");
+  });
+
   test("the SMS button waits for 11 characters and refuses a number off the pattern", () => {
     const s = setup();
     s.press("login-mode");
@@ -423,6 +459,27 @@ describe("Login saving order", () => {
     await act(async () => finishWrite());
     expect(steps.slice(4)).toEqual(["LOGIN_EVENT", "root goBack"]);
     expect(s.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe("Login saving order at the storage", () => {
+  test("LOGIN_EVENT goes out only once USER_DATA has landed", async () => {
+    const write = deferStorageWrite("USER_DATA");
+    const s = setup();
+    const landedAtEvent: number[] = [];
+    unsubscribe.push(AppEvents.on("LOGIN_EVENT", () => landedAtEvent.push(write.landed)));
+    s.press("login-policy");
+    s.type("login-phone", TEACHER.phone);
+    s.type("login-passwd", TEACHER.password);
+    s.press("login-submit");
+    await waitFor(() => expect(write.waiting).toBe(1));
+    await flush(3);
+    expect(landedAtEvent).toEqual([]);
+    expect(s.rootGoBack).not.toHaveBeenCalled();
+    await act(() => write.release());
+    await waitFor(() => expect(s.rootGoBack).toHaveBeenCalledTimes(1));
+    expect(landedAtEvent).toEqual([1]);
+    expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!)).toEqual(s.logins[0]);
   });
 });
 

@@ -20,6 +20,7 @@ export interface GeoPosition {
 const FIX_TIMEOUT_MS = 10000;
 
 let failInit = false;
+let reGeocode = true;
 let fixOverride: Partial<GeoPosition> | Error | null = null;
 
 function browserCoordinates(): Promise<{ latitude: number | ""; longitude: number | "" }> {
@@ -45,10 +46,18 @@ export const Geolocation = {
     if (failInit) throw new Error("geolocation init failed");
   },
 
+  /** Address lookup: while off, a fix carries no district name or code. */
+  setReGeocode(on: boolean): void {
+    reGeocode = on;
+  },
+
   async getCurrentPosition(): Promise<GeoPosition> {
     if (fixOverride instanceof Error) throw fixOverride;
     const coords = await browserCoordinates();
-    return { ...coords, district: WEB_DISTRICT_NAME, adCode: WEB_DISTRICT_CODE, ...(fixOverride ?? {}) };
+    const place = reGeocode
+      ? { district: WEB_DISTRICT_NAME, adCode: WEB_DISTRICT_CODE }
+      : { district: "", adCode: "" };
+    return { ...coords, ...place, ...(fixOverride ?? {}) };
   },
 };
 

@@ -1,14 +1,13 @@
 // A student of the account: added, edited (all but the name) or deleted.
 import React from "react";
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
-import dayjs from "dayjs";
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import BottomSheet from "@/components/BottomSheet";
-import DateTimePicker from "@/components/DateTimePicker";
+import BirthdayPicker from "@/components/BirthdayPicker";
 import Avatar from "@/components/Avatar";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
+import SexChoice from "@/components/SexChoice";
 import { confirm } from "@/core/confirm";
 import { AppEvents } from "@/core/events";
 import { displayText } from "@/core/formats";
@@ -45,11 +44,6 @@ interface State {
 }
 
 const SHEET_HEIGHT = 200;
-
-const SEXES = [
-  { code: "1", label: "女生", icon: "female", color: "#e84393", ground: "#ffcfe0" },
-  { code: "0", label: "男生", icon: "male", color: "#0984e3", ground: "#cee7ff" },
-] as const;
 
 function idOf(value: unknown): Id | "" {
   return typeof value === "string" || typeof value === "number" ? value : "";
@@ -200,28 +194,7 @@ export default class CreateStudent extends React.Component<Props, State> {
 
   _renderSexButtons() {
     return (
-      <View style={styles.sexRow}>
-        {SEXES.map((s, i) => {
-          const chosen = this.state.sex === s.code;
-          return (
-            <TouchableOpacity
-              key={s.code}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              testID={`sex-${s.code}`}
-              style={[
-                styles.sexButton,
-                i > 0 && styles.sexGap,
-                chosen && { borderColor: s.color, backgroundColor: s.ground },
-              ]}
-              onPress={() => this.setState({ sex: s.code })}
-            >
-              <Ionicons name={s.icon} size={_rem(16)} color={s.color} />
-              <Text style={[styles.sexLabel, chosen && { color: s.color }]}>{s.label}</Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <SexChoice value={this.state.sex} onChange={(sex) => this.setState({ sex })} style={styles.sexRow} />
     );
   }
 
@@ -300,19 +273,9 @@ export default class CreateStudent extends React.Component<Props, State> {
             <Text style={styles.saveText}>保存</Text>
           </TouchableOpacity>
         </ScrollView>
-        <DateTimePicker
+        <BirthdayPicker
           visible={showDatePicker}
-          mode="date"
-          locale="zh-Hans"
-          title="选择出生日期"
-          confirmText="确定"
-          cancelText="取消"
-          // opens on today whatever is set; no day after today
-          date={new Date()}
-          maximumDate={new Date()}
-          onConfirm={(date) =>
-            this.setState({ showDatePicker: false, birthday: dayjs(date).format("YYYY-MM-DD") })
-          }
+          onPick={(birthday) => this.setState({ showDatePicker: false, birthday })}
           onCancel={() => this.setState({ showDatePicker: false })}
           testID="student-birthday-picker"
         />
@@ -338,19 +301,7 @@ const styles = StyleSheet.create({
   form: { padding: 20, alignItems: "center" },
   avatarBox: { width: 80, height: 80, borderRadius: 40, overflow: "hidden" },
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  sexRow: { marginTop: 15, flexDirection: "row" },
-  sexButton: {
-    height: _rem(40),
-    borderRadius: _rem(20),
-    paddingHorizontal: _rem(25),
-    flexDirection: "row",
-    alignItems: "center",
-    borderWidth: 1,
-    borderColor: "#f0f0f0",
-    backgroundColor: "#f0f0f0",
-  },
-  sexGap: { marginLeft: 20 },
-  sexLabel: { marginLeft: 4, fontSize: _rem(14), color: "#999" },
+  sexRow: { marginTop: 15 },
   pill,
   nameField: { marginTop: 20 },
   birthdayField: { marginTop: 5 },

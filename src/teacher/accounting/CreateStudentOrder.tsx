@@ -1,15 +1,13 @@
 // The order form "学生报课": the administrator sells class hours of one course with one
 // teacher to a student. The service works out the amount, the status and the balance.
 import React from "react";
-import { ScrollView, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from "react-native";
-import dayjs from "dayjs";
+import { ScrollView, TextInput, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
 import { pushRoute } from "@/app/stackPush";
 import { readStoredMember } from "@/app/session";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import DateTimePicker from "@/components/DateTimePicker";
-import { ChoiceRow, FieldLabel } from "@/components/form";
+import { ChoiceRow } from "@/components/form";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
@@ -22,6 +20,7 @@ import EntityPickerSheet, {
 } from "@/teacher/classes/EntityPickerSheet";
 import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
 
+import { ExpiryDatePicker, formStyles, HoursFields, OrderSaveButton } from "./OrderFormFields";
 import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "./orders";
 
 interface Params {
@@ -329,94 +328,25 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
               onPress={() => this._showSelectModal("teacher")}
               testID="order-teacher"
             />
-            <View style={styles.row}>
-              <FieldLabel text="课时数量：" required />
-              <TextInput
-                ref={this.countInput}
-                testID="order-count"
-                style={styles.input}
-                keyboardType="number-pad"
-                placeholder="请输入课时数量"
-                placeholderTextColor="#bbb"
-                value={s.courseCount}
-                onChangeText={(courseCount) => this.setState({ courseCount })}
-              />
-            </View>
-            <View style={styles.row}>
-              <FieldLabel text="单课价格：" required />
-              <TextInput
-                ref={this.priceInput}
-                testID="order-price"
-                style={styles.input}
-                keyboardType="decimal-pad"
-                placeholder="请输入单课价格"
-                placeholderTextColor="#bbb"
-                value={s.coursePrice}
-                onChangeText={(coursePrice) => this.setState({ coursePrice })}
-                onBlur={() => this.setState((st) => ({ coursePrice: _fixNumber(st.coursePrice) }))}
-              />
-            </View>
-            <View style={styles.row}>
-              <FieldLabel text="设置有效期：" />
-              <View style={styles.flex} />
-              <Switch
-                testID="order-expire-switch"
-                value={s.setValidDate}
-                onValueChange={(setValidDate) => this.setState({ setValidDate })}
-              />
-            </View>
-            {s.setValidDate ? (
-              <ChoiceRow
-                label="有效期至："
-                required
-                value={s.validDate}
-                placeholder="请选择有效期"
-                onPress={() => {
-                  this._endEditing();
-                  this.setState({ showDatePicker: true });
-                }}
-                testID="order-expire"
-              />
-            ) : null}
-            <View style={[styles.row, styles.remarksRow]}>
-              <FieldLabel text="备注信息：" />
-              <TextInput
-                testID="order-remarks"
-                style={[styles.input, styles.remarks]}
-                multiline
-                numberOfLines={4}
-                placeholder="填写备注信息"
-                placeholderTextColor="#bbb"
-                value={s.remarks}
-                onChangeText={(remarks) => this.setState({ remarks })}
-              />
-            </View>
+            <HoursFields
+              values={s}
+              onChange={(patch) => this.setState(patch as State)}
+              countRef={this.countInput}
+              priceRef={this.priceInput}
+              countPlaceholder="请输入课时数量"
+              onPickDate={() => {
+                this._endEditing();
+                this.setState({ showDatePicker: true });
+              }}
+            />
           </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityState={{ disabled: s.saving }}
-            testID="order-save"
-            disabled={s.saving}
-            style={[styles.save, s.saving && styles.saveBusy]}
-            onPress={this._createOrderAction}
-          >
-            <Text style={styles.saveText}>保存</Text>
-          </TouchableOpacity>
+          <OrderSaveButton busy={s.saving} onPress={this._createOrderAction} />
         </ScrollView>
         {this._renderSheet()}
-        <DateTimePicker
+        <ExpiryDatePicker
           visible={s.showDatePicker}
-          mode="date"
-          locale="zh-Hans"
-          title="选择课时有效期"
-          confirmText="确定"
-          cancelText="取消"
-          date={new Date()}
-          onConfirm={(date) =>
-            this.setState({ validDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
-          }
+          onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}
           onCancel={() => this.setState({ showDatePicker: false })}
-          testID="order-date-picker"
         />
         <Toast ref={this.life.toastRef} position="center" />
       </View>
@@ -424,29 +354,4 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#f5f5f5" },
-  flex: { flex: 1 },
-  content: { padding: 12, paddingBottom: 40 },
-  card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: _rem(50),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
-  },
-  input: { flex: 1, minHeight: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
-  remarksRow: { alignItems: "flex-start", paddingVertical: 14, borderBottomWidth: 0 },
-  remarks: { minHeight: _rem(80), maxHeight: 120, textAlignVertical: "top" },
-  save: {
-    marginTop: 30,
-    height: _rem(46),
-    borderRadius: _rem(23),
-    backgroundColor: "#00b7fd",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  saveBusy: { opacity: 0.5 },
-  saveText: { fontSize: _rem(16), color: "#fff" },
-});
+const styles = formStyles;

@@ -97,6 +97,27 @@ describe("deletion", () => {
     off();
   });
 
+  it("a second lesson deleted while the first deletion runs is deleted too", async () => {
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    const first = openEntry();
+    const other = fake.state.world.timetable.find((t) => t.id !== first.id && t.is_over !== "Y")!;
+    for (const entry of [first, { ...first, id: other.id }]) {
+      render(<LongPressModal data={entry} navigation={{ push: jest.fn() }} setModal={jest.fn()} />);
+      fireEvent.press(screen.getByText("删除"));
+      screen.unmount();
+    }
+    act(() => alert.mock.calls.forEach(([, , buttons]) => (buttons as AlertButton[])[0].onPress?.()));
+    await waitFor(() =>
+      expect(fake.state.world.timetable.some((t) => t.id === first.id || t.id === other.id)).toBe(false),
+    );
+    expect(
+      fake
+        .log()
+        .filter((e) => e.path.endsWith("delete_timetable/1"))
+        .map((e) => e.body),
+    ).toEqual([{ ids: [first.id] }, { ids: [other.id] }]);
+  });
+
   it("a failure is silent and emits nothing", async () => {
     const fetchSpy = jest.spyOn(api, "fetchData").mockResolvedValue({ code: 500, msg: "不能删除" });
     const { buttons, heard, off } = pressDelete();

@@ -6,7 +6,7 @@ import BottomSheet from "@/components/BottomSheet";
 import { confirm } from "@/core/confirm";
 import { AppEvents } from "@/core/events";
 import type { TimetableEntry } from "@/core/records";
-import { requestOk, SingleFlight } from "@/core/request";
+import { requestOk, SingleFlights } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import type { ScheduleViewNavigation } from "./DailySchedule";
 import { lessonLabel } from "./scheduleLogic";
@@ -22,15 +22,16 @@ export interface LongPressModalProps {
 const SHEET_HEIGHT = 300;
 const GROW_MS = 210;
 
-// One deletion at a time across sheets: the sheet is gone before the confirmation is answered.
-const deleteFlight = new SingleFlight();
+// Held outside the sheet, which is gone before the confirmation is answered: one deletion per
+// lesson at a time, while another lesson's deletion goes ahead.
+const deletions = new SingleFlights<string>();
 
 function deleteTimetableEntry(entry: TimetableEntry): void {
   confirm({
     message: "删除操作仅删除选择的条目，确定要删除吗？",
     confirmText: "删除",
     onConfirm: () => {
-      void deleteFlight.run(async () => {
+      void deletions.run(String(entry.id), async () => {
         const res = await requestOk(
           null,
           "api/app/table/delete_timetable/1",

@@ -220,6 +220,37 @@ test("a picked picture uploads to avatar without watermark, updates the member, 
   expect(bar()).toBeTruthy();
 });
 
+test("a second picture picked during an upload is uploaded after it, and is the one kept", async () => {
+  for (const name of ["one", "two"]) {
+    service.state.files.set(`/local/${name}.png`, {
+      path: `/local/${name}.png`,
+      name: `${name}.png`,
+      contentType: "image/png",
+      data: new TextEncoder().encode(name),
+    });
+  }
+  await show();
+  const selector = screen.UNSAFE_getByType(ImageSelector);
+  act(() => {
+    selector.props.callback([{ uri: `${SERVER_URL}/local/one.png` }]);
+    selector.props.callback([{ uri: `${SERVER_URL}/local/two.png` }]);
+  });
+  // the row shows the last pick while it waits
+  expect(screen.getByTestId("profile-avatar-picked").props.source).toEqual({
+    uri: `${SERVER_URL}/local/two.png`,
+  });
+  await waitFor(() => expect(service.state.uploads).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByTestId("profile-avatar-picked")).toBeNull());
+  const [first, second] = service.state.uploads.map((u) => u.files[0].path);
+  expect(
+    api()
+      .filter((e) => e.path === "/api/app/member/update_member_avatar/1")
+      .map((e) => (e.body as { avatar: string }).avatar),
+  ).toEqual([first, second]);
+  expect(teacher().member_avatar).toBe(second);
+  expect(screen.getByTestId("profile-avatar").props.source).toEqual({ uri: SERVER_URL + second });
+});
+
 test("a refused upload shows its message and keeps the picked picture", async () => {
   await show();
   const serviceFetch = globalThis.fetch;

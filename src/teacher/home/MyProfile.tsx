@@ -18,7 +18,7 @@ import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, displayText, maskPhone, sexText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
-import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import { LatestOnly, requestOk, SerialQueue, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import { uploadFile } from "@/core/upload";
 
@@ -114,7 +114,10 @@ export default class MyProfile extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private refreshes = new LatestOnly();
   private saveGuard = new SingleFlight();
-  private avatarGuard = new SingleFlight();
+  // a picture picked while another uploads waits its turn, so the last pick is the one kept
+  private avatarUploads = new SerialQueue();
+  // the picked picture whose upload was saved last
+  private savedPick = "";
 
   constructor(props: Props) {
     super(props);
@@ -173,12 +176,13 @@ export default class MyProfile extends React.Component<Props, State> {
     const before = formFromRecord(loaded);
     const next = formFromRecord(data);
     for (const key of EDITABLE) if (form[key] !== before[key]) next[key] = form[key];
-    this.setState({
+    this.setState((s) => ({
       loaded: data,
       form: next,
-      pickedUri: "",
+      // a pick still waiting for its upload stays shown in place of the service's picture
+      pickedUri: s.pickedUri !== this.savedPick && this.avatarUploads.pending > 0 ? s.pickedUri : "",
       isEditing: formDiffers(next, data) ? "Y" : "N",
-    });
+    }));
   }
 
   /**
@@ -245,7 +249,7 @@ export default class MyProfile extends React.Component<Props, State> {
   }
 
   async _uploadAvatar(uri: string) {
-    await this.avatarGuard.run(async () => {
+    await this.avatarUploads.run(async () => {
       this.life.toast.loading();
       const res = await uploadFile(
         "upload_file/1",
@@ -259,16 +263,17 @@ export default class MyProfile extends React.Component<Props, State> {
         if (typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
         return;
       }
-      await this._updateAvatarAction(res.file_name);
+      await this._updateAvatarAction(res.file_name, uri);
     });
   }
 
-  async _updateAvatarAction(path: string) {
+  async _updateAvatarAction(path: string, picked = "") {
     const res = await requestOk(this.life.toast, "api/app/member/update_member_avatar/1", {
       memberId: this.state.loaded?.member_id,
       avatar: path,
     });
     if (!res || !this.life.mounted) return;
+    this.savedPick = picked;
     this.life.toast.show("修改成功");
     await this._getUserInfoData();
   }

@@ -1,17 +1,9 @@
 // The teacher's banner carousel: loads its banners once and opens a tapped banner in the
 // in-app browser (after the login, for a page that needs a member).
 import React from "react";
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from "react-native";
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 import { readMemberOrLogin } from "@/app/session";
+import Carousel from "@/components/Carousel";
 import { pushFromTab } from "@/app/stackPush";
 import { fetchData } from "@/core/api";
 import { displayText } from "@/core/formats";
@@ -19,7 +11,6 @@ import { Lifetime } from "@/core/lifetime";
 import { type BannerRecord, recordRows } from "@/core/records";
 import { SERVER_URL } from "@/core/settings";
 
-const AUTOPLAY_INTERVAL = 3000;
 const BOX_HEIGHT = gScreen.screen_width / 2.5;
 
 interface Navigation {
@@ -85,6 +76,8 @@ export default class MySwiper extends React.Component<Props, State> {
     return (
       <Carousel
         count={banners.length}
+        initialWidth={gScreen.screen_width - 30}
+        initialHeight={BOX_HEIGHT}
         renderPage={(i, repeat) => {
           const banner = banners[i];
           const image = displayText(banner.image);
@@ -117,130 +110,6 @@ export default class MySwiper extends React.Component<Props, State> {
   }
 }
 
-interface CarouselProps {
-  count: number;
-  /** `repeat`: the copy of a page that only serves the loop. */
-  renderPage: (index: number, repeat: boolean) => React.ReactNode;
-  interval?: number;
-}
-
-/**
- * A looping, self-playing pager without dots or arrows. With more than one page, the last
- * page is repeated in front and the first behind, so the next page after the last is the
- * first again; a tick that finds the view on a repeat jumps to the real page unseen first.
- */
-class Carousel extends React.Component<CarouselProps, { width: number; height: number }> {
-  private scroll = React.createRef<ScrollView>();
-  private timer?: ReturnType<typeof setInterval>;
-  private offset = 0;
-  private life = new Lifetime();
-
-  constructor(props: CarouselProps) {
-    super(props);
-    // The box spans the screen less its margins until it is measured.
-    this.state = { width: Math.max(0, Math.round(gScreen.screen_width - 30)), height: BOX_HEIGHT };
-  }
-
-  componentDidMount() {
-    this.life.begin();
-    this.jumpTo(this.firstPage());
-    this.start();
-  }
-
-  componentDidUpdate(prev: CarouselProps) {
-    if (prev.count !== this.props.count) {
-      this.jumpTo(this.firstPage());
-      this.start();
-    }
-  }
-
-  componentWillUnmount() {
-    this.life.end();
-    this.stop();
-  }
-
-  private looping(): boolean {
-    return this.props.count > 1;
-  }
-
-  private firstPage(): number {
-    return this.looping() ? 1 : 0;
-  }
-
-  private start() {
-    this.stop();
-    if (!this.looping() || !this.life.mounted) return;
-    this.timer = setInterval(() => this.tick(), this.props.interval ?? AUTOPLAY_INTERVAL);
-  }
-
-  private stop() {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private jumpTo(page: number, animated = false) {
-    const { width } = this.state;
-    this.offset = page * width;
-    this.scroll.current?.scrollTo({ x: this.offset, y: 0, animated });
-  }
-
-  private tick() {
-    const { width } = this.state;
-    const { count } = this.props;
-    if (width <= 0) return;
-    let page = Math.round(this.offset / width);
-    if (page >= count + 1) page = 1;
-    else if (page <= 0) page = count;
-    this.jumpTo(page);
-    this.jumpTo(page + 1, true);
-  }
-
-  private onLayout = (e: LayoutChangeEvent) => {
-    const width = Math.round(e.nativeEvent.layout.width);
-    const height = e.nativeEvent.layout.height;
-    if (height > 0 && height !== this.state.height) this.setState({ height });
-    if (width > 0 && width !== this.state.width) {
-      this.setState({ width }, () => this.jumpTo(this.firstPage()));
-    }
-  };
-
-  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.offset = e.nativeEvent.contentOffset.x;
-  };
-
-  render() {
-    const { count, renderPage } = this.props;
-    const { width, height } = this.state;
-    const order = this.looping()
-      ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0]
-      : Array.from({ length: count }, (_, i) => i);
-    const repeat = (slot: number) => this.looping() && (slot === 0 || slot > count);
-    return (
-      <View style={styles.fill} onLayout={this.onLayout}>
-        {width > 0 ? (
-          <ScrollView
-            ref={this.scroll}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={this.onScroll}
-            onScrollBeginDrag={() => this.stop()}
-            onScrollEndDrag={() => this.start()}
-            contentOffset={{ x: this.firstPage() * width, y: 0 }}
-          >
-            {order.map((index, slot) => (
-              <View key={slot} style={{ width, height }} aria-hidden={repeat(slot)}>
-                {renderPage(index, repeat(slot))}
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
-      </View>
-    );
-  }
-}
-
 const styles = StyleSheet.create({
   box: {
     marginHorizontal: 15,
@@ -250,7 +119,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: "hidden",
   },
-  fill: { flex: 1 },
   page: { flex: 1 },
   picture: { width: "100%", height: "100%", resizeMode: "cover" },
 });

@@ -93,6 +93,21 @@ test.each([
   expect(thumbSide(count, gScreen.screen_width)).toBeCloseTo(side);
 });
 
+test("a second pick while the first uploads waits its turn and makes its own entry", async () => {
+  await show();
+  const selector = screen.UNSAFE_getByType(ImageSelector);
+  await act(async () => {
+    void selector.props.callback(picked(["a"]));
+    void selector.props.callback(picked(["b", "c"]));
+  });
+  await waitFor(() => expect(screen.getByTestId("moment-1")).toBeTruthy());
+  const adds = api().filter((e) => e.path === "/api/app/table/add_class_moment/1");
+  expect(service.state.uploads.map((u) => u.files.length)).toEqual([1, 2]);
+  expect(adds.map((e) => (e.body as { momentFile: string }).momentFile)).toEqual(
+    service.state.uploads.map((u) => u.files.map((f) => f.path).join(",")),
+  );
+});
+
 test("photo paths come as a list or as one comma-joined text; empty pieces are dropped", () => {
   expect(momentFiles({ id: 1, moment_file: ["/a.png", "", "/b.png"] })).toEqual(["/a.png", "/b.png"]);
   expect(momentFiles({ id: 1, moment_file: "/a.png,,/b.png" })).toEqual(["/a.png", "/b.png"]);

@@ -7,7 +7,7 @@ import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
 import { Lifetime } from "@/core/lifetime";
 import { momentFiles, recordRows, type ClassPhotoRecord, type Id } from "@/core/records";
-import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import { LatestOnly, requestOk, SerialQueue, SingleFlights } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
 import { uploadFile } from "@/core/upload";
@@ -36,8 +36,9 @@ export function thumbSide(count: number, windowWidth: number): number {
 export default class ScheduleMoment extends React.Component<Props, State> {
   private life = new Lifetime();
   private latest = new LatestOnly();
-  private addFlight = new SingleFlight();
-  private deleteFlights = new Map<string, SingleFlight>();
+  // a pick made while another uploads waits its turn: each pick makes its own entry
+  private picks = new SerialQueue();
+  private deletions = new SingleFlights<string>();
 
   constructor(props: Props) {
     super(props);
@@ -71,7 +72,7 @@ export default class ScheduleMoment extends React.Component<Props, State> {
 
   async _selectPhotoAction(assets: PickedAsset[]) {
     if (!Array.isArray(assets) || assets.length === 0) return;
-    await this.addFlight.run(async () => {
+    await this.picks.run(async () => {
       const toast = this.life.toast;
       toast.loading();
       const files = assets.map((a) => ({ uri: a.uri, name: "image.png", type: "image/jpeg" }));
@@ -95,13 +96,7 @@ export default class ScheduleMoment extends React.Component<Props, State> {
   }
 
   async _deleteMomentAction(entry: ClassPhotoRecord) {
-    const key = String(entry.id);
-    let flight = this.deleteFlights.get(key);
-    if (!flight) {
-      flight = new SingleFlight();
-      this.deleteFlights.set(key, flight);
-    }
-    await flight.run(async () => {
+    await this.deletions.run(String(entry.id), async () => {
       const res = await requestOk(this.life.toast, "api/app/table/delete_class_moment/1", { id: entry.id });
       if (res && this.life.mounted) await this._loadDataAction();
     });

@@ -235,6 +235,18 @@ describe("consumption", () => {
     await waitFor(() => expect(melts()).toHaveLength(2));
   });
 
+  it("全选 sends every student of the lesson, in list order", async () => {
+    await AsyncStorage.setItem("SHOW_COST_WARNING", "never");
+    const row = groupRow();
+    const navigation = await open(timetableEntryForTeacher(service.state.world, row));
+    fireEvent.press(student(1));
+    fireEvent.press(screen.getByText("全选"));
+    expect(screen.getByText("反选")).toBeTruthy();
+    pressCost();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(melts().map((e) => (e.body as { studentIds: unknown }).studentIds)).toEqual([row.student_ids]);
+  });
+
   it("a reply after the teacher left the screen consumes the lesson but pops nothing", async () => {
     await AsyncStorage.setItem("SHOW_COST_WARNING", "never");
     const row = groupRow();

@@ -7,6 +7,7 @@ import dayjs from "dayjs";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { CourseTypeIndicator, TrialIndicator } from "@/components/CourseTypeIndicator";
+import TabPager from "@/components/TabPager";
 import { confirm } from "@/core/confirm";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
@@ -57,7 +58,6 @@ function studentsOf(entry: TimetableEntry): LessonStudent[] {
 }
 
 export default class ScheduleStart extends React.Component<Props, State> {
-  private pager = React.createRef<ScrollView>();
   private life = new Lifetime(() => this.props.navigation);
   private costFlight = new SingleFlight();
   private students: LessonStudent[];
@@ -142,9 +142,9 @@ export default class ScheduleStart extends React.Component<Props, State> {
     });
   }
 
+  /** The pager follows the selected tab, animated. */
   _selectSegAction(key: Seg) {
     this.setState({ selectedSeg: key });
-    this.pager.current?.scrollTo({ x: key === "student" ? 0 : gScreen.screen_width, y: 0, animated: true });
   }
 
   _toggleViewTypeAction() {
@@ -349,26 +349,18 @@ export default class ScheduleStart extends React.Component<Props, State> {
   }
 
   render() {
-    const width = gScreen.screen_width;
     return (
       <View style={styles.container}>
         {this._renderTopView()}
         {this._renderSegView()}
-        <ScrollView
-          ref={this.pager}
-          horizontal
-          pagingEnabled
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-          style={styles.flex}
-        >
-          <View style={{ width }} testID="schedule-page-student">
+        <TabPager page={this.state.selectedSeg === "student" ? 0 : 1}>
+          <View style={styles.flex} testID="schedule-page-student">
             {this._renderAttendanceView()}
           </View>
-          <View style={{ width }} testID="schedule-page-moment">
+          <View style={styles.flex} testID="schedule-page-moment">
             <ScheduleMoment tID={this.state.scheduleData.id} isCost={this.isConsumed} />
           </View>
-        </ScrollView>
+        </TabPager>
         <CostWarningModal
           visible={this.state.showActionModal}
           neverShow={this.state.neverShowModal}

@@ -15,6 +15,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { logout, readStoredMember } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
 import BlurredPicture from "@/components/LazyBlurredPicture";
+import { featureIcon } from "@/components/featureIcon";
 import LogoView from "@/components/LogoView";
 import { MenuBox, MenuRow } from "@/components/MenuRow";
 import ScrollNavi, { scrollNaviOpacity } from "@/components/ScrollNavi";
@@ -33,20 +34,7 @@ import { schoolRecordOf, splitList } from "./schoolProfile";
 const BAND_HEIGHT = gScreen.screen_width / 2.5;
 const CARD_TOP = 120;
 
-type IconName = React.ComponentProps<typeof Ionicons>["name"];
-
-const FEATURE_ICONS: Record<string, IconName> = {
-  支持试听: "time-outline",
-  支持考级: "checkmark-circle-outline",
-  演出机会: "sync-outline",
-  比赛机会: "trophy-outline",
-  免费停车: "heart-outline",
-};
-
-/** The icon a feature tag shows beside its text; any tag of the school's own has a star. */
-export function featureIcon(tag: string): IconName {
-  return FEATURE_ICONS[tag] ?? "star-outline";
-}
+export { featureIcon };
 
 type MenuKey = "class" | "schedule" | "student" | "teacher" | "course" | "info" | "quit";
 

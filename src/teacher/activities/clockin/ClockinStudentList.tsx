@@ -6,7 +6,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { setNavigationHeader } from "@/app/header";
 import ImageViewer from "@/components/ImageViewer";
-import VideoModal from "@/components/VideoModal";
+import VideoModal from "@/components/LazyVideoModal";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { fileReferences, isRecordObject, recordRows, type FileReference, type Id } from "@/core/records";

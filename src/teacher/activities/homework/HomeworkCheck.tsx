@@ -10,7 +10,7 @@ import Avatar from "@/components/Avatar";
 import { SubmitButton } from "@/components/form";
 import FullSizeImage from "@/components/FullSizeImage";
 import StarRating from "@/components/StarRating";
-import VideoComponent from "@/components/VideoComponent";
+import VideoComponent from "@/components/LazyVideoComponent";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";

@@ -1,0 +1,87 @@
+// A video that plays as soon as it is shown, without controls: paused while the app is not
+// in front, released when it goes. The post screens draw it full-screen or as a small tile.
+import React from "react";
+import { AppState, Image, StyleSheet, View, type NativeEventSubscription } from "react-native";
+import { createVideoPlayer, VideoView, type VideoPlayer } from "expo-video";
+
+export interface PostVideoProps {
+  uri: string;
+  poster?: string;
+  loop?: boolean;
+  muted?: boolean;
+  contentFit?: "contain" | "cover";
+  testID?: string;
+}
+
+export default class PostVideo extends React.Component<PostVideoProps, { started: boolean }> {
+  private player: VideoPlayer | undefined;
+  private appState: NativeEventSubscription | undefined;
+  private subscriptions: { remove(): void }[] = [];
+
+  state = { started: false };
+
+  componentDidMount() {
+    try {
+      const player = createVideoPlayer({ uri: this.props.uri });
+      player.loop = this.props.loop === true;
+      player.muted = this.props.muted === true;
+      player.staysActiveInBackground = false;
+      this.player = player;
+      this.subscriptions.push(
+        player.addListener("playingChange", (e: { isPlaying?: boolean }) => {
+          if (e?.isPlaying) this.setState({ started: true });
+        }),
+      );
+      player.play();
+    } catch {
+      // a video that cannot play leaves its black box (and poster)
+    }
+    this.appState = AppState.addEventListener("change", (next) => {
+      try {
+        if (next !== "active") this.player?.pause();
+      } catch {
+        // released meanwhile
+      }
+    });
+    this.forceUpdate();
+  }
+
+  componentWillUnmount() {
+    this.appState?.remove();
+    this.subscriptions.forEach((s) => s.remove());
+    const player = this.player;
+    this.player = undefined;
+    try {
+      player?.release();
+    } catch {
+      // released already
+    }
+  }
+
+  render() {
+    const { poster, contentFit = "contain", testID } = this.props;
+    return (
+      <View style={styles.box} testID={testID} pointerEvents="none">
+        {this.player ? (
+          <VideoView
+            player={this.player}
+            style={styles.fill}
+            contentFit={contentFit}
+            nativeControls={false}
+            fullscreenOptions={{ enable: false }}
+            allowsPictureInPicture={false}
+            playsInline
+          />
+        ) : null}
+        {poster && !this.state.started ? (
+          <Image source={{ uri: poster }} style={styles.fill} resizeMode={contentFit} />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: "#000", overflow: "hidden" },
+  fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
+});

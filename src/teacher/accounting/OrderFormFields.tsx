@@ -1,0 +1,183 @@
+// The rows the order forms share: the class-hour count, the unit price (normalised when
+// editing ends), the expiry switch with its day, the remarks, the save button and the
+// expiry date picker.
+import dayjs from "dayjs";
+import React from "react";
+import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from "react-native";
+
+import DateTimePicker from "@/components/DateTimePicker";
+import { ChoiceRow, FieldLabel } from "@/components/form";
+
+import { _fixNumber } from "./orders";
+
+export interface HoursFieldValues {
+  courseCount: string;
+  coursePrice: string;
+  setValidDate: boolean;
+  validDate: string;
+  remarks: string;
+}
+
+export interface HoursFieldsProps {
+  values: HoursFieldValues;
+  onChange: (patch: Partial<HoursFieldValues>) => void;
+  countRef: React.RefObject<TextInput | null>;
+  priceRef: React.RefObject<TextInput | null>;
+  countPlaceholder: string;
+  /** Opens the expiry date picker. */
+  onPickDate: () => void;
+  /** The expiry and remarks rows; a form whose request carries neither leaves them out. */
+  withExpiryAndRemarks?: boolean;
+  /** How tall the remarks may grow (120 unless a form asks for less). */
+  remarksMaxHeight?: number;
+}
+
+/** Count, price, and (unless left out) expiry and remarks rows, in the forms' order. */
+export function HoursFields({
+  values,
+  onChange,
+  countRef,
+  priceRef,
+  countPlaceholder,
+  onPickDate,
+  withExpiryAndRemarks = true,
+  remarksMaxHeight = 120,
+}: HoursFieldsProps) {
+  return (
+    <>
+      <View style={formStyles.row}>
+        <FieldLabel text="课时数量：" required />
+        <TextInput
+          ref={countRef}
+          testID="order-count"
+          style={formStyles.input}
+          keyboardType="number-pad"
+          placeholder={countPlaceholder}
+          placeholderTextColor="#bbb"
+          value={values.courseCount}
+          onChangeText={(courseCount) => onChange({ courseCount })}
+        />
+      </View>
+      <View style={[formStyles.row, withExpiryAndRemarks ? null : formStyles.lastRow]}>
+        <FieldLabel text="单课价格：" required />
+        <TextInput
+          ref={priceRef}
+          testID="order-price"
+          style={formStyles.input}
+          keyboardType="decimal-pad"
+          placeholder="请输入单课价格"
+          placeholderTextColor="#bbb"
+          value={values.coursePrice}
+          onChangeText={(coursePrice) => onChange({ coursePrice })}
+          onBlur={() => onChange({ coursePrice: _fixNumber(values.coursePrice) })}
+        />
+      </View>
+      {withExpiryAndRemarks ? (
+        <>
+          <View style={formStyles.row}>
+            <FieldLabel text="设置有效期：" />
+            <View style={formStyles.flex} />
+            <Switch
+              testID="order-expire-switch"
+              value={values.setValidDate}
+              onValueChange={(setValidDate) => onChange({ setValidDate })}
+            />
+          </View>
+          {values.setValidDate ? (
+            <ChoiceRow
+              label="有效期至："
+              required
+              value={values.validDate}
+              placeholder="请选择有效期"
+              onPress={onPickDate}
+              testID="order-expire"
+            />
+          ) : null}
+          <View style={[formStyles.row, formStyles.remarksRow]}>
+            <FieldLabel text="备注信息：" />
+            <TextInput
+              testID="order-remarks"
+              style={[formStyles.input, formStyles.remarks, { maxHeight: remarksMaxHeight }]}
+              multiline
+              numberOfLines={4}
+              placeholder="填写备注信息"
+              placeholderTextColor="#bbb"
+              value={values.remarks}
+              onChangeText={(remarks) => onChange({ remarks })}
+            />
+          </View>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** The wide rounded "保存" under an order form; off while its request runs. */
+export function OrderSaveButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      testID="order-save"
+      disabled={busy}
+      style={[formStyles.save, busy && formStyles.saveBusy]}
+      onPress={onPress}
+    >
+      <Text style={formStyles.saveText}>保存</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The expiry day picker: today at first, no bounds, the day as "YYYY-MM-DD". */
+export function ExpiryDatePicker({
+  visible,
+  onPick,
+  onCancel,
+}: {
+  visible: boolean;
+  onPick: (day: string) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <DateTimePicker
+      visible={visible}
+      mode="date"
+      locale="zh-Hans"
+      title="选择课时有效期"
+      confirmText="确定"
+      cancelText="取消"
+      date={new Date()}
+      onConfirm={(date) => onPick(dayjs(date).format("YYYY-MM-DD"))}
+      onCancel={onCancel}
+      testID="order-date-picker"
+    />
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  flex: { flex: 1 },
+  content: { padding: 12, paddingBottom: 40 },
+  card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: _rem(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  lastRow: { borderBottomWidth: 0 },
+  input: { flex: 1, minHeight: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
+  remarksRow: { alignItems: "flex-start", paddingVertical: 14, borderBottomWidth: 0 },
+  remarks: { minHeight: _rem(80), textAlignVertical: "top" },
+  save: {
+    marginTop: 30,
+    height: _rem(46),
+    borderRadius: _rem(23),
+    backgroundColor: "#00b7fd",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  saveBusy: { opacity: 0.5 },
+  saveText: { fontSize: _rem(16), color: "#fff" },
+});
