@@ -11,7 +11,7 @@ import { FileTile, StoredFileTile, storedVideo } from "@/components/FileTiles";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
 import StarRating from "@/components/StarRating";
-import VideoModal from "@/components/VideoModal";
+import VideoModal from "@/components/LazyVideoModal";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { fileReferences, isRecordObject, type FileReference, type MemberRecord } from "@/core/records";

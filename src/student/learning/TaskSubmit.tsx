@@ -11,7 +11,7 @@ import { setNavigationHeader } from "@/app/header";
 import { FileTile } from "@/components/FileTiles";
 import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
-import VideoModal from "@/components/VideoModal";
+import VideoModal from "@/components/LazyVideoModal";
 import VideoSelector from "@/components/VideoSelector";
 import type { PickedVideo } from "@/components/VideoSelectorParts";
 import { Lifetime } from "@/core/lifetime";

@@ -8,7 +8,7 @@ import { setNavigationHeader } from "@/app/header";
 import { holdStatusBarStyle } from "@/app/statusBar";
 import { StoredFileTile, storedVideo } from "@/components/FileTiles";
 import ImageViewer from "@/components/ImageViewer";
-import VideoModal from "@/components/VideoModal";
+import VideoModal from "@/components/LazyVideoModal";
 import { displayText } from "@/core/formats";
 import { fileReferences, isRecordObject, type FileReference } from "@/core/records";
 import type { ClockinDayRecord } from "@/teacher/activities/clockin/clockin";
