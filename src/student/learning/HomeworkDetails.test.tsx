@@ -11,6 +11,7 @@ import { players } from "../../../test/expoVideo";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { watchUploads } from "../../../test/uploadParts";
 import { pickCount, pickedPhotoUri, servePickedPhoto } from "../../../test/pickedPhoto";
 import { replyTo } from "../../../test/service";
 
@@ -62,22 +63,6 @@ const sent = (path: string) =>
     .filter((e) => e.path === path)
     .map((e) => e.body);
 const paths = () => service.log().map((e) => e.path);
-
-/** The file parts (field, name, MIME type) of every upload the app sent. */
-function watchUploads(): [string, string, string][][] {
-  const seen: [string, string, string][][] = [];
-  const real = globalThis.fetch;
-  jest.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
-    if (String(input).includes("/api/file/upload/") && init?.body instanceof FormData) {
-      const parts: [string, string, string][] = [];
-      for (const [field, value] of init.body.entries())
-        if (typeof value !== "string") parts.push([field, (value as File).name, value.type]);
-      seen.push(parts);
-    }
-    return real(input, init);
-  });
-  return seen;
-}
 
 /** A copy of the stored answer's files, as they are before the screen sends anything. */
 function storedFiles(recordsId: unknown) {

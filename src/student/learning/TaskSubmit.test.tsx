@@ -9,6 +9,7 @@ import { players } from "../../../test/expoVideo";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { watchUploads } from "../../../test/uploadParts";
 import { pickedPhotoUri, servePickedPhoto } from "../../../test/pickedPhoto";
 import { replyOnce } from "../../../test/reply";
 
@@ -79,22 +80,6 @@ const sent = (path: string) =>
     .log()
     .filter((e) => e.path === path)
     .map((e) => e.body);
-
-/** The file parts (field, name, MIME type) of every upload the app sent. */
-function watchUploads(): [string, string, string][][] {
-  const seen: [string, string, string][][] = [];
-  const real = globalThis.fetch;
-  jest.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
-    if (String(input).includes("/api/file/upload/") && init?.body instanceof FormData) {
-      const parts: [string, string, string][] = [];
-      for (const [field, value] of init.body.entries())
-        if (typeof value !== "string") parts.push([field, (value as File).name, value.type]);
-      seen.push(parts);
-    }
-    return real(input, init);
-  });
-  return seen;
-}
 
 test("shows the task and today's date; nothing chosen: '文件不能为空' and no request", async () => {
   const params = activity("创意美术每日一画");
