@@ -2,7 +2,7 @@
 // service's confirmation page.
 import React from "react";
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import RenderHTML from "react-native-render-html";
+import RenderHTML from "@/components/HtmlContent";
 
 import { setNavigationHeader } from "@/app/header";
 import { Lifetime } from "@/core/lifetime";

@@ -7,12 +7,16 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "MyWebView", load: () => import("@/components/MyWebView") },
   { name: "MsgCenter", load: () => import("@/account/MsgCenter") },
   { name: "MsgDetails", load: () => import("@/account/MsgDetails") },
-  { name: "CalendarPage", load: () => import("@/teacher/activities/CalendarPage") },
+  {
+    name: "CalendarPage",
+    load: () => import("@/teacher/activities/calendarScreens").then((m) => ({ default: m.CalendarPage })),
+  },
   { name: "MomentList", load: () => import("@/student/learning/MomentList") },
   { name: "TaskList", load: () => import("@/student/learning/TaskList") },
   {
     name: "TaskDetails",
-    load: () => import("@/teacher/activities/clockin/TaskDetails"),
+    load: () =>
+      import("@/teacher/activities/clockin/detailScreens").then((m) => ({ default: m.TaskDetails })),
     options: {
       headerStyle: { backgroundColor: "#4b94f9", shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
       headerTintColor: "#fff",
@@ -24,8 +28,14 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "TaskSubmitDetails", load: () => import("@/student/learning/TaskSubmitDetails") },
   { name: "Homework", load: () => import("@/student/learning/Homework") },
   { name: "HomeworkDetails", load: () => import("@/student/learning/HomeworkDetails") },
-  { name: "Qingjia", load: () => import("@/student/learning/Qingjia") },
-  { name: "QingjiaApply", load: () => import("@/student/learning/QingjiaApply") },
+  {
+    name: "Qingjia",
+    load: () => import("@/teacher/activities/leaveScreens").then((m) => ({ default: m.Qingjia })),
+  },
+  {
+    name: "QingjiaApply",
+    load: () => import("@/teacher/activities/leaveScreens").then((m) => ({ default: m.QingjiaApply })),
+  },
   { name: "CourseSearch", options: NO_HEADER, load: () => import("@/student/discover/CourseSearch") },
   { name: "SchoolDetails", options: NO_HEADER, load: () => import("@/student/discover/SchoolDetails") },
   { name: "SchoolInfo", load: () => import("@/student/discover/SchoolInfo") },

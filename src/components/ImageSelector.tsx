@@ -2,14 +2,14 @@
 // camera or album and hands the chosen photos to the host.
 import React from "react";
 import { ActionSheetIOS, Platform, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import {
-  launchCamera,
-  launchImageLibrary,
-  type Asset,
-  type CameraOptions,
-  type ImageLibraryOptions,
-  type ImagePickerResponse,
+import type {
+  Asset,
+  CameraOptions,
+  ImageLibraryOptions,
+  ImagePickerResponse,
 } from "react-native-image-picker";
+
+import { launchCamera, launchImageLibrary } from "./imagePicker";
 
 import BottomSheet from "@/components/BottomSheet";
 import { notice } from "@/core/confirm";

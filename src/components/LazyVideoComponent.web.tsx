@@ -4,7 +4,9 @@ import React, { Suspense } from "react";
 
 import type { VideoComponentProps } from "./VideoComponent";
 
-const VideoComponent = React.lazy(() => import("./VideoComponent"));
+const VideoComponent = React.lazy(() =>
+  import("./videoPlayers").then((m) => ({ default: m.VideoComponent })),
+);
 
 export default function LazyVideoComponent(props: VideoComponentProps) {
   return (

@@ -4,7 +4,7 @@ import React, { Suspense } from "react";
 
 import type { VideoModalProps } from "./VideoModal";
 
-const VideoModal = React.lazy(() => import("./VideoModal"));
+const VideoModal = React.lazy(() => import("./videoPlayers").then((m) => ({ default: m.VideoModal })));
 
 export default function LazyVideoModal(props: VideoModalProps) {
   return (

@@ -1,7 +1,7 @@
 // A tap area over the host's add box that picks one video from the library. The library
 // makes no poster here, so the tile of a video picked on a phone shows the play mark alone.
 import React from "react";
-import { launchImageLibrary } from "react-native-image-picker";
+import { launchImageLibrary } from "./imagePicker";
 
 import { pickedVideo, VideoAddArea, type VideoSelectorProps } from "./VideoSelectorParts";
 

@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import RenderHTML from "react-native-render-html";
+import RenderHTML from "@/components/HtmlContent";
 
 import { readMemberOrLogin, readStoredMemberId } from "@/app/session";
 import type { PushableStack } from "@/app/stackPush";

@@ -28,7 +28,7 @@ import { requestOk, SingleFlight } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
 
-import PostVideo from "./PostVideo";
+import PostVideo from "./LazyPostVideo";
 import { hasId } from "./promotion";
 
 export interface PostComment {

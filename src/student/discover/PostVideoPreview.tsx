@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, TouchableOpacity, View } from "react-nati
 import { Images } from "@/core/Images";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 
-import PostVideo from "./PostVideo";
+import PostVideo from "./LazyPostVideo";
 
 export interface PickedVideo {
   uri?: string;

@@ -14,7 +14,7 @@ import {
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { pushRoute, type PushableStack } from "@/app/stackPush";
-import BlurredPicture from "@/components/BlurredPicture";
+import BlurredPicture from "@/components/LazyBlurredPicture";
 import { featureIcon } from "@/components/featureIcon";
 import LogoView from "@/components/LogoView";
 import ScrollNavi, { scrollNaviOpacity } from "@/components/ScrollNavi";

@@ -13,7 +13,7 @@ import { displayText } from "@/core/formats";
 import { fileReferences, isRecordObject, type FileReference } from "@/core/records";
 import type { ClockinDayRecord } from "@/teacher/activities/clockin/clockin";
 
-import VideoPlayer from "./VideoPlayer";
+import VideoPlayer from "./LazyVideoPlayer";
 
 interface Props {
   navigation: FocusEvents & { setOptions(options: object): void; goBack(): void };
