@@ -51,6 +51,25 @@ export default function VideoModal({ videoURL, posterURL, onClose, closeOnTap, p
   );
 }
 
+/** The black screen: a tap area when a tap closes it, else a plain view (its close mark stays enabled). */
+function Frame({
+  onPress,
+  children,
+  ...view
+}: {
+  onPress?: () => void;
+  style: object;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  if (!onPress) return <View {...view}>{children}</View>;
+  return (
+    <Pressable accessibilityLabel="关闭" onPress={onPress} {...view}>
+      {children}
+    </Pressable>
+  );
+}
+
 function CloseMark({ onClose }: { onClose: () => void }) {
   return (
     <TouchableOpacity
@@ -121,13 +140,7 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
   render() {
     const { posterURL, onClose, closeOnTap } = this.props;
     return (
-      <Pressable
-        style={styles.screen}
-        testID="video-modal"
-        disabled={!closeOnTap}
-        accessibilityLabel={closeOnTap ? "关闭" : undefined}
-        onPress={onClose}
-      >
+      <Frame style={styles.screen} testID="video-modal" onPress={closeOnTap ? onClose : undefined}>
         {this.player ? (
           <VideoView
             player={this.player}
@@ -144,7 +157,7 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
           <Image source={{ uri: posterURL }} style={styles.fill} resizeMode="contain" />
         ) : null}
         {closeOnTap ? null : <CloseMark onClose={onClose} />}
-      </Pressable>
+      </Frame>
     );
   }
 }
