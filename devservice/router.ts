@@ -2,6 +2,7 @@
 import { accountRoutes } from "./handlers/account";
 import { clockinRoutes } from "./handlers/clockin";
 import { calendarRoutes } from "./handlers/calendar";
+import { classRoutes } from "./handlers/classes";
 import { courseRoutes } from "./handlers/course";
 import { enrolmentRoutes } from "./handlers/enrolment";
 import { discoverRoutes } from "./handlers/discover";
@@ -18,10 +19,13 @@ import { postRoutes } from "./handlers/posts";
 import { noticeRoutes } from "./handlers/notice";
 import { peopleRoutes } from "./handlers/people";
 import { schoolRoutes } from "./handlers/school";
+import { scheduleRoutes } from "./handlers/schedule";
 import { schoolProfileRoutes } from "./handlers/schoolProfile";
 import { smsRoutes } from "./handlers/sms";
+import { statsRoutes } from "./handlers/stats";
 import { studentRoutes } from "./handlers/student";
 import { studentLeaveRoutes } from "./handlers/studentLeave";
+import { studentHomeRoutes } from "./handlers/studentHome";
 import { tableRoutes } from "./handlers/table";
 import { teacherRoutes } from "./handlers/teacher";
 import type { DevState } from "./state";
@@ -51,9 +55,13 @@ export const AREA_ROUTES: readonly Record<string, Handler>[] = [
   studentLeaveRoutes,
   momentRoutes,
   schoolProfileRoutes,
+  studentHomeRoutes,
   peopleRoutes,
+  statsRoutes,
   discoverRoutes,
   postRoutes,
+  classRoutes,
+  scheduleRoutes,
 ];
 
 export const routes: Record<string, Handler> = Object.assign({}, ...AREA_ROUTES);

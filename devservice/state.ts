@@ -12,10 +12,12 @@ import { seedMessages } from "./handlers/message";
 import { seedOrders } from "./orders";
 import { seedNotices, type NoticeRow } from "./handlers/notice";
 import { seedClassAlbums } from "./handlers/moment";
+import { seedCurricula } from "./handlers/schedule";
 import { seedStudentLeaves, type StudentLeaveRow } from "./handlers/studentLeave";
 import { seedSchoolPictures } from "./handlers/schoolProfile";
 import { seedPosts } from "./handlers/posts";
 import { hashPassword } from "./passwords";
+import { seedClasses } from "./classSeed";
 import { seedPictureFiles } from "./seedPictures";
 import { seedSchoolPeople } from "./peopleSeed";
 import { seedOpenSchools } from "./schoolSeed";
@@ -270,6 +272,7 @@ export function createState(today: Date = new Date()): DevState {
   // the school's people first: later seeds take ids after theirs
   seedSchoolPeople(state.world, state.today);
   seedOrders(state.world, today);
+  seedCurricula(state.world);
   seedEnrolments(state.world, today);
   seedHomework(state);
   seedNotices(state);
@@ -281,6 +284,7 @@ export function createState(today: Date = new Date()): DevState {
   seedSchoolPictures(state);
   state.discover = seedDiscover(state);
   state.discover.posts = seedPosts(state);
+  seedClasses(state.world, today);
   return state;
 }
 

@@ -181,6 +181,8 @@ export interface WorldTimetable {
 export interface WorldClassRecord {
   id: number;
   timetable_id: number;
+  /** the curriculum of a record kept without a timetable entry */
+  curriculum_id?: number;
   school_id: number;
   subject_id: number;
   teacher_id: number;
@@ -403,6 +405,45 @@ export function consumeLesson(
     students,
     remarks: "",
   });
+}
+
+export type LessonSource = Pick<
+  WorldCurriculum,
+  "id" | "school_id" | "subject_id" | "teacher_id" | "student_ids"
+>;
+
+/** A new open lesson of a curriculum on a day and times, added to the timetable. */
+export function addLesson(
+  world: World,
+  c: LessonSource,
+  date: string,
+  begin: string,
+  end: string,
+  extra: Partial<WorldTimetable> = {},
+): WorldTimetable {
+  const row: WorldTimetable = {
+    id: nextWorldId(world, "timetable"),
+    school_id: c.school_id,
+    subject_id: c.subject_id,
+    teacher_id: c.teacher_id,
+    curriculum_id: c.id,
+    week_date: "",
+    week_day: "",
+    begin_time: "",
+    end_time: "",
+    class_time: "",
+    end_class_time: "",
+    duration: 0,
+    type: "",
+    yy_id: 0,
+    is_over: "N",
+    student_ids: [...c.student_ids],
+    leave_student_ids: [],
+    ...extra,
+  };
+  setLessonTime(row, date, begin, end);
+  world.timetable.push(row);
+  return row;
 }
 
 // ---- the seed
@@ -652,36 +693,12 @@ export function seedWorld(today: Date): World {
   const todayText = worldDate(today);
 
   const addEntry = (
-    c: Pick<WorldCurriculum, "id" | "school_id" | "subject_id" | "teacher_id" | "student_ids">,
+    c: LessonSource,
     date: string,
     begin: string,
     end: string,
     extra: Partial<WorldTimetable> = {},
-  ): WorldTimetable => {
-    const row: WorldTimetable = {
-      id: nextWorldId(world, "timetable"),
-      school_id: c.school_id,
-      subject_id: c.subject_id,
-      teacher_id: c.teacher_id,
-      curriculum_id: c.id,
-      week_date: "",
-      week_day: "",
-      begin_time: "",
-      end_time: "",
-      class_time: "",
-      end_class_time: "",
-      duration: 0,
-      type: "",
-      yy_id: 0,
-      is_over: "N",
-      student_ids: [...c.student_ids],
-      leave_student_ids: [],
-      ...extra,
-    };
-    setLessonTime(row, date, begin, end);
-    world.timetable.push(row);
-    return row;
-  };
+  ): WorldTimetable => addLesson(world, c, date, begin, end, extra);
 
   // Lessons from the weekly rules, two weeks back to six days ahead.
   for (let d = -PAST_DAYS; d <= 6; d++) {
@@ -775,6 +792,7 @@ function seedEarlierRecords(world: World, today: Date): void {
     world.classRecords.push({
       id: nextWorldId(world, "record"),
       timetable_id: 0,
+      curriculum_id: c.id,
       school_id: c.school_id,
       subject_id: c.subject_id,
       teacher_id: c.teacher_id,

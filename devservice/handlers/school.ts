@@ -40,7 +40,8 @@ function pageField(body: Body, key: string, fallback: number): number | undefine
 
 /** One page of the teacher's or the student's banners (page fields come as texts). */
 const getBannerList: Handler = (body, state) => {
-  const type = role(body);
+  // the student app names no type
+  const type = body.type === undefined ? "student" : role(body);
   if (!type) return badRequest();
   const pageIndex = pageField(body, "pageIndex", 1);
   const pageSize = pageField(body, "pageSize", 10);

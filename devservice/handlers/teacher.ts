@@ -81,17 +81,21 @@ export function classRecordView(state: DevState, r: WorldClassRecord): ClassReco
   };
 }
 
-/** One page of the teacher's records of a month, newest first; an empty schoolId means all schools. */
+/**
+ * One page of a month's records, newest first: a teacher's (an empty schoolId means all their
+ * schools), or every teacher's of one school when teacherId is empty.
+ */
 const getTeacherClassRecords: Handler = (body, state) => {
-  const teacherId = body.teacherId;
+  const teacherId = body.teacherId ?? "";
   const schoolId = body.schoolId ?? "";
   const month = text(body, "searchMonth");
   const pageIndex = positiveCount(body, "pageIndex");
   const pageSize = positiveCount(body, "pageSize");
-  if (!hasValue(teacherId) || !month || !/^\d{4}-\d{2}$/.test(month)) return badRequest();
+  const wholeSchool = teacherId === "" && hasValue(schoolId);
+  if ((!wholeSchool && !hasValue(teacherId)) || !month || !/^\d{4}-\d{2}$/.test(month)) return badRequest();
   if (pageIndex === undefined || pageSize === undefined || pageSize > 100) return badRequest();
-  if (!knownTeacher(state, teacherId)) return fail("老师不存在");
-  const rows = teacherRecords(state, teacherId)
+  if (!wholeSchool && !knownTeacher(state, teacherId)) return fail("老师不存在");
+  const rows = (wholeSchool ? state.world.classRecords : teacherRecords(state, teacherId))
     .filter((r) => r.record_date.startsWith(month))
     .filter((r) => schoolId === "" || sameId(r.school_id, schoolId))
     .sort((a, b) => b.record_date.localeCompare(a.record_date) || b.id - a.id);

@@ -44,7 +44,11 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "PostVideoPreview", options: NO_HEADER, load: () => import("@/student/discover/PostVideoPreview") },
   { name: "PostDetails", load: () => import("@/student/discover/PostDetails") },
   { name: "MyCourse", load: () => import("@/student/learning/MyCourse") },
-  { name: "MyCourseRecord" },
+  {
+    name: "MyCourseRecord",
+    load: () =>
+      import("@/teacher/accounting/courseRecordScreens").then((m) => ({ default: m.MyCourseRecord })),
+  },
   { name: "MyPoints", load: () => import("@/student/home/MyPoints") },
   { name: "Settings", load: () => import("@/student/home/Settings") },
   { name: "MyProfile", load: () => import("@/student/home/MyProfile") },

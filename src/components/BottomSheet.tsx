@@ -125,10 +125,13 @@ export function SheetHeader({
   title,
   onClose,
   closeTestID,
+  right,
 }: {
   title: string;
   onClose: () => void;
   closeTestID?: string;
+  /** What stands at the right, in an area as wide as the close icon's (empty unless given). */
+  right?: React.ReactNode;
 }) {
   return (
     <View style={styles.header}>
@@ -142,7 +145,7 @@ export function SheetHeader({
         <Image source={Images.naviOff} style={styles.closeIcon} />
       </TouchableOpacity>
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.close} />
+      <View style={styles.close}>{right}</View>
     </View>
   );
 }

@@ -40,14 +40,7 @@ export default class RecordItemView extends React.Component<RecordItemViewProps,
     return (
       <View style={recordDetailStyle} testID="record-detail">
         {this._renderLine("机构名称：", text(data.school_name))}
-        {this._renderLine(
-          "课程名称：",
-          <View style={styles.course}>
-            <Text style={styles.value}>{text(data.subject_name)}</Text>
-            <CourseTypeIndicator keType={data.ke_type} otherAsGroup />
-            {isTrialLesson(data.type) ? <TrialIndicator /> : null}
-          </View>,
-        )}
+        {this._renderLine("课程名称：", <RecordCourseValue data={data} />)}
         {this._renderLine("上课老师：", text(data.teacher_name))}
         {this._renderLine(
           "课表时间：",
@@ -85,6 +78,17 @@ export default class RecordItemView extends React.Component<RecordItemViewProps,
   }
 }
 
+/** The course of a record: its name, the outlined course-type pill and, for a trial, "试听". */
+export function RecordCourseValue({ data }: { data: ClassRecord }) {
+  return (
+    <View style={styles.course}>
+      <Text style={styles.value}>{text(data.subject_name)}</Text>
+      <CourseTypeIndicator keType={data.ke_type} otherAsGroup />
+      {isTrialLesson(data.type) ? <TrialIndicator /> : null}
+    </View>
+  );
+}
+
 /** One labelled line of an expanded record: a grey label and a dark value. */
 export function RecordDetailLine({ label, value }: { label: string; value: React.ReactNode }) {
   return (
@@ -98,10 +102,21 @@ export function RecordDetailLine({ label, value }: { label: string; value: React
 export interface RecordFoldedLineProps extends RecordItemViewProps {
   expanded: boolean;
   onPress: () => void;
+  /** The chevron's colour; grey unless given. */
+  chevronColor?: string;
+  /** Drawn between the teacher and the chevron (the amount of a money row). */
+  extra?: React.ReactNode;
 }
 
 /** The folded line of a record: its date and time, the teacher for "school", the circled chevron. */
-export function RecordFoldedLine({ data, type, expanded, onPress }: RecordFoldedLineProps) {
+export function RecordFoldedLine({
+  data,
+  type,
+  expanded,
+  onPress,
+  chevronColor = "#999",
+  extra,
+}: RecordFoldedLineProps) {
   return (
     <TouchableOpacity
       testID="record-row"
@@ -117,10 +132,11 @@ export function RecordFoldedLine({ data, type, expanded, onPress }: RecordFolded
       </View>
       <View style={styles.right}>
         <Text style={styles.rowText}>{type === "school" ? text(data.teacher_name) : ""}</Text>
+        {extra}
         <Ionicons
           name={expanded ? "chevron-up-circle-outline" : "chevron-down-circle-outline"}
           size={20}
-          color="#999"
+          color={chevronColor}
         />
       </View>
     </TouchableOpacity>

@@ -102,6 +102,11 @@ export class PagedList<T> {
     return this.fetch(1, pageSize ?? this.current.pageSize);
   }
 
+  /** Page 1 again without the pull-to-refresh indicator (a screen coming back into view). */
+  reload(pageSize?: number): Promise<void> {
+    return this.fetch(1, pageSize ?? this.current.pageSize);
+  }
+
   /** The next page, unless the list is empty, complete or loading. */
   loadMore(): Promise<void> {
     const { dataList, showFoot, refreshing, pageIndex, pageSize } = this.current;
@@ -167,8 +172,21 @@ export function pagedListProps<T>(state: PageState<T>, onRefresh: () => void, on
   };
 }
 
-/** The list footer: nothing (a blank strip of `idleHeight`), the next-page spinner, or the end picture. */
-export function PageFooter({ showFoot, idleHeight = 0 }: { showFoot: FootState; idleHeight?: number }) {
+/**
+ * The list footer: nothing (a blank strip of `idleHeight`), the next-page spinner, or the end
+ * picture (a blank strip of `endHeight` instead, where a list asks for one).
+ */
+export function PageFooter({
+  showFoot,
+  idleHeight = 0,
+  endHeight,
+}: {
+  showFoot: FootState;
+  idleHeight?: number;
+  endHeight?: number;
+}) {
+  if (showFoot === FOOT_END && endHeight !== undefined)
+    return <View style={{ height: endHeight }} testID="list-end" />;
   if (showFoot === FOOT_END) {
     return (
       <View style={styles.foot} testID="list-end">
@@ -240,6 +258,8 @@ export interface TallEmptyViewProps {
   testID?: string;
   /** The picture is the window's height less this (200 unless a screen says otherwise). */
   heightLess?: number;
+  /** Adds "重新加载" under the captions (a list whose load failed). */
+  onReload?: () => void;
 }
 
 /**
@@ -252,6 +272,7 @@ export function TallEmptyView({
   style,
   testID = "list-empty",
   heightLess = 200,
+  onReload,
 }: TallEmptyViewProps) {
   const height = Math.max(gScreen.screen_height - heightLess, 100);
   return (
@@ -260,6 +281,7 @@ export function TallEmptyView({
       <View style={styles.tallTexts}>
         <Text style={styles.tallTitle}>{title}</Text>
         {caption ? <Text style={styles.tallCaption}>{caption}</Text> : null}
+        {onReload ? <ReloadButton onPress={onReload} /> : null}
       </View>
     </View>
   );

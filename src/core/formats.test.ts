@@ -1,4 +1,4 @@
-import { displayText, homeworkStatus, hoursUsedUp, maskPhone } from "./formats";
+import { displayText, homeworkStatus, hoursUsedUp, maskPhone, monthDayText, weekDayName } from "./formats";
 
 describe("maskPhone", () => {
   test.each([
@@ -68,5 +68,31 @@ describe("hoursUsedUp", () => {
     [null, false],
   ])("%p: %p", (count, usedUp) => {
     expect(hoursUsedUp(count)).toBe(usedUp);
+  });
+});
+
+describe("lesson dates", () => {
+  test.each([
+    ["1", "周一"],
+    ["6", "周六"],
+    ["0", "周日"],
+    [3, "周三"],
+    ["7", ""],
+    ["", ""],
+    [" 1", ""],
+    [undefined, ""],
+    [null, ""],
+  ])("week_day %p names %p", (code, name) => {
+    expect(weekDayName(code)).toBe(name);
+  });
+
+  test.each([
+    ["2026-05-06", "5月6日"],
+    ["2026-12-25", "12月25日"],
+    ["2026-5-6", "5月6日"],
+    ["明天", "明天"],
+    [undefined, ""],
+  ])("week_date %p reads %p", (date, text) => {
+    expect(monthDayText(date)).toBe(text);
   });
 });

@@ -31,6 +31,19 @@ export function weekdayChar(day: unknown): string {
   return typeof day === "number" && Number.isInteger(day) && day >= 0 && day <= 6 ? WEEKDAY_CHARS[day] : "";
 }
 
+/** A `week_day` code ("0" Sunday … "6" Saturday) as "周日" … "周六"; "" for anything else. */
+export function weekDayName(code: unknown): string {
+  const text = typeof code === "number" ? String(code) : code;
+  return typeof text === "string" && /^[0-6]$/.test(text) ? "周" + WEEKDAY_CHARS[Number(text)] : "";
+}
+
+/** A "YYYY-MM-DD" date as "M月D日" (no leading zeros); any other text as it came. */
+export function monthDayText(date: unknown): string {
+  const text = displayText(date);
+  const m = /^\d{4}-(\d{1,2})-(\d{1,2})$/.exec(text);
+  return m ? `${Number(m[1])}月${Number(m[2])}日` : text;
+}
+
 /** Course kind `ke_type`: "one_to_one" is "一对一"; every other kind reads "班课". */
 export function keTypeText(keType: string | null | undefined): string {
   return keType === "one_to_one" ? "一对一" : "班课";

@@ -3,7 +3,12 @@
 import React from "react";
 import { StyleSheet, View } from "react-native";
 
-import { RecordDetailLine, RecordFoldedLine, recordDetailStyle } from "@/components/RecordItemView";
+import {
+  RecordCourseValue,
+  RecordDetailLine,
+  RecordFoldedLine,
+  recordDetailStyle,
+} from "@/components/RecordItemView";
 import { displayText } from "@/core/formats";
 import type { ClassRecord } from "@/core/records";
 
@@ -11,6 +16,9 @@ export interface RecordClassItemProps {
   data: ClassRecord;
   /** "school" adds the teacher's name to the folded line */
   type?: string;
+  /** Opens the details with this label before the course and its pills (the student's rows). */
+  courseLabel?: string;
+  chevronColor?: string;
 }
 
 interface State {
@@ -29,6 +37,9 @@ export default class RecordClassItem extends React.Component<RecordClassItemProp
     const remarks = displayText(data.remarks);
     return (
       <View style={recordDetailStyle} testID="record-detail">
+        {this.props.courseLabel ? (
+          <RecordDetailLine label={this.props.courseLabel} value={<RecordCourseValue data={data} />} />
+        ) : null}
         <RecordDetailLine label="上课老师：" value={displayText(data.teacher_name)} />
         <RecordDetailLine
           label="课表时间："
@@ -52,6 +63,7 @@ export default class RecordClassItem extends React.Component<RecordClassItemProp
           type={this.props.type}
           expanded={expanded}
           onPress={this._toggleAction}
+          chevronColor={this.props.chevronColor}
         />
         {expanded ? this._renderDetailView() : null}
       </View>

@@ -2,14 +2,15 @@
 // it. Administrators see the order and other tabs too, and a sheet to add hours or hand the
 // enrolment to another teacher.
 import React from "react";
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
-import Avatar from "@/components/Avatar";
 import BottomSheet from "@/components/BottomSheet";
-import CubeProgress from "@/components/CubeProgress";
+import CourseRecordCard from "@/components/CourseRecordCard";
+import PagedStrip from "@/components/PagedStrip";
+import SegmentTabs from "@/components/SegmentTabs";
 import { AppEvents } from "@/core/events";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
@@ -60,7 +61,6 @@ interface State {
   courseData: EnrolmentRecord | undefined;
   selectedSeg: RecordTabKey;
   showOpsModal: boolean;
-  pageWidth: number;
 }
 
 const TABS: { key: RecordTabKey; title: string }[] = [
@@ -74,7 +74,6 @@ const SHEET_HEIGHT = 200;
 export default class StudentClassRecord extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private latest = new LatestOnly();
-  private pager = React.createRef<ScrollView>();
   private offReturn?: () => void;
   private firstSignalTimer?: ReturnType<typeof setTimeout>;
   private firstSignalSent = false;
@@ -84,7 +83,6 @@ export default class StudentClassRecord extends React.Component<Props, State> {
     courseData: undefined,
     selectedSeg: "class",
     showOpsModal: false,
-    pageWidth: gScreen.screen_width,
   };
 
   componentDidMount() {
@@ -148,11 +146,8 @@ export default class StudentClassRecord extends React.Component<Props, State> {
   };
 
   _selectSegAction = (key: RecordTabKey) => {
-    this.setState({ selectedSeg: key }, () => {
-      const index = TABS.findIndex((t) => t.key === key);
-      this.pager.current?.scrollTo({ x: index * this.state.pageWidth, animated: true });
-      AppEvents.emit("LOAD_COURSE_RECORD", key);
-    });
+    // the strip moves to the key's page as the selection shows, then the tab hears its key
+    this.setState({ selectedSeg: key }, () => AppEvents.emit("LOAD_COURSE_RECORD", key));
   };
 
   _setModalViewAnimateAction = () => {
@@ -169,49 +164,24 @@ export default class StudentClassRecord extends React.Component<Props, State> {
     });
   };
 
-  _onPagerLayout = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width > 0 && width !== this.state.pageWidth) {
-      this.setState({ pageWidth: width }, () => {
-        const index = TABS.findIndex((t) => t.key === this.state.selectedSeg);
-        this.pager.current?.scrollTo({ x: index * width, animated: false });
-      });
-    }
-  };
-
   _renderHeaderCard(course: EnrolmentRecord) {
     const { studentName, studentAvatar, teacherName } = this.state.params;
-    const student = displayText(studentName);
-    const subject = displayText(course.subject_name);
     const teacher = displayText(teacherName);
-    const last = displayText(course.last_class_time);
     return (
-      <View style={styles.card} testID="record-card">
-        <View style={styles.cardTop}>
-          <Avatar url={displayText(studentAvatar)} style={styles.avatar} />
-          <View style={styles.names}>
-            <Text style={styles.title} numberOfLines={1} testID="record-title">
-              {student !== "" ? `${student}（${subject}）` : subject}
-            </Text>
-            <Text style={styles.school} numberOfLines={1} testID="record-school">
-              {displayText(course.school_name)}
-              {teacher !== "" ? <Text style={styles.teacher}>{" - " + teacher}</Text> : null}
-            </Text>
-          </View>
-          <Text style={styles.balance} testID="record-balance">
-            <Text style={styles.surplus}>{displayText(course.surplus_course_count)}</Text>
-            {"/" + displayText(course.course_count)}
-          </Text>
-        </View>
-        <View style={styles.cubes}>
-          <CubeProgress count={course.surplus_course_count} total={course.course_count} />
-        </View>
-        <View style={styles.lastLine}>
-          <Text style={styles.lastText} testID="record-last">
-            {"最后上课时间：" + (last !== "" ? last : "-")}
-          </Text>
-        </View>
-      </View>
+      <CourseRecordCard
+        studentName={studentName}
+        studentAvatar={studentAvatar}
+        subjectName={course.subject_name}
+        schoolLine={
+          <>
+            {displayText(course.school_name)}
+            {teacher !== "" ? <Text style={styles.teacher}>{" - " + teacher}</Text> : null}
+          </>
+        }
+        surplus={course.surplus_course_count}
+        total={course.course_count}
+        lastClassTime={course.last_class_time}
+      />
     );
   }
 
@@ -231,51 +201,28 @@ export default class StudentClassRecord extends React.Component<Props, State> {
         </View>
       );
     }
-    const { selectedSeg, pageWidth } = this.state;
+    const { selectedSeg } = this.state;
     return (
       <View style={styles.flex}>
-        <View style={styles.segBar}>
-          {TABS.map((tab) => {
-            const selected = tab.key === selectedSeg;
-            return (
-              <TouchableOpacity
-                key={tab.key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                testID={`record-tab-${tab.key}`}
-                style={styles.seg}
-                onPress={() => this._selectSegAction(tab.key)}
-              >
-                <Text style={[styles.segText, selected && styles.segSelected]}>{tab.title}</Text>
-                {selected ? <View style={styles.segMark} /> : null}
-              </TouchableOpacity>
-            );
-          })}
-        </View>
-        <View style={styles.flex} onLayout={this._onPagerLayout}>
-          <ScrollView
-            ref={this.pager}
-            horizontal
-            scrollEnabled={false}
-            showsHorizontalScrollIndicator={false}
-            style={styles.flex}
-          >
-            <View style={{ width: pageWidth }}>
-              <RecordClass {...ids} tID={teacherID} />
-            </View>
-            <View style={{ width: pageWidth }}>
-              <RecordOrder
-                {...ids}
-                tID={teacherID}
-                basicData={this.state.params}
-                navigation={this.props.navigation}
-              />
-            </View>
-            <View style={{ width: pageWidth }}>
-              <RecordOther {...ids} />
-            </View>
-          </ScrollView>
-        </View>
+        <SegmentTabs
+          tabs={TABS}
+          selected={selectedSeg}
+          onSelect={this._selectSegAction}
+          look={SEGMENT_LOOK}
+        />
+        <PagedStrip page={TABS.findIndex((t) => t.key === selectedSeg)}>
+          {[
+            <RecordClass key="class" {...ids} tID={teacherID} />,
+            <RecordOrder
+              key="order"
+              {...ids}
+              tID={teacherID}
+              basicData={this.state.params}
+              navigation={this.props.navigation}
+            />,
+            <RecordOther key="other" {...ids} />,
+          ]}
+        </PagedStrip>
       </View>
     );
   }
@@ -339,24 +286,7 @@ export default class StudentClassRecord extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
   flex: { flex: 1 },
-  card: { backgroundColor: "#fff", paddingHorizontal: 15, paddingTop: 15, marginBottom: 10 },
-  cardTop: { flexDirection: "row", alignItems: "center" },
-  avatar: { width: _rem(40), height: _rem(40), borderRadius: _rem(20) },
-  names: { flex: 1, marginLeft: 10, marginRight: 10 },
-  title: { fontSize: _rem(15), color: "#101010", fontWeight: "bold" },
-  school: { marginTop: 5, fontSize: _rem(13), color: "#999" },
   teacher: { color: "#333" },
-  balance: { fontSize: _rem(14), color: "#999" },
-  surplus: { fontSize: _rem(20), color: "rgb(85,195,66)", fontWeight: "bold" },
-  cubes: { marginTop: 12 },
-  lastLine: {
-    marginTop: 8,
-    height: _rem(40),
-    justifyContent: "center",
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#e5e5e5",
-  },
-  lastText: { fontSize: _rem(13), color: "#666" },
   segBar: {
     flexDirection: "row",
     height: _rem(44),
@@ -381,3 +311,11 @@ const styles = StyleSheet.create({
   opText: { fontSize: _rem(16), color: "#101010" },
   gap: { height: 8 },
 });
+
+const SEGMENT_LOOK = {
+  bar: styles.segBar,
+  tab: styles.seg,
+  text: styles.segText,
+  selectedText: styles.segSelected,
+  selectedMark: styles.segMark,
+};

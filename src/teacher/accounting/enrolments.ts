@@ -148,11 +148,15 @@ export function orderForDetails(record: CourseOrderRecord, basics: CourseRecordB
   };
 }
 
+/** With gifted hours (more than 0 as a number), "（购买：…，赠送：…）"; otherwise "". */
+export function giftedHoursText(record: OrderRecord): string {
+  const gifted = Number(record.course_zs_count);
+  return Number.isFinite(gifted) && gifted > 0
+    ? `（购买：${displayText(record.course_buy_count)}，赠送：${displayText(record.course_zs_count)}）`
+    : "";
+}
+
 /** "购买课时：" of an order card: the count, and with gifted hours the bought and gifted ones. */
 export function boughtHoursText(record: OrderRecord): string {
-  const gifted = Number(record.course_zs_count);
-  const count = displayText(record.course_count);
-  return Number.isFinite(gifted) && gifted > 0
-    ? `${count}（购买：${displayText(record.course_buy_count)}，赠送：${displayText(record.course_zs_count)}）`
-    : count;
+  return displayText(record.course_count) + giftedHoursText(record);
 }

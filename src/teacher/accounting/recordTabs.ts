@@ -34,6 +34,12 @@ export interface RecordTabOptions<T> {
   onLoaded: (rows: T[]) => void;
   /** A signal that loads again whether the tab has loaded or not. */
   reloadOn?: RecordSignal;
+  /** The key asks again while a load is under way (the newest reply counts); otherwise that load answers it. */
+  askWhileLoading?: boolean;
+  /** A load starts. */
+  onLoading?: () => void;
+  /** The newest load ended without rows (a refusal, no reply, no list): the tab may say so. */
+  onFailed?: () => void;
 }
 
 const RECORDS_PATH = "api/app/student/get_student_records_list/1";
@@ -74,21 +80,30 @@ export class RecordTabLoader<T extends object> {
   private onSignal = (signal: RecordSignal): void => {
     if (this.options.reloadOn !== undefined && signal === this.options.reloadOn) {
       void this.load();
-    } else if (signal === this.options.key && !this.loaded && !this.loading) {
-      // a load under way answers the repeated key
-      void this.load();
+    } else if (signal === this.options.key) {
+      // unless asked otherwise, a load under way answers the repeated key
+      if (!this.loading || this.options.askWhileLoading) this.retry();
     }
   };
+
+  /** Loads unless a load has succeeded (a failed tab's "重新加载"). */
+  retry(): void {
+    if (!this.loaded && !this.stopped) void this.load();
+  }
 
   private async load(): Promise<void> {
     const ticket = this.latest.next();
     this.loading = true;
+    this.options.onLoading?.();
     const res = await requestOk<unknown>(this.options.toast(), RECORDS_PATH, this.options.body);
     // only the newest of overlapping loads counts
     if (this.stopped || !this.latest.isCurrent(ticket)) return;
     this.loading = false;
     // a reply without a list of records is no load: the next key asks again
-    if (!res || !Array.isArray(res.list)) return;
+    if (!res || !Array.isArray(res.list)) {
+      this.options.onFailed?.();
+      return;
+    }
     this.loaded = true;
     this.options.onLoaded(recordRows<T>(res.list));
   }

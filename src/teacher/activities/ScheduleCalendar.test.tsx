@@ -4,14 +4,13 @@ import React from "react";
 import { SectionList } from "react-native";
 
 import { AppEvents } from "@/core/events";
-import { DEMO_PARENT, DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
+import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { findCourse, WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
 
-import CalendarPage from "./CalendarPage";
 import ScheduleCalendar from "./ScheduleCalendar";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
@@ -117,23 +116,6 @@ test("a refused month ends the spinner with msg and 无课程", async () => {
   await flush(2);
   expect(screen.getByText("参数错误")).toBeTruthy();
   expect(screen.getByText("无课程")).toBeTruthy();
-});
-
-test("the member's month: its own request, the student first, 已消课 for JL, no empty view or folding", async () => {
-  const parent = findMemberByPhone(service.state, DEMO_PARENT.phone)!;
-  await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(parent, "student")));
-  render(<CalendarPage navigation={stackNavigation()} />);
-  await flush(2);
-  expect(sent("/api/app/table/get_student_month_timetable/1")).toEqual([
-    { memberId: parent.member_id, searchMonth: "2026-05" },
-  ]);
-  expect(screen.getAllByText("周子涵").length).toBeGreaterThan(0);
-  expect(screen.getAllByText("已消课").length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByTestId("calendar-day-2026-5-30"));
-  expect(screen.queryByText("无课程")).toBeNull();
-  scroll(200);
-  expect(shows).toEqual([]);
-  expect(screen.queryAllByTestId("calendar-lesson")).toHaveLength(0);
 });
 
 test("a month without a reply ends the loading state: 无课程, and the next month still loads", async () => {

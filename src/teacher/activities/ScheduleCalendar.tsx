@@ -1,6 +1,6 @@
 // The month calendar: the month grid, and the month's lessons below it by day; a tapped day
-// narrows the list. The teacher's screen and the member's (CalendarPage) differ only as their
-// variants say.
+// narrows the list. The teacher's screen and the member's (the student stack's CalendarPage)
+// differ only as their variants say.
 import React from "react";
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import dayjs from "dayjs";
@@ -16,7 +16,7 @@ import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
 import { calendarScrollEvent, formatDataList, shownSections, type DaySection } from "./calendarLogic";
-import { MEMBER_ROW, ScheduleSectionList, TEACHER_ROW, type LessonRowVariant } from "./ScheduleSectionList";
+import { ScheduleSectionList, TEACHER_ROW, type LessonRowVariant } from "./ScheduleSectionList";
 
 /** Where the teacher's month and the member's differ. */
 export interface CalendarVariant {
@@ -41,16 +41,6 @@ export const TEACHER_CALENDAR: CalendarVariant = {
   row: TEACHER_ROW,
   emptyView: true,
   foldOnScroll: true,
-};
-
-export const MEMBER_CALENDAR: CalendarVariant = {
-  request: (userData, _schoolID, month) => ({
-    path: "api/app/table/get_student_month_timetable/1",
-    body: { memberId: userData?.member_id, searchMonth: month },
-  }),
-  row: MEMBER_ROW,
-  emptyView: false,
-  foldOnScroll: false,
 };
 
 export interface CalendarScreenProps {

@@ -35,12 +35,6 @@ export const TEACHER_ROW: LessonRowVariant = {
   isOver: (entry) => entry.is_over === "Y",
 };
 
-/** The member's row: the student; "JL" marks a consumed lesson. */
-export const MEMBER_ROW: LessonRowVariant = {
-  firstLine: (entry) => displayText(entry.student_name),
-  isOver: (entry) => entry.type === "JL",
-};
-
 export function ScheduleSectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.header}>

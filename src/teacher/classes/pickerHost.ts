@@ -2,7 +2,7 @@
 // name the screen where missing entries are added.
 import type { ToastLike } from "@/core/Toast";
 import type { Id } from "@/core/records";
-import { requestOk } from "@/core/request";
+import { LatestOnly, requestOk } from "@/core/request";
 
 import type { PickerKind, PickerRow } from "./EntityPickerSheet";
 
@@ -32,5 +32,28 @@ export function pickerSetRoute(
       return { route: "SchoolTeacher", params: { school_id: schoolId } };
     case "student":
       return { route: "SchoolStudent", params: { school_id: schoolId, type: manageType } };
+  }
+}
+
+/**
+ * The loads of one host, one track per kind: a reply is handed on only when it answers the
+ * newest load of its kind, so an older reply cannot overwrite a newer list.
+ */
+export class PickerLoads {
+  private latest: Record<PickerKind, LatestOnly> = {
+    course: new LatestOnly(),
+    teacher: new LatestOnly(),
+    student: new LatestOnly(),
+  };
+
+  async load(
+    kind: PickerKind,
+    toast: ToastLike,
+    path: string,
+    body: object,
+  ): Promise<PickerRow[] | undefined> {
+    const ticket = this.latest[kind].next();
+    const rows = await loadPickerList(toast, path, body);
+    return this.latest[kind].isCurrent(ticket) ? rows : undefined;
   }
 }

@@ -2,9 +2,9 @@
 // empty each time it opens; the curriculum's rules stay as they are.
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs from "dayjs";
 import DateTimePicker from "@/components/DateTimePicker";
+import { ConflictTick, DialogField, LessonTimeField } from "@/components/LessonTime";
 import { AppEvents } from "@/core/events";
 import { Lifetime } from "@/core/lifetime";
 import type { TimetableEntry } from "@/core/records";
@@ -91,27 +91,13 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
   _renderTimeField() {
     const { beginTime, endTime, timeError } = this.state;
     return (
-      <View style={[styles.field, timeError && styles.fieldError]} testID="modify-time-field">
-        {beginTime ? (
-          <View style={styles.times}>
-            <TouchableOpacity onPress={() => this._openTimePicker("begin")} testID="modify-begin">
-              <Text style={styles.value}>{beginTime}</Text>
-            </TouchableOpacity>
-            <Text style={styles.dash}>——</Text>
-            <TouchableOpacity onPress={() => this._openTimePicker("end")} testID="modify-end">
-              <Text style={styles.value}>{endTime}</Text>
-            </TouchableOpacity>
-          </View>
-        ) : (
-          <TouchableOpacity
-            style={styles.fill}
-            onPress={() => this._openTimePicker("begin")}
-            testID="modify-begin"
-          >
-            <Text style={styles.placeholder}>请选择上课时间</Text>
-          </TouchableOpacity>
-        )}
-      </View>
+      <LessonTimeField
+        beginTime={beginTime}
+        endTime={endTime}
+        timeError={timeError}
+        onPick={(which) => this._openTimePicker(which)}
+        testID="modify"
+      />
     );
   }
 
@@ -132,30 +118,22 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
           </Text>
 
           <Text style={styles.label}>上课日期</Text>
-          <TouchableOpacity
-            style={styles.field}
+          <DialogField
+            value={classDate}
+            placeholder="请选择上课日期"
             onPress={() => this.setState({ showDatePicker: true })}
             testID="modify-date"
-          >
-            {classDate ? (
-              <Text style={styles.value}>{classDate}</Text>
-            ) : (
-              <Text style={styles.placeholder}>请选择上课日期</Text>
-            )}
-          </TouchableOpacity>
+          />
 
           <Text style={styles.label}>上课时间</Text>
           {this._renderTimeField()}
 
-          <TouchableOpacity
-            style={styles.conflictRow}
-            onPress={() => this.setState({ isCanConflict: !isCanConflict })}
+          <ConflictTick
+            checked={isCanConflict}
+            onToggle={() => this.setState({ isCanConflict: !isCanConflict })}
             testID="modify-conflict"
-            accessibilityState={{ checked: isCanConflict }}
-          >
-            <Ionicons name={isCanConflict ? "checkbox" : "square-outline"} size={18} color="#1677ff" />
-            <Text style={styles.conflictText}>允许时间冲突</Text>
-          </TouchableOpacity>
+            style={styles.conflictRow}
+          />
 
           <TouchableOpacity style={styles.ok} onPress={this._saveItemAction} testID="modify-ok">
             <Text style={styles.okText}>确定</Text>
@@ -212,22 +190,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: "bold" },
   note: { fontSize: 12, color: "#f39c12", marginTop: 8, lineHeight: 17 },
   label: { fontSize: 14, color: "#333", marginTop: 14, marginBottom: 6 },
-  field: {
-    height: 40,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: "#ddd",
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    justifyContent: "center",
-  },
-  fieldError: { borderColor: "#e74c3c", borderWidth: 1 },
-  fill: { flex: 1, justifyContent: "center" },
-  times: { flexDirection: "row", alignItems: "center" },
-  dash: { marginHorizontal: 10, color: "#999" },
-  value: { fontSize: 15, fontWeight: "bold", color: "#222" },
-  placeholder: { fontSize: 14, color: "#bbb" },
-  conflictRow: { flexDirection: "row", alignItems: "center", marginTop: 14 },
-  conflictText: { fontSize: 14, color: "#333", marginLeft: 6 },
+  conflictRow: { marginTop: 14 },
   ok: {
     height: 42,
     borderRadius: 21,

@@ -1,0 +1,19 @@
+// Metro settings: Expo's, with one resolution fixed.
+const { getDefaultConfig } = require("expo/metro-config");
+const path = require("node:path");
+
+const config = getDefaultConfig(__dirname);
+
+// The charts library imports tslib's helpers by name; tslib's own ES entry reads them off a
+// default export that Metro's CommonJS interop leaves undefined, so take the plain ES build.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === "tslib") {
+    const from = path.dirname(context.originModulePath);
+    const main = require.resolve("tslib", { paths: [from] });
+    return { type: "sourceFile", filePath: path.join(path.dirname(main), "tslib.es6.js") };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

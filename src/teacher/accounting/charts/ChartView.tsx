@@ -1,0 +1,158 @@
+// "消课趋势": consumptions and their money this week, this month or last month, by day and by
+// teacher. The host lends its toast through `toastAction`.
+import dayjs from "dayjs";
+import React from "react";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+
+import { isRecordObject, type Id } from "@/core/records";
+import { fetchData } from "@/core/api";
+import { LatestOnly } from "@/core/request";
+
+import { rangeOf, weekRange, type DateRange, type RangeKey } from "./ranges";
+import TeacherChartView from "./TeacherChartView";
+import TimeChartView from "./TimeChartView";
+
+export type ToastCommand = "loading" | "stop" | (string & {});
+
+interface Props {
+  schoolID: Id | "";
+  toastAction: (command: ToastCommand) => void;
+}
+
+interface State {
+  segType: RangeKey;
+  startDate: string;
+  endDate: string;
+  timeChart: unknown[];
+  teacherChat: unknown[];
+  viewKey: string;
+}
+
+const SEGMENTS: { key: RangeKey; text: string }[] = [
+  { key: "week", text: "本周" },
+  { key: "month", text: "本月" },
+  { key: "premonth", text: "上月" },
+];
+
+const newKey = () => Math.random().toString(36).slice(2);
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+export default class ChartView extends React.Component<Props, State> {
+  private loads = new LatestOnly();
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      segType: "week",
+      startDate: "",
+      endDate: "",
+      timeChart: [],
+      teacherChat: [],
+      viewKey: "x",
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    const week = weekRange(dayjs());
+    this.setState(week);
+    void this._loadChartDataAction(week.startDate, week.endDate);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  _getDataByType(key: RangeKey) {
+    if (key === this.state.segType) return;
+    this.setState({ segType: key });
+    const week: DateRange = { startDate: this.state.startDate, endDate: this.state.endDate };
+    const range = rangeOf(key, week, dayjs());
+    void this._loadChartDataAction(range.startDate, range.endDate);
+  }
+
+  /** Only the reply to the newest range is drawn: one for a range no longer chosen is dropped. */
+  _loadChartDataAction = async (startDate: string, endDate: string) => {
+    const ticket = this.loads.next();
+    this.props.toastAction("loading");
+    let res: unknown;
+    try {
+      res = await fetchData("api/app/data/get_teacher_cancel_class/1", {
+        schoolId: this.props.schoolID,
+        startDate,
+        endDate,
+      });
+    } catch {
+      res = undefined;
+    }
+    if (!this.mounted || !this.loads.isCurrent(ticket)) return;
+    this.props.toastAction("stop");
+    if (!isRecordObject<{ code?: unknown; msg?: unknown; date_list?: unknown; teacher_list?: unknown }>(res))
+      return;
+    if (res.code === 200) {
+      this.setState({
+        timeChart: listOf(res.date_list),
+        teacherChat: listOf(res.teacher_list),
+        viewKey: newKey(),
+      });
+    } else if (typeof res.msg === "string" && res.msg !== "") {
+      this.props.toastAction(res.msg);
+    }
+  };
+
+  render() {
+    const { segType, timeChart, teacherChat, viewKey } = this.state;
+    return (
+      <View style={styles.card} testID="trend-card">
+        <View style={styles.header}>
+          <Text style={styles.title}>消课趋势</Text>
+          <View style={styles.segments}>
+            {SEGMENTS.map(({ key, text }) => (
+              <TouchableOpacity
+                key={key}
+                accessibilityRole="button"
+                accessibilityState={{ selected: key === segType }}
+                testID={`range-${key}`}
+                style={[styles.segment, key === segType ? styles.segmentOn : null]}
+                onPress={() => this._getDataByType(key)}
+              >
+                <Text style={[styles.segmentText, key === segType ? styles.segmentTextOn : null]}>
+                  {text}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+        <View key={viewKey}>
+          <TimeChartView data={timeChart} />
+          <TeacherChartView data={teacherChat} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    marginBottom: 20,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: "#fff",
+  },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 15,
+    height: 40,
+  },
+  title: { fontSize: 16, fontWeight: "bold", color: "#101010" },
+  segments: { flexDirection: "row", padding: 2, borderRadius: 6, backgroundColor: "#eeeff1" },
+  segment: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 5 },
+  segmentOn: { backgroundColor: "#fff" },
+  segmentText: { fontSize: 13, color: "#666" },
+  segmentTextOn: { color: "#101010", fontWeight: "bold" },
+});

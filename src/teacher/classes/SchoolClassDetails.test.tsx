@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+
+import { Alert, type AlertButton } from "@/core/Alert";
+import { fakeServiceEachTest } from "../../../test/fakeService";
+import { flush } from "../../../test/flush";
+import { stackNavigation } from "../../../test/navigation";
+
+import type { ClassParams } from "./curriculum";
+import { DELETE_BACK_MS } from "./deleteClass";
+import SchoolClassDetails from "./SchoolClassDetails";
+
+jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+
+const service = fakeServiceEachTest();
+
+afterEach(() => jest.restoreAllMocks());
+
+const ROW: ClassParams = {
+  id: 403,
+  group_name: "乐理启蒙A班",
+  subject_id: 202,
+  subject_name: "乐理启蒙班",
+  teacher_id: 20001,
+  teacher_name: "林晓禾",
+  max_people_num: 8,
+  student_count: 1,
+  cc_status: "ypk",
+  school_id: 101,
+  type: "admin",
+};
+
+async function open(params?: ClassParams) {
+  const navigation = stackNavigation();
+  render(<SchoolClassDetails navigation={navigation} route={{ params }} />);
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  await flush(2);
+  const header = () => navigation.setOptions.mock.calls.at(-1)![0];
+  const paths = () => service.log().map((e) => e.path);
+  return { navigation, header, paths };
+}
+
+test("the card shows the class, its head count follows the members segment, both segments load", async () => {
+  const s = await open(ROW);
+  expect(s.header().title).toBe("班级详情");
+  expect(screen.getByText("已排课")).toBeTruthy();
+  expect(screen.getByTestId("class-head-count").props.children).toBe("4/8");
+  expect(s.paths()).toContain("/api/pc/schedule/get_curriculum_students/1");
+  expect(s.paths()).toContain("/api/pc/table/get_curriculum_class_records/1");
+  fireEvent.press(screen.getByTestId("class-card-fold"));
+  expect(screen.queryByTestId("class-head-count")).toBeNull();
+  fireEvent.press(screen.getByTestId("class-details-edit"));
+  expect(s.navigation.push).toHaveBeenLastCalledWith(
+    "SchoolClassAdd",
+    expect.objectContaining({ id: 403, student_count: 4, school_id: 101, type: "admin" }),
+  );
+});
+
+test("opened with segType record, 上课记录 is the selected segment", async () => {
+  await open({ ...ROW, segType: "record" });
+  expect(screen.getByTestId("class-seg-record").props.accessibilityState).toEqual({ selected: true });
+});
+
+test("a teacher gets no more icon, no pencil and no edit bar; no id means no segments", async () => {
+  const s = await open({ ...ROW, type: "teacher", max_people_num: undefined });
+  expect(s.header().headerRight().props.source).toBeUndefined();
+  expect(screen.queryByTestId("class-details-edit")).toBeNull();
+  expect(screen.queryByTestId("member-bar")).toBeNull();
+  expect(screen.getByTestId("class-head-count").props.children).toBe("4/");
+  screen.unmount();
+  await open({ group_name: "无编号" });
+  expect(screen.queryByTestId("class-pager")).toBeNull();
+});
+
+test("删除班级 asks, deletes and goes back after 1000 ms", async () => {
+  const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+  const s = await open(ROW);
+  act(() => s.header().headerRight().props.onPress());
+  fireEvent.press(screen.getByTestId("class-details-delete"));
+  expect(screen.queryByTestId("class-details-sheet")).toBeNull();
+  act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());
+  await flush();
+  expect(screen.getByText("已删除")).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(DELETE_BACK_MS));
+  expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(service.state.world.curricula.some((c) => c.id === 403)).toBe(false);
+});
+
+test("the schedule segment holds the class's rules; a save sets the card's status", async () => {
+  const s = await open({ ...ROW, cc_status: "wpk" });
+  expect(s.paths()).toContain("/api/app/schedule/get_curriculum_detail/1");
+  expect(screen.getByText("未排课")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("class-seg-schedule"));
+  expect(screen.getByText("周三 18:30-19:30")).toBeTruthy();
+  expect(screen.getByText("周日 10:00-11:00")).toBeTruthy();
+  // one rule kept: scheduled
+  fireEvent.press(screen.getByTestId("rule-delete-1"));
+  fireEvent.press(screen.getByTestId("schedule-save"));
+  await flush(4);
+  expect(screen.getByText("已排课")).toBeTruthy();
+  // none kept: not scheduled
+  fireEvent.press(screen.getByTestId("rule-delete-0"));
+  fireEvent.press(screen.getByTestId("schedule-save"));
+  await flush(4);
+  expect(screen.getByText("未排课")).toBeTruthy();
+  expect(service.state.world.curricula.find((c) => c.id === 403)?.rules).toEqual([]);
+});

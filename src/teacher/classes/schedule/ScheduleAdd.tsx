@@ -1,0 +1,467 @@
+// "添加排课": creates a curriculum in one step: its course, teacher, students and the schedule
+// rules from which the service makes its lessons.
+import React from "react";
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+
+import { onReturnToView, type FocusEvents } from "@/app/focus";
+import { setNavigationHeader } from "@/app/header";
+import { readStoredMember } from "@/app/session";
+import { pushRoute } from "@/app/stackPush";
+import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
+import { ChoiceRow, FieldLabel } from "@/components/form";
+import { ConflictTick } from "@/components/LessonTime";
+import { Alert } from "@/core/Alert";
+import { displayText } from "@/core/formats";
+import { Lifetime } from "@/core/lifetime";
+import type { Id, MemberRecord } from "@/core/records";
+import { LatestOnly, requestOk, requestWithSpinner, SingleFlight } from "@/core/request";
+import Toast from "@/core/Toast";
+import EntityPickerSheet, {
+  type PickerKind,
+  type PickerListValue,
+  type PickerRow,
+} from "@/teacher/classes/EntityPickerSheet";
+import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+
+import { conflictFlag, withoutRule, type ScheduleRule } from "./rules";
+import { AddRuleAction, ScheduleRuleRow } from "./ScheduleRuleRow";
+import { ScheduleRuleDialog } from "./ScheduleSetItem";
+
+interface Props {
+  navigation: FocusEvents & {
+    setOptions(options: object): void;
+    goBack(): void;
+    push(route: string, params?: object): void;
+    isFocused?: () => boolean;
+  };
+  route: { params?: { school_id?: Id; type?: string } };
+}
+
+interface State {
+  userData: MemberRecord | "";
+  schoolID: Id | "";
+  manageType: string;
+  courseID: Id | "";
+  courseName: string;
+  courseType: string;
+  courseDuration: unknown;
+  teacherID: Id | "";
+  teacherName: string;
+  groupName: string;
+  selectedStudentHolder: PickerRow[];
+  selectedStudent: PickerRow[];
+  courseList: PickerListValue;
+  teacherList: PickerListValue;
+  studentList: PickerListValue;
+  showSelectModal: boolean;
+  modalType: PickerKind | "";
+  showSetModal: boolean;
+  scheduleList: ScheduleRule[];
+  allowConflict: boolean;
+  /** a save is under way, or has succeeded and the screen is about to close */
+  saving: boolean;
+}
+
+const DEFAULT_DURATION = 60;
+const BACK_AFTER_SAVE_MS = 500;
+
+function idOf(value: unknown): Id | "" {
+  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
+}
+
+/** The student row's text: the one student's name, or how many are chosen. */
+export function chosenStudentsText(rows: readonly PickerRow[]): string {
+  if (rows.length === 0) return "";
+  if (rows.length === 1) return displayText(rows[0].real_name);
+  return `已选择${rows.length}个学生`;
+}
+
+export default class ScheduleAdd extends React.Component<Props, State> {
+  private life = new Lifetime(() => this.props.navigation);
+  private groupInput = React.createRef<TextInput>();
+  private saveFlight = new SingleFlight();
+  private latest: Record<PickerKind, LatestOnly> = {
+    course: new LatestOnly(),
+    teacher: new LatestOnly(),
+    student: new LatestOnly(),
+  };
+  private offReturn?: () => void;
+  private backTimer?: ReturnType<typeof setTimeout>;
+
+  state: State = {
+    userData: "",
+    schoolID: "",
+    manageType: "",
+    courseID: "",
+    courseName: "",
+    courseType: "",
+    courseDuration: DEFAULT_DURATION,
+    teacherID: "",
+    teacherName: "",
+    groupName: "",
+    selectedStudentHolder: [],
+    selectedStudent: [],
+    courseList: "",
+    teacherList: "",
+    studentList: "",
+    showSelectModal: false,
+    modalType: "",
+    showSetModal: false,
+    scheduleList: [],
+    allowConflict: false,
+    saving: false,
+  };
+
+  componentDidMount() {
+    this.life.begin();
+    this._setNavigationOptions();
+    void readStoredMember().then((userData) => {
+      if (!this.life.mounted) return;
+      const params = this.props.route.params ?? {};
+      this.setState(
+        { userData: userData ?? {}, schoolID: idOf(params.school_id), manageType: displayText(params.type) },
+        () => {
+          this._loadDataAction();
+          // the courses and teachers again on every return; the candidates are not
+          this.offReturn = onReturnToView(this.props.navigation, this._loadDataAction);
+        },
+      );
+    });
+  }
+
+  componentWillUnmount() {
+    this.life.end();
+    this.offReturn?.();
+    if (this.backTimer) clearTimeout(this.backTimer);
+  }
+
+  _setNavigationOptions = () => {
+    setNavigationHeader(this.props.navigation, { title: "添加排课" });
+  };
+
+  _loadDataAction = () => {
+    void this._loadCourseList();
+    void this._loadTeacherList();
+  };
+
+  private async _loadList(kind: "course" | "teacher", path: string) {
+    const ticket = this.latest[kind].next();
+    const rows = await loadPickerList(this.life.toast, path, { schoolId: this.state.schoolID });
+    if (!rows || !this.life.mounted || !this.latest[kind].isCurrent(ticket)) return;
+    if (kind === "course") this.setState({ courseList: rows });
+    else this.setState({ teacherList: rows });
+  }
+
+  _loadCourseList = () => this._loadList("course", "api/pc/subject/get_subject_list/1");
+  _loadTeacherList = () => this._loadList("teacher", "api/pc/member/get_teacher_list/1");
+
+  _loadStudentList = async () => {
+    const { courseID, teacherID } = this.state;
+    if (courseID === "" || teacherID === "") return;
+    const ticket = this.latest.student.next();
+    const res = await requestWithSpinner<unknown>(
+      this.life.toast,
+      "api/pc/paike/get_teacher_subject_students/1",
+      {
+        teacherId: teacherID,
+        subjectId: courseID,
+      },
+    );
+    // only the reply to the newest choice of course and teacher counts; no reply changes nothing
+    if (!res || !this.life.mounted || !this.latest.student.isCurrent(ticket)) return;
+    if (res.code === 200 && Array.isArray(res.data)) {
+      this.setState({ studentList: res.data as PickerRow[] });
+      return;
+    }
+    if (res.code !== 200 && typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
+    this.setState({ studentList: "x" });
+  };
+
+  private get multipleStudents(): boolean {
+    return this.state.courseType === "one_to_more";
+  }
+
+  _showSelectModal = (modalType: PickerKind) => {
+    this.groupInput.current?.blur();
+    // the marks start from the students confirmed so far
+    this.setState((s) => ({
+      showSelectModal: true,
+      modalType,
+      selectedStudentHolder: [...s.selectedStudent],
+    }));
+  };
+
+  private _closeSheet(extra: Partial<State> = {}, then?: () => void) {
+    this.setState({ ...extra, showSelectModal: false, modalType: "" } as State, then);
+  }
+
+  _selecteCourseAction = (row: PickerRow) =>
+    this._closeSheet(
+      {
+        courseID: idOf(row.id),
+        courseName: displayText(row.name),
+        courseType: displayText(row.ke_type),
+        courseDuration: row.duration,
+        selectedStudentHolder: [],
+        selectedStudent: [],
+      },
+      () => void this._loadStudentList(),
+    );
+
+  _selecteTeacherAction = (row: PickerRow) =>
+    this._closeSheet(
+      {
+        teacherID: idOf(row.id),
+        teacherName: displayText(row.real_name),
+        selectedStudentHolder: [],
+        selectedStudent: [],
+      },
+      () => void this._loadStudentList(),
+    );
+
+  _selecteStudentAction = (row: PickerRow) => {
+    if (!this.multipleStudents) {
+      this._closeSheet({ selectedStudentHolder: [row], selectedStudent: [row] });
+      return;
+    }
+    this.setState((s) => {
+      const held = s.selectedStudentHolder.some((r) => r.id === row.id);
+      return {
+        selectedStudentHolder: held
+          ? s.selectedStudentHolder.filter((r) => r.id !== row.id)
+          : [...s.selectedStudentHolder, row],
+      };
+    });
+  };
+
+  _confirmSelectStudentAction = () =>
+    this._closeSheet({ selectedStudent: [...this.state.selectedStudentHolder] });
+
+  _toSetFromModal = (kind: PickerKind) => {
+    const { schoolID, manageType } = this.state;
+    const target =
+      kind === "student"
+        ? { route: "CreateStudentOrder", params: { school_id: schoolID, type: manageType } }
+        : pickerSetRoute(kind, schoolID, manageType);
+    this._closeSheet({}, () => {
+      const nav = this.life.navigation;
+      if (nav) pushRoute(nav, target.route, target.params);
+    });
+  };
+
+  /** The first failed check's text, in the form's order; undefined when all pass. */
+  private _checkForm(): string | undefined {
+    const s = this.state;
+    if (s.courseID === "") return "请选择课程";
+    if (s.teacherID === "") return "请选择老师";
+    // a class needs its name, as the class form asks
+    if (s.courseType === "one_to_more" && s.groupName === "") return "请填写班级名称";
+    if (s.selectedStudent.length === 0) return "请选择学生";
+    if (s.scheduleList.length === 0) return "请设置上课时间";
+    return undefined;
+  }
+
+  _saveItemAction = () => {
+    const problem = this._checkForm();
+    if (problem) {
+      this.life.toast.show(problem);
+      return;
+    }
+    void this.saveFlight.run(async () => {
+      const s = this.state;
+      this.setState({ saving: true });
+      const res = await requestOk(
+        this.life.toast,
+        "api/pc/table/add_curriculum/1",
+        {
+          schoolId: s.schoolID,
+          subjectId: s.courseID,
+          teacherId: s.teacherID,
+          // a name typed for a group course chosen before is no name of a one-to-one curriculum
+          groupName: s.courseType === "one_to_more" ? s.groupName : "",
+          studentIds: s.selectedStudent.map((r) => r.id),
+          scheduleList: s.scheduleList,
+          isCanConflict: conflictFlag(s.allowConflict),
+        },
+        { onFailure: (msg) => this.life.alive && Alert.alert("出现错误", msg) },
+      );
+      if (!this.life.mounted) return;
+      if (!res) {
+        this.setState({ saving: false });
+        return;
+      }
+      this.life.toast.show("操作成功");
+      this.backTimer = setTimeout(() => this.life.navigation?.goBack(), BACK_AFTER_SAVE_MS);
+    });
+  };
+
+  _renderSheet() {
+    const s = this.state;
+    const kind = s.modalType;
+    const student = kind === "student";
+    return (
+      <EntityPickerSheet
+        showSelectModal={s.showSelectModal}
+        modalType={kind}
+        dataList={kind === "course" ? s.courseList : kind === "teacher" ? s.teacherList : s.studentList}
+        selectedID={
+          kind === "course"
+            ? s.courseID
+            : kind === "teacher"
+              ? s.teacherID
+              : (s.selectedStudentHolder[0]?.id ?? "")
+        }
+        multiple={student && this.multipleStudents}
+        selectedStudentHolder={s.selectedStudentHolder}
+        hintText={student ? "请先选择课程和老师" : undefined}
+        emptyText={student ? "无有效订单学生" : undefined}
+        setText={student ? "创建订单" : undefined}
+        callback={(row) => {
+          if (kind === "course") this._selecteCourseAction(row);
+          else if (kind === "teacher") this._selecteTeacherAction(row);
+          else if (kind === "student") this._selecteStudentAction(row);
+        }}
+        confirm={this._confirmSelectStudentAction}
+        reload={() => {
+          if (kind === "course") void this._loadCourseList();
+          else if (kind === "teacher") void this._loadTeacherList();
+          else if (kind === "student") void this._loadStudentList();
+        }}
+        toSet={() => {
+          if (kind) this._toSetFromModal(kind);
+        }}
+        close={() => this._closeSheet()}
+      />
+    );
+  }
+
+  render() {
+    const s = this.state;
+    return (
+      <View style={styles.container}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.card}>
+            <ChoiceRow
+              label="选择课程："
+              required
+              value={s.courseName}
+              placeholder="请选择课程"
+              accessory={<CourseTypeIndicator keType={s.courseType} look="filled" />}
+              onPress={() => this._showSelectModal("course")}
+              testID="add-course"
+            />
+            <ChoiceRow
+              label="选择老师："
+              required
+              value={s.teacherName}
+              placeholder="请选择老师"
+              onPress={() => this._showSelectModal("teacher")}
+              testID="add-teacher"
+            />
+            {s.courseType === "one_to_more" ? (
+              <View style={styles.row}>
+                <FieldLabel text="班级名称：" required />
+                <TextInput
+                  ref={this.groupInput}
+                  testID="add-group-name"
+                  style={styles.input}
+                  placeholder="请填写班级名称"
+                  placeholderTextColor="#bbb"
+                  value={s.groupName}
+                  onChangeText={(groupName) => this.setState({ groupName })}
+                />
+              </View>
+            ) : null}
+            {s.courseType === "one_to_one" || s.courseType === "one_to_more" ? (
+              <ChoiceRow
+                label="选择学生："
+                required
+                value={chosenStudentsText(s.selectedStudent)}
+                placeholder="请选择学生"
+                onPress={() => this._showSelectModal("student")}
+                testID="add-student"
+              />
+            ) : null}
+          </View>
+          <View style={[styles.card, styles.rules]}>
+            {s.scheduleList.map((rule, index) => (
+              <ScheduleRuleRow
+                key={index}
+                rule={rule}
+                index={index}
+                kindLook="text"
+                onDelete={(r) => this.setState((st) => ({ scheduleList: withoutRule(st.scheduleList, r) }))}
+              />
+            ))}
+            <AddRuleAction onPress={() => this.setState({ showSetModal: true })} />
+          </View>
+          <ConflictTick
+            checked={s.allowConflict}
+            onToggle={() => this.setState((st) => ({ allowConflict: !st.allowConflict }))}
+            testID="add-conflict"
+            style={styles.tick}
+          />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityState={{ disabled: s.saving }}
+            disabled={s.saving}
+            style={[styles.save, s.saving && styles.saveBusy]}
+            onPress={this._saveItemAction}
+            testID="add-save"
+          >
+            <Text style={styles.saveText}>保存</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.cancel}
+            onPress={() => this.props.navigation.goBack()}
+            testID="add-cancel"
+          >
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+        </ScrollView>
+        {this._renderSheet()}
+        <ScheduleRuleDialog
+          visible={s.showSetModal}
+          curriculumData={{ duration: s.courseDuration }}
+          getScheduleItem={(rule) => this.setState((st) => ({ scheduleList: [...st.scheduleList, rule] }))}
+          close={() => this.setState({ showSetModal: false })}
+        />
+        <Toast ref={this.life.toastRef} position="top" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  flex: { flex: 1 },
+  content: { padding: 12, paddingBottom: 40 },
+  card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
+  rules: { marginTop: 12, paddingHorizontal: 0 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: _rem(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  input: { flex: 1, minHeight: _rem(50), fontSize: _rem(15), color: "#333", padding: 0 },
+  tick: { marginTop: 16, marginLeft: 4 },
+  save: {
+    marginTop: 24,
+    height: _rem(46),
+    borderRadius: 4,
+    backgroundColor: "#1677ff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  saveBusy: { opacity: 0.5 },
+  saveText: { fontSize: _rem(16), color: "#fff" },
+  cancel: { height: 44, alignItems: "center", justifyContent: "center", marginTop: 6 },
+  cancelText: { fontSize: _rem(15), color: "#999" },
+});
