@@ -14,7 +14,9 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { launchImageLibrary, type Asset } from "react-native-image-picker";
+import type { Asset } from "react-native-image-picker";
+
+import { launchImageLibrary } from "@/components/imagePicker";
 
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";

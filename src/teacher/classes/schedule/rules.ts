@@ -1,6 +1,5 @@
 // Schedule rules: the form the app builds, lists and sends, the service's snake_case form it
 // reads back, and the small rules around them (texts, checks, unsaved changes).
-import isEqual from "lodash/isEqual";
 
 import { displayText } from "@/core/formats";
 import { isRecordObject } from "@/core/records";
@@ -81,8 +80,18 @@ export function rulesFromService(rules: unknown): ScheduleRule[] {
 
 /** Same length and, position by position, rules of equal values. */
 export function sameRuleList(a: readonly ScheduleRule[], b: readonly ScheduleRule[]): boolean {
-  return isEqual(a, b);
+  return a.length === b.length && a.every((rule, i) => RULE_FIELDS.every((f) => rule[f] === b[i][f]));
 }
+
+// a rule is a flat record: comparing its fields is comparing the rule
+const RULE_FIELDS: readonly (keyof ScheduleRule)[] = [
+  "paikeType",
+  "intervalsNum",
+  "classDate",
+  "weekDay",
+  "beginTime",
+  "endTime",
+];
 
 export interface RuleDraft {
   scheduleType: PaikeType;
