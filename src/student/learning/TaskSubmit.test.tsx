@@ -13,7 +13,7 @@ import { watchUploads } from "../../../test/uploadParts";
 import { pickedPhotoUri, servePickedPhoto } from "../../../test/pickedPhoto";
 import { replyOnce } from "../../../test/reply";
 
-import TaskSubmit, { clockinPart } from "./TaskSubmit";
+import TaskSubmit, { clockinPart, withChosen } from "./TaskSubmit";
 
 jest.mock("@/components/ImageSelector", () => require("../../../test/pickedPhoto"));
 jest.mock("@/components/ImageViewer", () => require("../../../test/imageViewer"));
@@ -194,4 +194,10 @@ test.each([
   ],
 ])("the upload part of %j", (file, part) => {
   expect(clockinPart(file)).toEqual(part);
+});
+
+test("a chosen entry counts once", () => {
+  const a = { uri: "a", type: "image/jpeg" };
+  const b = { uri: "b", type: "image/jpeg" };
+  expect(withChosen([a], [a, b, b])).toEqual([a, b]);
 });

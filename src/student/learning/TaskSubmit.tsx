@@ -2,7 +2,6 @@
 // uploaded to the clock-in folder and then recorded for the student. A saved proof goes back
 // at once; the details screen reloads as it comes back into view.
 import dayjs from "dayjs";
-import union from "lodash/union";
 import React from "react";
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
@@ -40,6 +39,11 @@ interface State {
 }
 
 const isVideo = (file: ChosenFile): file is PickedVideo => file.type === "video";
+
+/** The chosen files with the new ones added, each entry once. */
+export function withChosen(current: ChosenFile[], added: ChosenFile[]): ChosenFile[] {
+  return [...new Set([...current, ...added])];
+}
 
 /** The upload part of a chosen file: its name or "homework.png", JPEG for every picture. */
 export function clockinPart(file: ChosenFile): UploadPart {
@@ -82,11 +86,11 @@ export default class TaskSubmit extends React.Component<Props, State> {
   }
 
   _selectPhotoAction = (assets: PickedAsset[]) => {
-    this.setState((s) => ({ selectFiles: union(s.selectFiles, assets) }));
+    this.setState((s) => ({ selectFiles: withChosen(s.selectFiles, assets) }));
   };
 
   _selectVideoAction = (videos: PickedVideo[]) => {
-    this.setState((s) => ({ selectFiles: union(s.selectFiles, videos) }));
+    this.setState((s) => ({ selectFiles: withChosen(s.selectFiles, videos) }));
   };
 
   _deleteImageAction = (file: ChosenFile) => {
