@@ -11,6 +11,10 @@ export class FakePlayer {
   bufferOptions: object = {};
   playing = false;
   released = false;
+  duration = 0;
+  currentTime = 0;
+  volume = 1;
+  timeUpdateEventInterval = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
   private listeners = new Map<string, Set<Listener>>();
 

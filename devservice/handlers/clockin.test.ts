@@ -215,4 +215,51 @@ describe("the student's side", () => {
       call(state, "get_student_clockin_activity", { memberId: WORLD_DEMO_TEACHER_MEMBER_ID }).data,
     ).toEqual([]);
   });
+
+  describe("today's proof", () => {
+    const studentRows = (state: DevState) => {
+      const parent = state.members.find((m) => m.phone === "13900000002")!;
+      return call(state, "get_student_clockin_activity", { memberId: parent.member_id }).data as Row[];
+    };
+    const save = (state: DevState, activityId: unknown, studentId: unknown, clockinFiles: unknown) =>
+      call(state, "save_student_clockin_records", { studentId, activityId, clockinFiles });
+
+    it("records the files as today's proof, once", () => {
+      const state = createState(TODAY);
+      const art = studentRows(state).find((r) => r.title === "创意美术每日一画")!;
+      expect(art).toMatchObject({ student_id: 30001, activity_status: "jxz" });
+      const before = call(state, "get_student_clockin_records", { activityId: art.id, studentId: 30001 });
+      expect(before.today_is_clockin).toBe("N");
+      const files = "/profile/upload/2027/03/10/a.jpg,/profile/upload/2027/03/10/b.mp4";
+      expect(save(state, art.id, 30001, files)).toMatchObject({ code: 200 });
+      const after = call(state, "get_student_clockin_records", { activityId: art.id, studentId: 30001 });
+      expect(after.today_is_clockin).toBe("Y");
+      const today = (after.data as Row[]).find((d) => d.clockin_date === "2027-03-10")!;
+      expect(today).toMatchObject({ is_clockin: "Y", create_time: "2027-03-10 20:15:00" });
+      expect(today.file_list.map((f: Row) => f.file_type)).toEqual(["image", "video"]);
+      expect(save(state, art.id, 30001, files)).toMatchObject({ code: 500, msg: "今天已打卡" });
+    });
+
+    it.each([
+      ["no files", "", "文件不能为空"],
+      ["a part that is no server path", "a.jpg", "参数错误"],
+      ["files not a text", ["/a.jpg"], "参数错误"],
+    ])("refuses %s", (_name, files, msg) => {
+      const state = createState(TODAY);
+      const art = studentRows(state).find((r) => r.title === "创意美术每日一画")!;
+      expect(save(state, art.id, 30001, files).msg).toBe(msg);
+    });
+
+    it("refuses activities not running and students not in them", () => {
+      const state = createState(TODAY);
+      const rows = studentRows(state);
+      const future = rows.find((r) => r.activity_status === "wks")!;
+      const ended = rows.find((r) => r.activity_status === "yjs")!;
+      expect(save(state, future.id, future.student_id, "/a.jpg").msg).toBe("打卡活动未开始");
+      expect(save(state, ended.id, ended.student_id, "/a.jpg").msg).toBe("打卡活动已结束");
+      const art = rows.find((r) => r.title === "创意美术每日一画")!;
+      expect(save(state, art.id, 30002, "/a.jpg").msg).toBe("该学生不在此打卡活动中");
+      expect(save(state, 99999, 30001, "/a.jpg").msg).toBe("打卡活动不存在");
+    });
+  });
 });

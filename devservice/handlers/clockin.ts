@@ -1,11 +1,11 @@
 // Clock-in activities: a teacher sets a daily proof task (photos or videos) over a number of
 // consecutive days for chosen students of one school; each student hands in the day's proof.
 // The service, not the app, says whether an activity has started or ended and which day it is.
-import { dayAt, findMemberById, formatDate, formatDateTime, nextId, type DevState } from "../state";
+import { dayAt, formatDate, formatDateTime, nextId, type DevState } from "../state";
 import type { Body, Handler } from "../types";
 import { addDays, findSchool, findStudent, WORLD_DEMO_TEACHER_ID } from "../world";
 import { badRequest, fail, hasValue, ok, sameId, stringField } from "./common";
-import { HOMEWORK_MEDIA } from "./homework";
+import { filesOfPaths, HOMEWORK_MEDIA, memberStudentIds } from "./homework";
 
 export interface ClockinFile {
   /** "image" or "video" */
@@ -293,13 +293,6 @@ const deleteActivity: Handler = (body, state) => {
   return ok({ msg: "删除成功" });
 };
 
-/** The member's students, as ids. */
-function memberStudentIds(state: DevState, memberId: unknown): number[] | undefined {
-  const member = findMemberById(state, memberId);
-  if (!member) return undefined;
-  return member.students.flatMap((s) => (typeof s.student_id === "number" ? [s.student_id] : []));
-}
-
 const studentActivities: Handler = (body, state, ctx) => {
   if (!hasValue(body.memberId)) return badRequest();
   const students = memberStudentIds(state, body.memberId);
@@ -332,7 +325,34 @@ const studentDayRecords: Handler = (body, state, ctx) => {
   return ok({ data, today_is_clockin: own.some((s) => s.clockin_date === today) ? "Y" : "N" });
 };
 
+/** Today's proof of one student: only while the activity runs, once a day, with at least one file. */
+const saveStudentRecord: Handler = (body, state, ctx) => {
+  const files = stringField(body, "clockinFiles");
+  if (!hasValue(body.studentId) || !hasValue(body.activityId) || files === undefined) return badRequest();
+  const row = findActivity(state, body.activityId);
+  if (!row) return fail("打卡活动不存在");
+  const studentId = Number(body.studentId);
+  if (!row.student_ids.includes(studentId)) return fail("该学生不在此打卡活动中");
+  const status = activityProgress(row, ctx.now).status;
+  if (status === "wks") return fail("打卡活动未开始");
+  if (status === "yjs") return fail("打卡活动已结束");
+  const today = formatDate(ctx.now);
+  if (row.submissions.some((s) => s.student_id === studentId && s.clockin_date === today))
+    return fail("今天已打卡");
+  const fileList = filesOfPaths(files, []);
+  if (!fileList) return badRequest();
+  if (fileList.length === 0) return fail("文件不能为空");
+  row.submissions.push({
+    student_id: studentId,
+    clockin_date: today,
+    create_time: formatDateTime(ctx.now),
+    file_list: fileList,
+  });
+  return ok({ msg: "打卡成功" });
+};
+
 export const clockinRoutes: Record<string, Handler> = {
+  "api/app/activity/save_student_clockin_records/1": saveStudentRecord,
   "api/app/activity/get_teacher_clockin_activity/1": teacherActivities,
   "api/app/activity/get_teacher_clockin_records/1": teacherDayRecords,
   "api/app/activity/get_choice_clockin_students/1": choiceStudents,
@@ -444,6 +464,17 @@ const SEED: SeedActivity[] = [
     type: "image",
     students: [31005, 31006, 31007, 31008, 30001],
     publishedBefore: 1,
+  },
+  {
+    school: 102,
+    teacher: 20102,
+    title: "暑期练字打卡",
+    content: "每天临摹一页字帖，拍照上传。",
+    startIn: 4,
+    days: 12,
+    type: "image",
+    students: [30002, 31006],
+    publishedBefore: 2,
   },
 ];
 

@@ -177,3 +177,68 @@ describe("checking and deleting", () => {
     expect(call(state, "api/app/work/get_homework_list/1", { id: first.id }).code).not.toBe(200);
   });
 });
+
+describe("the student's side", () => {
+  const parentId = (state: DevState) => state.members.find((m) => m.phone === "13900000002")!.member_id;
+  const rows = (state: DevState) =>
+    call(state, "api/app/work/get_student_coursework/1", { memberId: parentId(state) }).data as Row[];
+  const info = (state: DevState, id: unknown) =>
+    call(state, "api/app/work/get_homework_info/1", { id }).data as Row;
+  const submit = (state: DevState, id: unknown, content: unknown, fileUrls: unknown) =>
+    call(state, "api/app/work/submit_coursework/1", { id, content, fileUrls });
+
+  it("lists every copy of the member's children with the assignment and the teacher's picture", () => {
+    const state = createState(TODAY);
+    const list = rows(state);
+    expect(new Set(list.map((r) => r.real_name))).toEqual(new Set(["周子涵", "周子睿"]));
+    expect(new Set(list.map((r) => r.zy_status))).toEqual(new Set(["wtj", "ytj", "yjc"]));
+    const dates = list.map((r) => r.fixup_date as string);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(Object.keys(list[0]).sort()).toEqual(
+      [
+        "content",
+        "create_time",
+        "fixup_date",
+        "image",
+        "real_name",
+        "records_id",
+        "student_avatar",
+        "subject_name",
+        "teacher_avatar",
+        "zy_status",
+      ].sort(),
+    );
+    expect(call(state, "api/app/work/get_student_coursework/1", { memberId: 1 }).code).toBe(500);
+  });
+
+  it("takes an answer with new and kept files; a checked answer can no longer change", () => {
+    const state = createState(TODAY);
+    const handedIn = rows(state).find((r) => r.zy_status === "ytj" && r.real_name === "周子睿")!;
+    const before = info(state, handedIn.records_id);
+    const video = (before.file_urls as Row[]).find((f) => f.file_type === "video")!;
+    const fresh = "/profile/upload/2027/03/10/new.jpg";
+    expect(submit(state, handedIn.records_id, "改好了", `${video.file_url},${fresh}`).code).toBe(200);
+    expect(info(state, handedIn.records_id)).toMatchObject({
+      zy_status: "ytj",
+      content: "改好了",
+      // the kept video keeps its poster
+      file_urls: [video, { file_type: "image", file_url: fresh, file_cover: "" }],
+    });
+
+    const checked = rows(state).find((r) => r.zy_status === "yjc")!;
+    expect(submit(state, checked.records_id, "再改", "").msg).toBe("作业已检查，不能修改");
+  });
+
+  it.each([
+    ["blank text without files", "  ", "", "作业内容不能为空"],
+    ["151 characters", "字".repeat(151), "", "作业内容不能超过150个字"],
+    ["seven files", "", Array.from({ length: 7 }, (_, i) => `/f${i}.jpg`).join(","), "最多上传6个文件"],
+    ["files that are no server paths", "好", "a.jpg", "参数错误"],
+    ["content not a text", 5, "", "参数错误"],
+  ])("refuses %s", (_name, content, fileUrls, msg) => {
+    const state = createState(TODAY);
+    const open = rows(state).find((r) => r.zy_status === "wtj")!;
+    expect(submit(state, open.records_id, content, fileUrls).msg).toBe(msg);
+    expect(info(state, open.records_id).zy_status).toBe("wtj");
+  });
+});

@@ -5,7 +5,15 @@ import path from "node:path";
 
 import { dayAt, findMemberById, formatDate, formatDateTime, nextId, type DevState } from "../state";
 import type { Body, Handler } from "../types";
-import { addDays, findCourse, findSchool, findStudent, worldDate, WORLD_DEMO_TEACHER_ID } from "../world";
+import {
+  addDays,
+  findCourse,
+  findSchool,
+  findStudent,
+  findTeacher,
+  worldDate,
+  WORLD_DEMO_TEACHER_ID,
+} from "../world";
 import { badRequest, fail, hasValue, ok, sameId, stringField } from "./common";
 
 export type HomeworkStatus = "wtj" | "ytj" | "yjc";
@@ -255,7 +263,121 @@ const checkHomework: Handler = (body, state, ctx) => {
   return fail("作业不存在");
 };
 
+/** The member's students, as ids; undefined when there is no such member. */
+export function memberStudentIds(state: DevState, memberId: unknown): number[] | undefined {
+  const member = findMemberById(state, memberId);
+  if (!member) return undefined;
+  return member.students.flatMap((s) => (typeof s.student_id === "number" ? [s.student_id] : []));
+}
+
+/** The teacher's picture: the account's own for a teacher with an account, else the school list's. */
+function teacherAvatar(state: DevState, teacherId: number): string {
+  const member = state.members.find((m) => m.teacher?.teacher_id === teacherId);
+  return member?.member_avatar ?? findTeacher(state.world, teacherId)?.avatar ?? "";
+}
+
+/** Every copy of homework set for the member's students, newest assignment first. */
+const studentCoursework: Handler = (body, state) => {
+  if (!hasValue(body.memberId)) return badRequest();
+  const students = memberStudentIds(state, body.memberId);
+  if (!students) return fail("用户不存在");
+  const data = [...state.homework]
+    .sort((a, b) => b.fixup_date.localeCompare(a.fixup_date) || b.id - a.id)
+    .flatMap((row) =>
+      row.answers
+        .filter((a) => students.includes(a.student_id))
+        .map((a) => {
+          const student = findStudent(state.world, a.student_id);
+          return {
+            records_id: a.records_id,
+            zy_status: a.zy_status,
+            real_name: student?.real_name ?? "",
+            student_avatar: student?.avatar ?? "",
+            subject_name: findCourse(state.world, row.subject_id)?.name ?? "",
+            fixup_date: row.fixup_date,
+            content: row.content,
+            image: row.image,
+            create_time: row.create_time,
+            teacher_avatar: teacherAvatar(state, row.teacher_id),
+          };
+        }),
+    );
+  return ok({ data });
+};
+
+function findAnswer(state: DevState, recordsId: unknown): HomeworkAnswer | undefined {
+  if (!hasValue(recordsId)) return undefined;
+  for (const row of state.homework) {
+    const answer = row.answers.find((a) => sameId(a.records_id, recordsId));
+    if (answer) return answer;
+  }
+  return undefined;
+}
+
+const homeworkInfo: Handler = (body, state) => {
+  if (!hasValue(body.id)) return badRequest();
+  const answer = findAnswer(state, body.id);
+  if (!answer) return fail("作业不存在");
+  return ok({
+    data: {
+      zy_status: answer.zy_status,
+      content: answer.content,
+      file_urls: answer.file_urls.map((f) => ({ ...f })),
+      grade: answer.grade,
+      remarks: answer.remarks,
+    },
+  });
+};
+
+const VIDEO_EXTENSIONS = new Set(["mp4", "mov", "webm", "m4v", "3gp"]);
+export const MAX_ANSWER_FILES = 6;
+export const MAX_ANSWER_LENGTH = 150;
+
+/**
+ * The files named by a comma-joined text of server paths: a path the answer already holds keeps
+ * its record (a video keeps its poster); a new one is a picture or a video by its extension.
+ * Undefined when a part is not a server path.
+ */
+export function filesOfPaths(paths: string, held: HomeworkFile[]): HomeworkFile[] | undefined {
+  if (paths === "") return [];
+  const parts = paths.split(",");
+  if (parts.some((p) => !p.startsWith("/"))) return undefined;
+  return parts.map((p) => {
+    const kept = held.find((f) => f.file_url === p);
+    if (kept) return { ...kept };
+    const ext = (p.split(".").pop() ?? "").toLowerCase();
+    return VIDEO_EXTENSIONS.has(ext)
+      ? { file_type: "video", file_url: p, file_cover: "" }
+      : { file_type: "image", file_url: p, file_cover: "" };
+  });
+}
+
+/** A student's answer, first or changed; a checked answer stays as it was checked. */
+const submitCoursework: Handler = (body, state, ctx) => {
+  const content = stringField(body, "content");
+  const fileUrls = stringField(body, "fileUrls");
+  if (!hasValue(body.id) || content === undefined || fileUrls === undefined) return badRequest();
+  const answer = findAnswer(state, body.id);
+  if (!answer) return fail("作业不存在");
+  if (answer.zy_status === "yjc") return fail("作业已检查，不能修改");
+  const files = filesOfPaths(fileUrls, answer.file_urls);
+  if (!files) return badRequest();
+  if (content.trim() === "" && files.length === 0) return fail("作业内容不能为空");
+  if (content.length > MAX_ANSWER_LENGTH) return fail(`作业内容不能超过${MAX_ANSWER_LENGTH}个字`);
+  if (files.length > MAX_ANSWER_FILES) return fail(`最多上传${MAX_ANSWER_FILES}个文件`);
+  Object.assign(answer, {
+    zy_status: "ytj",
+    content,
+    file_urls: files,
+    submit_time: formatDateTime(ctx.now),
+  });
+  return ok({ msg: "提交成功" });
+};
+
 export const homeworkRoutes: Record<string, Handler> = {
+  "api/app/work/get_student_coursework/1": studentCoursework,
+  "api/app/work/get_homework_info/1": homeworkInfo,
+  "api/app/work/submit_coursework/1": submitCoursework,
   "api/app/work/teacher_homework_records/1": teacherHomeworkRecords,
   "api/app/work/save_homework/1": saveHomework,
   "api/app/work/get_homework_list/1": getHomeworkList,

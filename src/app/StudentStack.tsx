@@ -12,22 +12,22 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
     load: () => import("@/teacher/activities/calendarScreens").then((m) => ({ default: m.CalendarPage })),
   },
   { name: "MomentList", load: () => import("@/student/learning/MomentList") },
-  { name: "TaskList" },
+  { name: "TaskList", load: () => import("@/student/learning/TaskList") },
   {
     name: "TaskDetails",
     load: () =>
       import("@/teacher/activities/clockin/detailScreens").then((m) => ({ default: m.TaskDetails })),
     options: {
-      headerStyle: { backgroundColor: "#4b94f9", shadowOpacity: 0, elevation: 0 },
+      headerStyle: { backgroundColor: "#4b94f9", shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
       headerTintColor: "#fff",
       headerTitleStyle: { color: "#fff" },
     },
   },
   { name: "ClockinSort", load: () => import("@/teacher/activities/clockin/ClockinSort") },
-  { name: "TaskSubmit" },
-  { name: "TaskSubmitDetails" },
-  { name: "Homework" },
-  { name: "HomeworkDetails" },
+  { name: "TaskSubmit", load: () => import("@/student/learning/TaskSubmit") },
+  { name: "TaskSubmitDetails", load: () => import("@/student/learning/TaskSubmitDetails") },
+  { name: "Homework", load: () => import("@/student/learning/Homework") },
+  { name: "HomeworkDetails", load: () => import("@/student/learning/HomeworkDetails") },
   {
     name: "Qingjia",
     load: () => import("@/teacher/activities/leaveScreens").then((m) => ({ default: m.Qingjia })),

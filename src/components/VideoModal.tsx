@@ -1,11 +1,13 @@
 // A video over the whole screen on black: it plays at once, repeats, fits whole into the
-// window, has no controls of its own and stops while the app is not in front. Only its
-// close mark closes it; playback errors leave the black screen (or the poster) showing.
+// window, has no controls of its own and stops while the app is not in front. Its close mark
+// closes it (or, when asked, a tap anywhere); playback errors leave the black screen (or the
+// poster) showing. A host may play the video with a player of its own (one with controls).
 import React from "react";
 import {
   AppState,
   Image,
   Modal,
+  Pressable,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -21,13 +23,64 @@ export interface VideoModalProps {
   videoURL?: string;
   posterURL?: string;
   onClose: () => void;
+  /** A tap anywhere closes it, and no close mark shows. */
+  closeOnTap?: boolean;
+  /** Plays the video in place of the bare player; the close mark lies over it. */
+  player?: React.ComponentType<{ videoURL: string; posterURL: string }>;
 }
 
-export default function VideoModal({ videoURL, posterURL, onClose }: VideoModalProps) {
+export default function VideoModal({ videoURL, posterURL, onClose, closeOnTap, player }: VideoModalProps) {
+  const Player = player;
+  let content: React.ReactNode = null;
+  if (videoURL && Player) {
+    content = (
+      <View style={styles.screen} testID="video-modal">
+        <Player videoURL={videoURL} posterURL={posterURL ?? ""} />
+        <CloseMark onClose={onClose} />
+      </View>
+    );
+  } else if (videoURL) {
+    content = (
+      <FullScreenPlayer videoURL={videoURL} posterURL={posterURL} onClose={onClose} closeOnTap={closeOnTap} />
+    );
+  }
   return (
     <Modal visible={!!videoURL} animationType="fade" onRequestClose={onClose}>
-      {videoURL ? <FullScreenPlayer videoURL={videoURL} posterURL={posterURL} onClose={onClose} /> : null}
+      {content}
     </Modal>
+  );
+}
+
+/** The black screen: a tap area when a tap closes it, else a plain view (its close mark stays enabled). */
+function Frame({
+  onPress,
+  children,
+  ...view
+}: {
+  onPress?: () => void;
+  style: object;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  if (!onPress) return <View {...view}>{children}</View>;
+  return (
+    <Pressable accessibilityLabel="关闭" onPress={onPress} {...view}>
+      {children}
+    </Pressable>
+  );
+}
+
+function CloseMark({ onClose }: { onClose: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      testID="video-modal-close"
+      style={[styles.close, { top: ifIphoneX(45, 15) }]}
+      onPress={onClose}
+    >
+      <Ionicons name="close-circle-outline" size={30} color="#fff" />
+    </TouchableOpacity>
   );
 }
 
@@ -35,11 +88,13 @@ interface PlayerProps {
   videoURL: string;
   posterURL?: string;
   onClose: () => void;
+  closeOnTap?: boolean;
 }
 
 class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }> {
   private player: VideoPlayer | undefined;
   private appState: NativeEventSubscription | undefined;
+  private offReady: () => void = () => {};
 
   state = { started: false };
 
@@ -51,11 +106,17 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
     this.appState = AppState.addEventListener("change", (next) =>
       this.attempt((p) => (next === "active" ? p.play() : p.pause())),
     );
+    // a browser's player plays only once its view is mounted: start it again when it is ready
+    const ready = player.addListener("statusChange", (e) => {
+      if (e.status === "readyToPlay" && AppState.currentState !== "background") this.attempt((p) => p.play());
+    });
+    this.offReady = () => ready.remove();
     this.attempt((p) => p.play());
     this.forceUpdate();
   }
 
   componentWillUnmount() {
+    this.offReady();
     this.appState?.remove();
     const player = this.player;
     this.player = undefined;
@@ -77,9 +138,9 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
   }
 
   render() {
-    const { posterURL, onClose } = this.props;
+    const { posterURL, onClose, closeOnTap } = this.props;
     return (
-      <View style={styles.screen} testID="video-modal">
+      <Frame style={styles.screen} testID="video-modal" onPress={closeOnTap ? onClose : undefined}>
         {this.player ? (
           <VideoView
             player={this.player}
@@ -95,16 +156,8 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
         {!this.state.started && posterURL ? (
           <Image source={{ uri: posterURL }} style={styles.fill} resizeMode="contain" />
         ) : null}
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="video-modal-close"
-          style={[styles.close, { top: ifIphoneX(45, 15) }]}
-          onPress={onClose}
-        >
-          <Ionicons name="close-circle-outline" size={32} color="#fff" />
-        </TouchableOpacity>
-      </View>
+        {closeOnTap ? null : <CloseMark onClose={onClose} />}
+      </Frame>
     );
   }
 }
@@ -112,5 +165,12 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#000" },
   fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
-  close: { position: "absolute", right: 10 },
+  close: {
+    position: "absolute",
+    right: 10,
+    width: 45,
+    height: 45,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

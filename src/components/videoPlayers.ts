@@ -3,3 +3,4 @@
 export { default as VideoComponent } from "./VideoComponent";
 export { default as VideoModal } from "./VideoModal";
 export { default as PostVideo } from "@/student/discover/PostVideo";
+export { default as VideoPlayer } from "@/student/learning/VideoPlayer";

@@ -118,3 +118,24 @@ export async function uploadAvatarPicture(toast: SpinnerToast, uri: string): Pro
   if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
   return undefined;
 }
+
+/**
+ * Files sent to "upload_file_list/1" (one "fileList" part each) into `dirName`: spinner, upload,
+ * stop. Yields the reply's `file_names` as it came ("" when the reply names none), or undefined
+ * after showing the server's `msg` (nothing without a reply).
+ */
+export async function uploadFileList(
+  toast: SpinnerToast,
+  files: UploadPart[],
+  dirName: string,
+): Promise<string | undefined> {
+  toast.loading();
+  const res = await uploadFile("upload_file_list/1", files, dirName);
+  toast.stop();
+  if (!res) return undefined;
+  if (res.code !== 200) {
+    if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
+    return undefined;
+  }
+  return typeof res.file_names === "string" ? res.file_names : "";
+}

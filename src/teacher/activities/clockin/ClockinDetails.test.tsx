@@ -179,7 +179,7 @@ describe("the student's form", () => {
     expect(screen.getByTestId("day-mark-3").props.accessibilityLabel).toBe("已打卡");
     for (const i of [4, 5, 6]) expect(days()[i]).toHaveTextContent(/^未开始/);
     // today's proof is in: the bottom button is the inert "已打卡"
-    expect(bottom()).toHaveTextContent("icon:checkmark-circle:#999已打卡");
+    expect(bottom()).toHaveTextContent("icon:checkmark-circle:#fff已打卡");
     expect(bottom().props.accessibilityState).toMatchObject({ disabled: true });
 
     const marks = [0, 1, 2].map((i) => screen.getByTestId(`day-mark-${i}`).props.accessibilityLabel);
@@ -220,5 +220,40 @@ describe("the student's form", () => {
     await open(studentForm("每日钢琴练习打卡", 30001), TaskDetails);
     expect(screen.getByText("学生不存在")).toBeTruthy();
     expect(screen.queryByTestId("clockin-bottom-bar")).toBeNull();
+  });
+
+  test("an ended activity: the ranking link and the inert '已结束'; past days ticked or crossed", async () => {
+    await open(studentForm("寒假音阶打卡", 30001), TaskDetails);
+    expect(screen.getByTestId("clockin-sort")).toBeTruthy();
+    expect(bottom()).toHaveTextContent("已结束");
+    expect(bottom().props.accessibilityState).toMatchObject({ disabled: true });
+    const marks = days().map((_, i) => screen.getByTestId(`day-mark-${i}`).props.accessibilityLabel);
+    expect(new Set(marks)).toEqual(new Set(["已打卡", "未打卡"]));
+    for (const day of days()) expect(day.props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  test("today's month and day is highlighted in any year; without a proof it shows a clock and ignores taps", async () => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const lastYear = `${now.getFullYear() - 1}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    service.answer(STUDENT_DAYS, { code: 200, data: [{ clockin_date: lastYear, is_clockin: "N" }] });
+    const s = await open({ id: 1, student_id: 30001, activity_status: "jxz" }, TaskDetails);
+    expect(days()[0].props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+    expect(screen.getByTestId("day-mark-0")).toHaveTextContent("icon:time-outline:#00b7fd");
+    await s.press("day-0");
+    expect(s.navigation.push).not.toHaveBeenCalled();
+    // no flag in the reply: only the exact "N" offers "打卡"
+    expect(bottom()).toHaveTextContent(/已打卡$/);
+  });
+
+  test("an empty day list shows the heading without tiles; the bar follows the status", async () => {
+    service.answer(STUDENT_DAYS, { code: 200, data: [], today_is_clockin: "N" });
+    await open(
+      { id: 1, student_id: 30001, activity_status: "jxz", day_count: 0, duration_days: 3 },
+      TaskDetails,
+    );
+    expect(screen.getByTestId("clockin-progress")).toHaveTextContent("打卡日历（0/3天）");
+    expect(days()).toHaveLength(0);
+    expect(bottom()).toHaveTextContent("打卡");
   });
 });

@@ -19,6 +19,7 @@ import { LatestOnly, requestOk } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 
+import ClockinTaskCard, { cardStyles } from "./ClockinTaskCard";
 import {
   dayCountsText,
   dayLabel,
@@ -200,7 +201,7 @@ export class ClockinDetailsScreen extends React.Component<
         testID={`day-mark-${index}`}
         style={[styles.disc, { backgroundColor: ground }]}
       >
-        <Ionicons name={icon} size={12} color={cell.highlighted ? BLUE : "#fff"} />
+        <Ionicons name={icon} size={11} color={cell.highlighted ? BLUE : "#fff"} />
       </View>
     );
   }
@@ -234,7 +235,6 @@ export class ClockinDetailsScreen extends React.Component<
 
   _renderBasicInfoView() {
     const { basicData, dataList } = this.state;
-    const content = displayText(basicData.content);
     const sortShown = this.isTeacher || basicData.activity_status !== "wks";
     return (
       <View>
@@ -251,17 +251,7 @@ export class ClockinDetailsScreen extends React.Component<
             <Text style={styles.summaryText}>{displayText(basicData.create_time) + "发布"}</Text>
           </View>
         </View>
-        <View style={styles.card}>
-          <Text style={styles.heading}>任务详情</Text>
-          {content ? <Text style={styles.content}>{content}</Text> : null}
-          <View style={styles.strip}>
-            <Ionicons name="time-outline" size={14} color="#999" />
-            <Text style={styles.stripLabel}>打卡时间：</Text>
-            <Text style={styles.stripValue} testID="clockin-period">
-              {displayText(basicData.start_date) + "至" + displayText(basicData.end_date)}
-            </Text>
-          </View>
-        </View>
+        <ClockinTaskCard activity={basicData} />
         <View style={[styles.card, styles.calendar]}>
           <View style={styles.calendarHead}>
             <Text style={styles.heading} testID="clockin-progress">
@@ -274,7 +264,7 @@ export class ClockinDetailsScreen extends React.Component<
                 style={styles.sort}
                 onPress={this._toSortAction}
               >
-                <Ionicons name="podium-outline" size={15} color="#4b94f9" />
+                <Ionicons name="podium-outline" size={15} color="#999" />
                 <Text style={styles.sortText}>排行榜</Text>
               </TouchableOpacity>
             ) : null}
@@ -287,7 +277,8 @@ export class ClockinDetailsScreen extends React.Component<
     );
   }
 
-  private renderButton(text: React.ReactNode, onPress?: () => void) {
+  /** An inert button is light grey unless `inertStyle` says otherwise. */
+  private renderButton(text: React.ReactNode, onPress?: () => void, inertStyle?: object) {
     const active = onPress !== undefined;
     return (
       <TouchableOpacity
@@ -296,7 +287,7 @@ export class ClockinDetailsScreen extends React.Component<
         testID="clockin-bottom"
         activeOpacity={0.8}
         disabled={!active}
-        style={[styles.button, active ? styles.buttonOn : styles.buttonOff]}
+        style={[styles.button, active ? styles.buttonOn : (inertStyle ?? styles.buttonOff)]}
         onPress={onPress}
       >
         {text}
@@ -323,11 +314,13 @@ export class ClockinDetailsScreen extends React.Component<
           ? this.renderButton(<Text style={styles.buttonText}>打卡</Text>, this._toSubmitTaskAction)
           : this.renderButton(
               <View style={styles.buttonRow}>
-                {bottom.kind === "done" ? <Ionicons name="checkmark-circle" size={16} color="#999" /> : null}
-                <Text style={[styles.buttonTextOff, bottom.kind === "done" ? styles.doneText : null]}>
+                {bottom.kind === "done" ? <Ionicons name="checkmark-circle" size={16} color="#fff" /> : null}
+                <Text style={[styles.buttonText, bottom.kind === "done" ? styles.doneText : null]}>
                   {bottom.kind === "done" ? "已打卡" : bottom.text}
                 </Text>
               </View>,
+              undefined,
+              styles.buttonGrey,
             );
     }
     return (
@@ -366,29 +359,17 @@ export default class ClockinDetails extends React.Component<ClockinDetailsProps>
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
   back: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
-  whiteBack: { width: 50, height: 40, paddingLeft: 10, justifyContent: "center" },
+  whiteBack: { width: 50, height: 40, paddingLeft: 15, justifyContent: "center" },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
-  summary: { paddingHorizontal: 18, paddingTop: 20, paddingBottom: 18 },
+  summary: { paddingHorizontal: 18, paddingTop: 20, paddingBottom: 20 },
   title: { fontSize: _rem(22), fontWeight: "bold", color: "#fff" },
   line: { marginTop: 8, flexDirection: "row", alignItems: "center" },
   logo: { width: 14, height: 14, borderRadius: 7 },
   summaryText: { marginLeft: 6, fontSize: _rem(13), color: "#fff" },
-  card: { marginHorizontal: 12, padding: 15, borderRadius: 8, backgroundColor: "#fff" },
-  heading: { fontSize: _rem(16), fontWeight: "bold", color: "#222" },
-  content: { marginTop: 10, fontSize: _rem(14), lineHeight: _rem(21), color: "#555" },
-  strip: {
-    marginTop: 12,
-    height: 34,
-    paddingHorizontal: 10,
-    borderRadius: 4,
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: "#f4f8ff",
-  },
-  stripLabel: { marginLeft: 6, fontSize: _rem(13), color: "#999" },
-  stripValue: { fontSize: _rem(13), color: "#333" },
-  calendar: { marginTop: 12, paddingLeft: 0, paddingRight: 12 },
+  card: cardStyles.card,
+  heading: cardStyles.heading,
+  calendar: { marginTop: 10, paddingLeft: 0, paddingRight: 12 },
   calendarHead: {
     marginLeft: 15,
     marginBottom: 15,
@@ -396,8 +377,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
   },
-  sort: { flexDirection: "row", alignItems: "center", paddingLeft: 10, height: 30 },
-  sortText: { marginLeft: 4, fontSize: _rem(13), color: "#4b94f9" },
+  sort: { flexDirection: "row", alignItems: "center", paddingLeft: 10, height: 40 },
+  sortText: { marginLeft: 4, fontSize: _rem(13), color: "#999" },
   grid: { flexDirection: "row", flexWrap: "wrap" },
   cell: { width: CELL_WIDTH, paddingLeft: 12, marginBottom: 15, alignItems: "center" },
   box: {
@@ -405,7 +386,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: "#e8e8e8",
+    borderColor: "#f0f0f0",
     alignItems: "center",
     justifyContent: "center",
   },
@@ -414,18 +395,19 @@ const styles = StyleSheet.create({
   countAll: { fontSize: _rem(11), fontWeight: "normal" },
   notYet: { fontSize: _rem(11), color: "#bbb" },
   week: { marginTop: 4, fontSize: _rem(11) },
-  disc: { width: 18, height: 18, borderRadius: 9, alignItems: "center", justifyContent: "center" },
+  disc: { width: 16, height: 16, borderRadius: 8, alignItems: "center", justifyContent: "center" },
   date: { marginTop: 6, fontSize: _rem(11) },
   bottom: {
     backgroundColor: "#fff",
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#ddd",
+    borderTopColor: "#eee",
   },
   bar: { height: 50, paddingHorizontal: 12, justifyContent: "center" },
   button: { height: 46, borderRadius: 23, alignItems: "center", justifyContent: "center" },
   buttonOn: { backgroundColor: BLUE },
   buttonRow: { flexDirection: "row", alignItems: "center" },
   buttonOff: { backgroundColor: "#eee" },
+  buttonGrey: { backgroundColor: "#ccc" },
   buttonText: { fontSize: _rem(16), color: "#fff" },
   buttonTextOff: { fontSize: _rem(16), color: "#999" },
   doneText: { marginLeft: 6 },
