@@ -126,17 +126,30 @@ test("the remaining hours sort in three steps; a student without courses offers 
   await loginTeacherByPassword(page);
   await openClasshour(page);
   const counts = () => visible(page, "classhour-count").allInnerTexts();
-  const grouped = await counts();
+  // the list draws its rows in batches: read it once two looks agree
+  const settled = async () => {
+    let last = await counts();
+    await expect
+      .poll(async () => {
+        const now = await counts();
+        const same = now.length > 0 && now.join() === last.join();
+        last = now;
+        return same;
+      })
+      .toBe(true);
+    return last;
+  };
+  const grouped = await settled();
   await visible(page, "classhour-sort").click();
   await expect(visible(page, "sort-up")).toBeVisible();
-  const up = (await counts()).map(Number);
+  const up = (await settled()).map(Number);
   expect(up).toEqual([...up].sort((a, b) => a - b));
   await visible(page, "classhour-sort").click();
-  const down = (await counts()).map(Number);
-  expect(down).toEqual([...up].reverse());
+  await expect.poll(async () => (await counts()).map(Number)).toEqual([...up].reverse());
   await visible(page, "classhour-sort").click();
   await expect(visible(page, "sort-none")).toBeVisible();
-  expect(await counts()).toEqual(grouped);
+  // the rows drawn at first come back in their first order
+  await expect.poll(async () => (await counts()).slice(0, grouped.length)).toEqual(grouped);
 
   await studentBlock(page, "郑乐安").getByTestId("classhour-enrol").click();
   await expect(page.getByText("学生报课")).toBeVisible();
@@ -177,8 +190,12 @@ test("the order list: pages, searches by name, unfolds a row, opens details and 
   expect(all).toBeGreaterThan(20);
   await expect(visible(page, "order-item")).toHaveCount(20);
   // reaching the end loads the next page
-  await visible(page, "order-item").last().scrollIntoViewIfNeeded();
-  await expect(visible(page, "order-item")).toHaveCount(all);
+  await expect
+    .poll(async () => {
+      await visible(page, "order-item").last().scrollIntoViewIfNeeded();
+      return visible(page, "order-item").count();
+    })
+    .toBe(all);
 
   await visible(page, "order-search").fill("周子涵");
   await visible(page, "order-search").press("Enter");

@@ -104,7 +104,8 @@ test("the administrator adds a student with a birthday from the date picker", as
 
   await expect(visible(page, "student-search")).toBeVisible();
   await searchStudent(page, "苏小糖");
-  await expect(visible(page, "student-31034")).toContainText("135****5678");
+  const added = page.getByTestId(/^student-\d+$/).filter({ visible: true, hasText: "苏小糖" });
+  await expect(added).toContainText("135****5678");
   expect(await bodiesOf("/api/app/school/school_add_student/1")).toEqual([
     { schoolId: 101, studentName: "苏小糖", studentPhone: "13512345678", sex: "1", birthday: "2018-06-01" },
   ]);

@@ -71,8 +71,11 @@ test("renames a school, certifies it, and the workbench lists the new name", asy
   await visible(page, "settings-row-name").click();
   const input = visible(page, "profile-edit-input");
   await expect(input).toHaveValue("新苗书法教室");
-  await input.fill("");
-  await expect(input).toHaveValue("");
+  // the editor may still be settling in: type again until the field holds it
+  await expect(async () => {
+    await input.fill("");
+    await expect(input).toHaveValue("", { timeout: 1000 });
+  }).toPass();
   await visible(page, "profile-edit-save").click();
   await expect(page.getByText("机构名称不能为空")).toBeVisible();
   await input.fill("新苗书法艺术中心");
