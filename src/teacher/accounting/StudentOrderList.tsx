@@ -1,9 +1,9 @@
 // "订单管理": a school's class-hour orders, searched by a student's name or phone and paged;
 // a row unfolds in place, opens the order's details, or deletes a finished order.
-import Ionicons from "@expo/vector-icons/Ionicons";
 import React from "react";
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 
+import SearchBar from "@/components/SearchBar";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
@@ -163,44 +163,19 @@ export default class StudentOrderList extends React.Component<Props, State> {
   }
 
   _renderSearchBar() {
-    const { keyword } = this.state;
     return (
-      <View style={styles.searchBar}>
-        <View style={styles.field}>
-          <TextInput
-            ref={this.search}
-            testID="order-search"
-            style={styles.input}
-            placeholder="学生姓名/手机号"
-            placeholderTextColor="#bbb"
-            returnKeyType="search"
-            returnKeyLabel="查找"
-            value={keyword}
-            onChangeText={(text) => this.setState({ keyword: text })}
-            onSubmitEditing={this._refreshDataAction}
-          />
-          {keyword !== "" ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="清除"
-              testID="order-search-clear"
-              style={styles.clear}
-              onPress={this._clearKeywordAction}
-            >
-              <Ionicons name="close-circle" size={16} color="#bbb" />
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="查找"
-          testID="order-search-button"
-          style={styles.searchButton}
-          onPress={this._refreshDataAction}
-        >
-          <Ionicons name="search" size={20} color="#555" />
-        </TouchableOpacity>
-      </View>
+      <SearchBar
+        inputRef={this.search}
+        testID="order-search"
+        submitTestID="order-search-button"
+        placeholder="学生姓名/手机号"
+        value={this.state.keyword}
+        onChangeText={(text) => this.setState({ keyword: text })}
+        onSubmit={this._refreshDataAction}
+        onClear={this._clearKeywordAction}
+        iconColor="#555"
+        styles={SEARCH_STYLES}
+      />
     );
   }
 
@@ -310,3 +285,11 @@ const styles = StyleSheet.create({
   },
   newText: { color: "#fff", fontSize: _rem(15) },
 });
+
+const SEARCH_STYLES = {
+  bar: styles.searchBar,
+  field: styles.field,
+  input: styles.input,
+  clear: styles.clear,
+  button: styles.searchButton,
+};

@@ -2,16 +2,9 @@
 // details, its form and its scheduling.
 import Ionicons from "@expo/vector-icons/Ionicons";
 import React from "react";
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
+import SearchBar from "@/components/SearchBar";
 import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
@@ -203,44 +196,18 @@ export default class SchoolClass extends React.Component<Props, State> {
   };
 
   _renderSearchBar() {
-    const { filterWords } = this.state;
     return (
-      <View style={styles.searchBar}>
-        <View style={styles.searchField}>
-          <TextInput
-            testID="class-search"
-            style={styles.searchInput}
-            placeholder="输入班级名称搜索"
-            placeholderTextColor="#bbb"
-            returnKeyType="search"
-            returnKeyLabel="查找"
-            enterKeyHint="search"
-            value={filterWords}
-            onChangeText={(text) => this.setState({ filterWords: text })}
-            onSubmitEditing={this._filterClasssAction}
-          />
-          {filterWords !== "" ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="清除"
-              testID="class-search-clear"
-              style={styles.clear}
-              onPress={this._clearSearchAction}
-            >
-              <Ionicons name="close-circle" size={16} color="#bbb" />
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="查找"
-          testID="class-search-go"
-          style={styles.magnifier}
-          onPress={this._filterClasssAction}
-        >
-          <Ionicons name="search" size={20} color="#666" />
-        </TouchableOpacity>
-      </View>
+      <SearchBar
+        testID="class-search"
+        submitTestID="class-search-go"
+        placeholder="输入班级名称搜索"
+        value={this.state.filterWords}
+        onChangeText={(text) => this.setState({ filterWords: text })}
+        onSubmit={this._filterClasssAction}
+        onClear={this._clearSearchAction}
+        iconColor="#666"
+        styles={SEARCH_STYLES}
+      />
     );
   }
 
@@ -405,3 +372,11 @@ const styles = StyleSheet.create({
   actionText: { fontSize: _rem(13), color: "#52c3f1" },
   divider: { width: StyleSheet.hairlineWidth, height: 14, backgroundColor: "#ddd" },
 });
+
+const SEARCH_STYLES = {
+  bar: styles.searchBar,
+  field: styles.searchField,
+  input: styles.searchInput,
+  clear: styles.clear,
+  button: styles.magnifier,
+};

@@ -1,9 +1,9 @@
 // "学生管理": the students of one school (all of them for the administrator, the member's own
 // for a teacher), searched on the device by name or phone; each row opens the student's details.
 import React from "react";
-import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { FlatList, StyleSheet, View } from "react-native";
 
+import SearchBar from "@/components/SearchBar";
 import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
@@ -161,43 +161,18 @@ export default class SchoolStudent extends React.Component<Props, State> {
   };
 
   _renderSearchBar() {
-    const { filterWords } = this.state;
     return (
-      <View style={styles.searchBar}>
-        <View style={styles.searchBox}>
-          <TextInput
-            testID="student-search"
-            style={styles.searchInput}
-            placeholder="学生姓名/手机号"
-            placeholderTextColor="#bbb"
-            returnKeyType="search"
-            returnKeyLabel="查找"
-            value={filterWords}
-            onChangeText={(text) => this.setState({ filterWords: text })}
-            onSubmitEditing={this._filterStudentsAction}
-          />
-          {filterWords !== "" ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="清除"
-              testID="student-search-clear"
-              style={styles.clear}
-              onPress={this._clearSearchAction}
-            >
-              <Ionicons name="close-circle" size={16} color="#bbb" />
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="查找"
-          testID="student-search-submit"
-          style={styles.searchButton}
-          onPress={this._filterStudentsAction}
-        >
-          <Ionicons name="search" size={20} color="#4b94f9" />
-        </TouchableOpacity>
-      </View>
+      <SearchBar
+        testID="student-search"
+        submitTestID="student-search-submit"
+        placeholder="学生姓名/手机号"
+        value={this.state.filterWords}
+        onChangeText={(text) => this.setState({ filterWords: text })}
+        onSubmit={this._filterStudentsAction}
+        onClear={this._clearSearchAction}
+        iconColor="#4b94f9"
+        styles={SEARCH_STYLES}
+      />
     );
   }
 
@@ -299,3 +274,11 @@ const styles = StyleSheet.create({
   firstRow: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   lastRow: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
 });
+
+const SEARCH_STYLES = {
+  bar: styles.searchBar,
+  field: styles.searchBox,
+  input: styles.searchInput,
+  clear: styles.clear,
+  button: styles.searchButton,
+};
