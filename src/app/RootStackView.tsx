@@ -19,7 +19,8 @@ import {
   WECHAT_APP_ID,
 } from "@/core/settings";
 import { getRoleNavigation } from "./roleNavigation";
-import { readMemberOrLogin } from "./session";
+import { startFirstTimetable } from "@/teacher/home/firstTimetable";
+import { readMemberOrLogin, readStoredMember } from "./session";
 import StudentStack from "./StudentStack";
 import TeacherStack from "./TeacherStack";
 
@@ -88,6 +89,8 @@ export default class RootStackView extends React.Component<Props, State> {
   async _getUserTypeForRender() {
     const role = await DeviceStorage.getString("USER_TYPE");
     if (role) {
+      // the home tab's first load goes now, not once the stack and the tab have mounted
+      if (role === "teacher") startFirstTimetable(readStoredMember());
       this._showRole(role);
       void this._checkLogin(role === "teacher" ? "teacher" : "student", role);
       return;
