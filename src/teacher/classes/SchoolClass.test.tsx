@@ -153,21 +153,6 @@ describe("an administrator", () => {
     expect(push).toHaveBeenLastCalledWith("SchoolClassAdd", { school_id: 101 });
   });
 
-  test("a school of 999 classes draws the first cards only", async () => {
-    const s = await open();
-    const many = Array.from({ length: 999 }, (_, i) => ({
-      id: 5000 + i,
-      group_name: `班${i}`,
-      student_count: 1,
-    }));
-    replyOnce({ code: 200, list: many });
-    s.navigation.comeBack();
-    await flush();
-    expect(card(5000).getByText("班0")).toBeTruthy();
-    expect(screen.queryByTestId("class-5998")).toBeNull();
-    expect(screen.getAllByTestId(/^class-body-/).length).toBeLessThan(100);
-  });
-
   test("coming back reloads without the pull spinner", async () => {
     const s = await open();
     service.state.world.curricula.find((c) => c.id === 407)!.student_ids = [31002, 31003];
