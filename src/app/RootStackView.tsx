@@ -40,6 +40,9 @@ function loadRoleStacks(): Promise<RoleStacks> {
   return roleStacksArrival;
 }
 
+// Fetched with the app's start: whichever comes first, a stored role or the login, needs them.
+loadRoleStacks().catch(() => undefined);
+
 interface Props {
   navigation: { navigate(route: "LoginStack"): void };
 }
