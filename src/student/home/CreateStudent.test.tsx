@@ -11,6 +11,7 @@ import { SERVER_URL } from "@/core/settings";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
 import CreateStudent from "./CreateStudent";
@@ -39,7 +40,7 @@ afterEach(() => {
 async function show(student?: StudentRecord) {
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(parent(), "student")));
   const navigation = stackNavigation();
-  const view = render(<CreateStudent navigation={navigation} route={{ params: student }} />);
+  const view = render(withAppToast(<CreateStudent navigation={navigation} route={{ params: student }} />));
   await flush(2);
   return Object.assign(navigation, { view });
 }
@@ -217,6 +218,7 @@ describe("deleting", () => {
     expect(sent(DELETE).map((e) => e.body)).toEqual([{ id: daughter.student_id }]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(appToast().getByText("删除成功")).toBeTruthy();
     expect(updates).toBe(1);
     expect(parent().students).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import React from "react";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { pickCount, pickedPhotoUri, servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
@@ -28,7 +29,7 @@ beforeEach(() => {
 async function open() {
   const navigation = stackNavigation();
   // the settings screen passes the bare id
-  render(<SchoolAudit navigation={navigation} route={{ params: 101 }} />);
+  render(withAppToast(<SchoolAudit navigation={navigation} route={{ params: 101 }} />));
   await flush();
   return navigation;
 }
@@ -85,7 +86,7 @@ test("uploads the photo as a licence, then asks for review; the event goes out a
     { schoolId: 101, type: "GR", license: upload[0].files[0].path },
   ]);
   expect(heard).toHaveBeenCalledTimes(1);
-  expect(screen.getByText("提交成功，等待审核")).toBeTruthy();
+  expect(appToast().getByText("提交成功，等待审核")).toBeTruthy();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(service.state.world.schools[0].audit_status).toBe("auditing");
 });

@@ -91,7 +91,7 @@ export default class SchoolAudit extends React.Component<Props, State> {
     });
     if (!res) return;
     AppEvents.emit("UPDATE_SCHOOL_INFO_AUDIT");
-    this.life.toast.show("提交成功，等待审核", LONG_TOAST_MS);
+    this.life.farewell("提交成功，等待审核", LONG_TOAST_MS);
     this.life.navigation?.goBack();
   }
 

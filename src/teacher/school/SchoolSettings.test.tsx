@@ -9,6 +9,7 @@ import { Images } from "@/core/Images";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { pickedPhotoUri, servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
@@ -64,7 +65,7 @@ function focusNavigation() {
 
 async function open(params: Record<string, unknown>, settle = true) {
   const { navigation, fire } = focusNavigation();
-  render(<SchoolSettings navigation={navigation} route={{ params }} />);
+  render(withAppToast(<SchoolSettings navigation={navigation} route={{ params }} />));
   if (settle) await flush(2);
   const options = navigation.setOptions.mock.calls.at(-1)![0];
   return { navigation, fire, options };
@@ -203,7 +204,7 @@ describe("deleting the school", () => {
     await flush(3);
     expect(calls(DELETE).map((e) => e.body)).toEqual([{ id: 101, memberId: 10001 }]);
     expect(stored).toEqual([null]);
-    expect(screen.getByText("已删除")).toBeTruthy();
+    expect(appToast().getByText("已删除")).toBeTruthy();
     expect(d.s.navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(service.state.world.schools.some((x) => x.school_id === 101)).toBe(false);
   });

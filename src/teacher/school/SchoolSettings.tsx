@@ -236,7 +236,7 @@ export default class SchoolSettings extends React.Component<Props, State> {
             { onFailure: (msg) => this.life.alive && msg && Alert.alert("提示信息", msg) },
           );
           if (!res) return;
-          this.life.toast.show("已删除");
+          this.life.farewell("已删除");
           await this._removeSchoolDataAction();
         }),
     });
