@@ -87,17 +87,24 @@ test("publishing pictures uploads them once, saves with their names and goes bac
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test("a failed upload shows msg and saves nothing; the text is cut at 150 characters", async () => {
-  jest.spyOn(upload, "uploadFile").mockResolvedValue({ code: 500, msg: "上传失败" });
-  const navigation = await setup({ type: "photo", images: images(1) });
-  fireEvent.changeText(screen.getByTestId("post-content"), "字".repeat(160));
-  expect(screen.getByTestId("post-content").props.value).toHaveLength(150);
-  fireEvent.press(screen.getByTestId("post-publish"));
-  await flush(3);
-  expect(screen.getByText("上传失败")).toBeTruthy();
-  expect(saves()).toEqual([]);
-  expect(navigation.goBack).not.toHaveBeenCalled();
-});
+test.each([
+  ["photo", "refused", { code: 500, msg: "上传失败" }],
+  ["photo", "naming no files", { code: 200, msg: "上传成功" }],
+  ["video", "naming no file", { code: 200, msg: "上传成功" }],
+])(
+  "a %s upload %s says it failed and saves nothing; the text is cut at 150 characters",
+  async (type, _case, reply) => {
+    jest.spyOn(upload, "uploadFile").mockResolvedValue(reply);
+    const navigation = await setup(type === "photo" ? { type, images: images(1) } : { type, video: [VIDEO] });
+    fireEvent.changeText(screen.getByTestId("post-content"), "字".repeat(160));
+    expect(screen.getByTestId("post-content").props.value).toHaveLength(150);
+    fireEvent.press(screen.getByTestId("post-publish"));
+    await flush(3);
+    expect(screen.getByText("上传失败")).toBeTruthy();
+    expect(saves()).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   ["android", "file:///v.mp4"],

@@ -31,7 +31,7 @@ import type { MemberRecord } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 
 import type { PickedVideo } from "./PostVideoPreview";
 
@@ -189,12 +189,8 @@ export default class PostCreate extends React.Component<Props, State> {
     toast.loading();
     const res = await uploadFile("upload_files/1", parts, "moment");
     toast.stop();
-    if (!res) return;
-    if (res.code !== 200) {
-      if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
-      return;
-    }
-    await this._savePostAction("photo", res.file_names);
+    const names = uploadedPath(res, "file_names", (text) => toast.show(text));
+    if (names) await this._savePostAction("photo", names);
   };
 
   _uploadVideoData = async () => {
@@ -210,12 +206,8 @@ export default class PostCreate extends React.Component<Props, State> {
       },
     ]);
     toast.stop();
-    if (!res) return;
-    if (res.code !== 200) {
-      if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
-      return;
-    }
-    await this._savePostAction("video", res.file_name);
+    const path = uploadedPath(res, "file_name", (text) => toast.show(text));
+    if (path) await this._savePostAction("video", path);
   };
 
   _savePostAction = async (kind: "photo" | "video", path: unknown) => {

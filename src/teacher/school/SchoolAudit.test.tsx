@@ -109,3 +109,16 @@ test("a refused upload shows its message and sends no request; a refused request
   expect(pickCount()).toBe(1);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
+
+test("an upload that names no file says it failed, sends no request and keeps the photo for another try", async () => {
+  const navigation = await open();
+  fireEvent.press(screen.getByTestId("audit-pick"));
+  service.answer(UPLOAD, { code: 200, msg: "上传成功" });
+  await submit();
+  expect(screen.getByText("上传失败")).toBeTruthy();
+  expect(calls(ATTEST)).toEqual([]);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  await submit();
+  expect(calls(ATTEST)).toHaveLength(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});

@@ -170,6 +170,15 @@ test("a picked logo shows at once, is uploaded and stored; it stays after a relo
   expect(screen.getByTestId("settings-logo").props.source).toEqual({ uri: pickedPhotoUri() });
 });
 
+test("a logo upload that names no file says it failed and changes no logo", async () => {
+  await open(membership(101));
+  service.answer("/api/file/upload/upload_file/1", { code: 200, msg: "上传成功" });
+  fireEvent.press(screen.getByTestId("settings-logo-pick"));
+  await flush(4);
+  expect(screen.getByText("上传失败")).toBeTruthy();
+  expect(calls("/api/pc/school/update_school_logo/1")).toEqual([]);
+});
+
 describe("deleting the school", () => {
   async function deleteSchool() {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
