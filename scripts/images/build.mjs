@@ -40,7 +40,9 @@ function fontFilesFor(svg, file) {
   const missing = FONT_FILES.filter((f) => !existsSync(f));
   if (missing.length > 0) {
     // resvg would leave the text out without a word
-    console.error(`${file} has text, but the font is missing (${missing.join(", ")}): apt-get install fonts-noto-cjk`);
+    console.error(
+      `${file} has text, but the font is missing (${missing.join(", ")}): apt-get install fonts-noto-cjk`,
+    );
     process.exit(1);
   }
   return FONT_FILES;
