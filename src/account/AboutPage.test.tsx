@@ -24,6 +24,13 @@ test("shows the domain, the slogan and the version", () => {
   expect(screen.getAllByRole("button")).toHaveLength(2);
 });
 
+test("without a configured domain it names the demo service, not an address and port", () => {
+  setup();
+  expect(SERVICE_DOMAIN).toBe("本地演示服务");
+  expect(screen.getByText("本地演示服务")).toBeTruthy();
+  expect(screen.queryByText(/\d+\.\d+\.\d+\.\d+|:\d+/)).toBeNull();
+});
+
 test.each([
   ["用户协议", "/terms-policy.html"],
   ["隐私政策", "/terms-privacy.html"],
