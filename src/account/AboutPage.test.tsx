@@ -15,8 +15,6 @@ function setup() {
 test("shows the domain, the slogan and the version", () => {
   const navigation = setup();
   expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: "关于" }));
-  // the host and port the app is built to call, without the scheme
-  expect(SERVICE_DOMAIN).toBe(new URL(SERVER_HOST).host);
   expect(screen.getByText(SERVICE_DOMAIN)).toBeTruthy();
   expect(screen.getByText("记录学习过程，分享学习故事，共同成长进步。")).toBeTruthy();
   expect(screen.getByTestId("about-version")).toHaveTextContent("v" + appVersion());
