@@ -1,0 +1,67 @@
+import { expect, test, type Locator, type Page, type Route } from "@playwright/test";
+import { byTestId, loginTeacherByPassword, resetService, visibleById } from "./helpers";
+
+test.use({ hasTouch: true, isMobile: true });
+test.beforeEach(resetService);
+
+/** A finger drag from the top of `target` straight down by `distance`, in small steps. */
+async function touchPull(page: Page, target: Locator, distance = 260): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Holds the replies to `path` until released, counting the requests that went. */
+async function holdReplies(page: Page, path: string) {
+  const held: Route[] = [];
+  await page.route(`**/${path}`, (route) => void held.push(route));
+  return {
+    count: () => held.length,
+    bodies: () => held.map((route) => route.request().postData() ?? ""),
+    release: async () => {
+      for (const route of held.splice(0)) await route.continue();
+      await page.unroute(`**/${path}`);
+    },
+  };
+}
+
+/** Pulls `list` and sees a page-one request go, the indicator shown until its reply, then gone. */
+async function pullAndSeeRefresh(page: Page, list: Locator, path: string) {
+  const replies = await holdReplies(page, path);
+  await touchPull(page, list);
+  await expect.poll(replies.count).toBe(1);
+  const sent = replies.bodies()[0];
+  const indicator = visibleById(page, "refresh-indicator");
+  await expect(indicator).toBeVisible();
+  await replies.release();
+  await expect(indicator).toBeHidden();
+  return sent;
+}
+
+test("the data centre and the order list refresh when pulled down by a finger", async ({ page }) => {
+  await loginTeacherByPassword(page);
+  await page.getByRole("tab", { name: "工作台" }).click();
+  await expect(byTestId(page, "selected-school-name")).toHaveText("青禾钢琴艺术中心");
+  await byTestId(page, "tile-sjtj").click();
+  const centre = visibleById(page, "data-center");
+  await expect(centre).toBeVisible();
+  await expect(visibleById(page, "tile-all_student_count")).not.toContainText("-");
+  await pullAndSeeRefresh(page, centre, "api/app/data/get_data_statistics/1");
+
+  await visibleById(page, "tile-order_amount").click();
+  const orders = visibleById(page, "order-list");
+  await expect(orders).toBeVisible();
+  await expect(visibleById(page, "order-total-count")).toBeVisible();
+  const sent = await pullAndSeeRefresh(page, orders, "api/app/order/get_school_order/1");
+  expect(sent).toMatch(/"pageIndex":1\b/);
+});
