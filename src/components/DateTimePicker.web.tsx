@@ -1,7 +1,8 @@
 // The browser's date and time picker: a small modal of ours with the title and the confirm and
 // cancel texts of the device picker.
 import React from "react";
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import Modal from "@/components/AppModal";
 import dayjs from "dayjs";
 import type { DateTimePickerProps } from "./DateTimePicker.types";
 
