@@ -21,6 +21,17 @@ async function touchPull(page: Page, target: Locator, distance = 260): Promise<v
   await cdp.detach();
 }
 
+/** A mouse drag from the middle of `start` straight down by `distance`. */
+async function mousePull(page: Page, start: Locator, distance = 260): Promise<void> {
+  const box = (await start.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 10 });
+  await page.mouse.up();
+}
+
 /** Holds the replies to `path` until released, counting the requests that went. */
 async function holdReplies(page: Page, path: string) {
   const held: Route[] = [];
@@ -36,9 +47,9 @@ async function holdReplies(page: Page, path: string) {
 }
 
 /** Pulls `list` and sees a page-one request go, the indicator shown until its reply, then gone. */
-async function pullAndSeeRefresh(page: Page, list: Locator, path: string) {
+async function pullAndSeeRefresh(page: Page, list: Locator, path: string, pull = touchPull) {
   const replies = await holdReplies(page, path);
-  await touchPull(page, list);
+  await pull(page, list);
   await expect.poll(replies.count).toBe(1);
   const sent = replies.bodies()[0];
   const indicator = visibleById(page, "refresh-indicator");
@@ -48,7 +59,7 @@ async function pullAndSeeRefresh(page: Page, list: Locator, path: string) {
   return sent;
 }
 
-test("the data centre and the order list refresh when pulled down by a finger", async ({ page }) => {
+async function openDataCenter(page: Page): Promise<Locator> {
   await loginTeacherByPassword(page);
   await page.getByRole("tab", { name: "工作台" }).click();
   await expect(byTestId(page, "selected-school-name")).toHaveText("青禾钢琴艺术中心");
@@ -56,6 +67,11 @@ test("the data centre and the order list refresh when pulled down by a finger", 
   const centre = visibleById(page, "data-center");
   await expect(centre).toBeVisible();
   await expect(visibleById(page, "tile-all_student_count")).not.toContainText("-");
+  return centre;
+}
+
+test("the data centre and the order list refresh when pulled down by a finger", async ({ page }) => {
+  const centre = await openDataCenter(page);
   await pullAndSeeRefresh(page, centre, "api/app/data/get_data_statistics/1");
 
   await visibleById(page, "tile-order_amount").click();
@@ -64,4 +80,16 @@ test("the data centre and the order list refresh when pulled down by a finger", 
   await expect(visibleById(page, "order-total-count")).toBeVisible();
   const sent = await pullAndSeeRefresh(page, orders, "api/app/order/get_school_order/1");
   expect(sent).toMatch(/"pageIndex":1\b/);
+});
+
+test.describe("in a desktop browser", () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test("a mouse drag down refreshes, and the figure it started on does not open", async ({ page }) => {
+    await openDataCenter(page);
+    const tile = visibleById(page, "tile-today_xk_count");
+    await pullAndSeeRefresh(page, tile, "api/app/data/get_data_statistics/1", mousePull);
+    await expect(visibleById(page, "data-center")).toBeVisible();
+    await expect(visibleById(page, "record-add")).toHaveCount(0);
+  });
 });
