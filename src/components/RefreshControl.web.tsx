@@ -49,11 +49,9 @@ export default function RefreshControl({
       setPull(distance);
     };
     const finish = () => {
-      const pulled = gesture.isPulling;
       const refresh = gesture.end();
       setPull(0);
       if (refresh) current.current.onRefresh?.();
-      return pulled;
     };
 
     const touchStart = (e: TouchEvent) => {
@@ -61,7 +59,7 @@ export default function RefreshControl({
       else gesture.cancel();
     };
     const touchMove = (e: TouchEvent) => follow(e.touches[0].clientX, e.touches[0].clientY, e);
-    const touchEnd = () => void finish();
+    const touchEnd = finish;
     const touchCancel = () => {
       gesture.cancel();
       setPull(0);
@@ -72,10 +70,7 @@ export default function RefreshControl({
     const mouseUp = () => {
       window.removeEventListener("mousemove", mouseMove);
       window.removeEventListener("mouseup", mouseUp);
-      // the release after a pull is not a click on the row under it
-      if (!finish()) return;
-      window.addEventListener("click", swallowClick, { capture: true, once: true });
-      setTimeout(() => window.removeEventListener("click", swallowClick, { capture: true }), 0);
+      finish();
     };
     const mouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
@@ -117,11 +112,6 @@ export default function RefreshControl({
       ) : null}
     </View>
   );
-}
-
-function swallowClick(e: MouseEvent) {
-  e.stopPropagation();
-  e.preventDefault();
 }
 
 const styles = StyleSheet.create({
