@@ -82,6 +82,22 @@ test("the data centre and the order list refresh when pulled down by a finger", 
   expect(sent).toMatch(/"pageIndex":1\b/);
 });
 
+test("a list scrolled down is scrolled back by the drag, not refreshed", async ({ page }) => {
+  const centre = await openDataCenter(page);
+  const replies = await holdReplies(page, "api/app/data/get_data_statistics/1");
+  const scrollTop = () => centre.evaluate((list) => list.scrollTop);
+  await centre.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(scrollTop).toBeGreaterThan(100);
+  const scrolled = await scrollTop();
+
+  await touchPull(page, centre, 200);
+  await expect.poll(scrollTop).toBeLessThan(scrolled);
+  await expect(visibleById(page, "refresh-indicator")).toHaveCount(0);
+  expect(replies.count()).toBe(0);
+  await replies.release();
+});
+
 test.describe("in a desktop browser", () => {
   test.use({ hasTouch: false, isMobile: false });
 
