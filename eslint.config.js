@@ -7,6 +7,6 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/**", "node_modules/**", ".expo/**", "src/data/**", "src/assets/**"],
+    ignores: ["dist/**", "dist-sweep/**", "node_modules/**", ".expo/**", "src/data/**", "src/assets/**"],
   },
 ]);
