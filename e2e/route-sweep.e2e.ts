@@ -224,8 +224,14 @@ async function visit(page: Page, fault: FirstRequestFault, name: string, params:
       [name, params] as const,
     );
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(name);
-    // the failed request has ended: at once for a reply, at the deadline for none
-    const settle = REQUEST_TIMEOUT_MS + 2_000;
+    // the failed request has ended: at once for a reply, at the deadline for none (a screen
+    // that loads nothing sends none)
+    await expect
+      .poll(() => fault.hit, { timeout: 1_000 })
+      .toBeDefined()
+      .catch(() => undefined);
+    if (fault.hit && mode === "no answer") await page.waitForTimeout(REQUEST_TIMEOUT_MS);
+    const settle = 2_000;
     const spinning = visibleIn(page, '[role="progressbar"]').or(
       page.getByText("加载中..", { exact: true }).filter({ visible: true }),
     );
@@ -243,6 +249,14 @@ async function visit(page: Page, fault: FirstRequestFault, name: string, params:
         .or(page.getByRole("button", { name: "取消", exact: true }))
         .filter({ visible: true });
       const tabs = page.getByRole("tab").filter({ visible: true });
+      // a full-screen player hides its header until the screen is tapped
+      if ((await back.count()) === 0 && (await tabs.count()) === 0) {
+        await page.mouse.click(187, 400);
+        await back
+          .first()
+          .waitFor({ timeout: 1_000 })
+          .catch(() => undefined);
+      }
       if ((await back.count()) > 0) {
         await back
           .last()
