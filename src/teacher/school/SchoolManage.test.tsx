@@ -56,14 +56,17 @@ test.each([
   expect(featureIcon(tag)).toBe(icon);
 });
 
-test("until the profile loads only the back arrow shows, and it goes back", async () => {
-  service.stall(INFO);
-  const navigation = await open(row(101, "create"));
-  expect(screen.queryByTestId("manage-card")).toBeNull();
-  expect(screen.queryByText(school(101).school_name)).toBeNull();
-  fireEvent.press(screen.getByLabelText("返回"));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
-});
+test.each([["create"], ["join"]])(
+  "as %s, until the profile loads only the back arrow shows, and it goes back",
+  async (joinType) => {
+    service.stall(INFO);
+    const navigation = await open(row(101, joinType));
+    expect(screen.queryByTestId("manage-card")).toBeNull();
+    expect(screen.queryByText(school(101).school_name)).toBeNull();
+    fireEvent.press(screen.getByLabelText("返回"));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);
 
 test("the administrator's school: the card, the menu and the routes it opens", async () => {
   school(101).feature = "支持试听,钢琴考级";
