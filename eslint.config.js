@@ -31,6 +31,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ["dist/**", "node_modules/**", ".expo/**", "src/data/**", "src/assets/**"],
+    ignores: ["dist/**", "dist-sweep/**", "node_modules/**", ".expo/**", "src/data/**", "src/assets/**"],
   },
 ]);

@@ -1,5 +1,7 @@
 // The service itself, independent of the transport: the HTTP server (server.ts) and the
 // in-process fake of the tests (test/fakeService.ts) both hand it parsed requests.
+import { bodyFault } from "./body";
+import { fail } from "./handlers/common";
 import { shortLinkTarget } from "./handlers/membership";
 import { homePage, renderPage } from "./pages";
 import { loggedBody } from "./redact";
@@ -41,6 +43,8 @@ export interface ServiceOptions {
   today?: Date;
   /** The web app served beside the service, which the service's front page links to. */
   appUrl?: string;
+  /** Serve /__test/ (read the state and the log, reset): only when the tests start the service. */
+  testHooks?: boolean;
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -51,6 +55,28 @@ function json(status: number, value: unknown, extra: Partial<ServiceReply> = {})
 
 function textReply(status: number, text: string): ServiceReply {
   return { status, headers: { "Content-Type": "text/plain; charset=utf-8" }, body: text };
+}
+
+/** The reply to a body no handler should see, before it is logged or handled. */
+function refusal(body: ParsedBody): ServiceReply | undefined {
+  const value = body.kind === "json" ? body.value : body.kind === "multipart" ? body.fields : undefined;
+  const fault = value === undefined ? undefined : bodyFault(value);
+  switch (fault) {
+    case "too deep":
+      return json(
+        400,
+        { code: 400, msg: "参数错误：嵌套过深" },
+        { apiCode: 400, note: "body nested too deep" },
+      );
+    case "reserved key":
+      return json(400, { code: 400, msg: "参数错误：字段名无效" }, { apiCode: 400, note: "reserved key" });
+    case "too long": {
+      const result = fail("内容过长");
+      return json(200, result, { apiCode: result.code, note: "text too long" });
+    }
+    default:
+      return undefined;
+  }
 }
 
 export function createService(options: ServiceOptions = {}): DevService {
@@ -136,8 +162,15 @@ export function createService(options: ServiceOptions = {}): DevService {
       entries.length = 0;
     },
     handle(request) {
-      if (request.pathname.startsWith("/__test/")) return testHook(request);
+      if (request.pathname.startsWith("/__test/")) {
+        return options.testHooks ? testHook(request) : textReply(404, "Not Found");
+      }
       if (request.method === "OPTIONS") return { status: 204, headers: {}, body: "" };
+      const fault = refusal(request.body);
+      if (fault) {
+        entries.push({ method: request.method, path: request.pathname, body: "(refused)" });
+        return fault;
+      }
       entries.push({ method: request.method, path: request.pathname, body: loggedBody(request.body) });
       if (request.pathname.startsWith("/api/")) return api(request);
       if (request.method === "GET" || request.method === "HEAD") return get(request);

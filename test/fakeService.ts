@@ -65,7 +65,7 @@ function toResponse(reply: ServiceReply): Response {
 }
 
 export function installFakeService(opts: { today?: Date } = {}): FakeService {
-  const service = createService({ today: opts.today });
+  const service = createService({ today: opts.today, testHooks: true });
   const original = globalThis.fetch;
   const base = new URL(SERVER_URL);
   const stalls = new Map<string, number>();
