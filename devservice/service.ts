@@ -41,6 +41,8 @@ export interface ServiceOptions {
   today?: Date;
   /** The web app served beside the service, which the service's front page links to. */
   appUrl?: string;
+  /** Builds the seeded state for a day; tests hand in copies of a seed built once. */
+  seed?: (today: Date) => DevState;
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -54,7 +56,8 @@ function textReply(status: number, text: string): ServiceReply {
 }
 
 export function createService(options: ServiceOptions = {}): DevService {
-  let state = createState(options.today ?? new Date());
+  const seed = options.seed ?? createState;
+  let state = seed(options.today ?? new Date());
   const entries: LogEntry[] = [];
 
   function testHook(request: ServiceRequest): ServiceReply {
@@ -132,7 +135,7 @@ export function createService(options: ServiceOptions = {}): DevService {
     },
     log: () => entries.map((e) => ({ ...e })),
     reset() {
-      state = createState(options.today ?? new Date());
+      state = seed(options.today ?? new Date());
       entries.length = 0;
     },
     handle(request) {
