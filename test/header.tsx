@@ -3,6 +3,7 @@
 import { render, screen, within } from "@testing-library/react-native";
 import React from "react";
 import { Text, View } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 type Side = (props: { canGoBack: boolean; tintColor?: string }) => React.ReactNode;
 
@@ -82,4 +83,12 @@ export function renderWithHeader(ui: React.ReactElement, navigation: HeaderNavig
 /** Queries inside the drawn header only. */
 export function inHeader() {
   return within(screen.getByTestId("stack-header"));
+}
+
+/** Whether a found element is drawn in the header rather than in the screen. */
+export function isInHeader(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (node.props.testID === "stack-header") return true;
+  }
+  return false;
 }
