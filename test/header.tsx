@@ -52,13 +52,13 @@ function StackHeader({ navigation, children }: { navigation: HeaderNavigation; c
     <>
       {options.headerShown === false ? null : (
         <View testID="stack-header">
-          {options.headerLeft?.(side)}
+          <View testID="header-left">{options.headerLeft?.(side)}</View>
           {typeof title === "function" ? (
             title({ children: options.title ?? "" })
           ) : (
             <Text testID="header-title">{title}</Text>
           )}
-          {options.headerRight?.(side)}
+          <View testID="header-right">{options.headerRight?.(side)}</View>
         </View>
       )}
       {children}
@@ -80,9 +80,9 @@ export function renderWithHeader(ui: React.ReactElement, navigation: HeaderNavig
   };
 }
 
-/** Queries inside the drawn header only. */
-export function inHeader() {
-  return within(screen.getByTestId("stack-header"));
+/** Queries inside the drawn header only, or one side of it. */
+export function inHeader(part: "left" | "right" | "all" = "all") {
+  return within(screen.getByTestId(part === "all" ? "stack-header" : `header-${part}`));
 }
 
 /** Whether a found element is drawn in the header rather than in the screen. */

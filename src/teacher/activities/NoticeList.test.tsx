@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 
 import { AppEvents } from "@/core/events";
@@ -7,6 +7,7 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 
 import NoticeList from "./NoticeList";
@@ -25,7 +26,10 @@ async function show(schoolId: number | string = 101) {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const navigation = stackNavigation();
-  const view = render(<NoticeList navigation={navigation} route={{ params: { school_id: schoolId } }} />);
+  const view = renderWithHeader(
+    <NoticeList navigation={navigation} route={{ params: { school_id: schoolId } }} />,
+    navigation,
+  );
   await flush(2);
   return { navigation, view };
 }
@@ -64,9 +68,7 @@ test("an unknown audience leaves the label alone; a row and 添加 open the edit
   expect(screen.getByText("可见范围：")).toBeTruthy();
   fireEvent.press(screen.getByTestId("notice-row-0"));
   expect(navigation.push).toHaveBeenLastCalledWith("NoticeCreate", expect.objectContaining({ id: row.id }));
-  const header = navigation.setOptions.mock.calls[0][0];
-  render(header.headerRight());
-  fireEvent.press(screen.getByTestId("notice-add"));
+  fireEvent.press(inHeader().getByText("添加"));
   expect(navigation.push).toHaveBeenLastCalledWith("NoticeCreate", { school_id: 101 });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
@@ -7,6 +7,7 @@ import { Alert, type AlertButton } from "@/core/Alert";
 import { dispatch } from "../../../../devservice/router";
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../../test/header";
 import { stackNavigation } from "../../../../test/navigation";
 import { storeTeacher } from "../../../../test/service";
 
@@ -49,7 +50,7 @@ function activity(title: string): ClockinActivity {
 async function setup(params: ClockinActivity = { school_id: 101 }) {
   await storeTeacher();
   const navigation = Object.assign(stackNavigation(), { pop: jest.fn() });
-  render(<ClockinAdd navigation={navigation} route={{ params }} />);
+  renderWithHeader(<ClockinAdd navigation={navigation} route={{ params }} />, navigation);
   await flush(3);
   const calls = (path: string) => service.log().filter((e) => e.path === path);
   const press = async (id: string) => {
@@ -64,9 +65,7 @@ async function setup(params: ClockinActivity = { school_id: 101 }) {
   };
   const pickStart = (date: Date) => act(() => pickers["clockin-date-picker"].onConfirm(date));
   const openMore = async () => {
-    const right = s.navigation.setOptions.mock.calls[0][0].headerRight();
-    expect(right.props.testID).toBe("clockin-more");
-    act(() => right.props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     await flush(2);
   };
   const s = { navigation, calls, press, type, chooseStudents, pickStart, openMore };
