@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import React from "react";
 import DateTimePicker from "@/components/DateTimePicker";
@@ -12,6 +12,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import CreateStudent from "./CreateStudent";
 
@@ -39,7 +40,10 @@ afterEach(() => {
 async function show(student?: StudentRecord) {
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(parent(), "student")));
   const navigation = stackNavigation();
-  const view = render(<CreateStudent navigation={navigation} route={{ params: student }} />);
+  const view = renderWithHeader(
+    <CreateStudent navigation={navigation} route={{ params: student }} />,
+    navigation,
+  );
   await flush(2);
   return Object.assign(navigation, { view });
 }
@@ -52,15 +56,10 @@ const pick = (uri: string) =>
   act(async () => {
     screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri }]);
   });
-const headerRight = (navigation: { setOptions: jest.Mock }) =>
-  navigation.setOptions.mock.calls[0][0].headerRight as () => React.ReactElement<{
-    testID?: string;
-    onPress: () => void;
-  }>;
 
 test("a new student: sex first, then a name that is not blank; sent untrimmed with empty picture and birthday", async () => {
-  const navigation = await show();
-  expect(headerRight(navigation)().props.testID).toBeUndefined();
+  await show();
+  expect(inHeader().queryByLabelText("更多")).toBeNull();
   await save();
   expect(screen.getByText("请选择性别")).toBeTruthy();
   fireEvent.press(screen.getByText("女生"));
@@ -191,9 +190,7 @@ describe("deleting", () => {
   });
 
   async function openSheetAndConfirm(navigation: Awaited<ReturnType<typeof show>>) {
-    const more = headerRight(navigation)();
-    expect(more.props.testID).toBe("student-more");
-    act(() => more.props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     await flush();
     fireEvent.press(navigation.view.getByText("删除学生"));
     expect(Alert.alert).toHaveBeenCalledWith("操作提示", "该操作不可恢复，确认删除吗？", expect.any(Array), {
