@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 import React from "react";
 import { Platform } from "react-native";
 
@@ -11,6 +11,7 @@ import type { MemberRecord } from "@/core/records";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
+import { pullToRefresh } from "../../../test/pull";
 import TabFind from "./TabFind";
 
 const service = fakeServiceEachTest();
@@ -38,7 +39,7 @@ function setup(os: "ios" | "android" = "android") {
   return { stack, navigation, title };
 }
 
-const pull = (testID: string) => act(() => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
+const pull = (testID: string) => pullToRefresh(screen.getByTestId(testID));
 const stored = async () => JSON.parse((await AsyncStorage.getItem("USER_LOCATION")) ?? "null");
 const schoolNames = () =>
   screen.queryAllByTestId(/^school-\d+$/).map((card) => within(card).queryAllByText(/.+/)[0]?.props.children);

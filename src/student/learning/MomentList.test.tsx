@@ -10,6 +10,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { pullToRefresh } from "../../../test/pull";
 
 import MomentList from "./MomentList";
 import MomentListItem, { type MomentRecord } from "./MomentListItem";
@@ -27,7 +28,7 @@ const sent = () =>
 const list = () => screen.UNSAFE_getByType(FlatList);
 const rows = () => list().props.data as MomentRecord[];
 const reachEnd = () => act(() => list().props.onEndReached());
-const pull = () => act(() => list().props.onRefresh());
+const pull = () => pullToRefresh(screen.getByTestId("moment-list"));
 
 beforeEach(() => {
   jest

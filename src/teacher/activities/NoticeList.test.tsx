@@ -9,6 +9,7 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { pullToRefresh } from "../../../test/pull";
 
 import NoticeList from "./NoticeList";
 
@@ -99,7 +100,7 @@ test("a refused later page keeps the footer spinner; no further page until a pul
   expect(bodies()).toHaveLength(2);
   service.state.world.schools = schools;
   service.state.notices = notices;
-  act(() => screen.getByTestId("notice-list").props.onRefresh());
+  pullToRefresh(screen.getByTestId("notice-list"));
   await flush(2);
   expect(bodies().at(-1)).toMatchObject({ pageIndex: 1 });
   expect(screen.queryByTestId("list-loading")).toBeNull();

@@ -3,6 +3,7 @@ import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { pullToRefresh } from "../../../test/pull";
 import { replyOnce } from "../../../test/reply";
 
 import ClassRecord from "./ClassRecord";
@@ -20,7 +21,7 @@ const reachEnd = async () => {
   await flush();
 };
 const pull = async () => {
-  act(() => list().props.onRefresh());
+  pullToRefresh(list());
   await flush();
 };
 
