@@ -11,7 +11,7 @@ import type { MemberRecord } from "@/core/records";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
-import { pullToRefresh } from "../../../test/pull";
+import { pullToRefresh } from "../../../test/gestures";
 import TabFind from "./TabFind";
 
 const service = fakeServiceEachTest();

@@ -10,7 +10,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
-import { pullToRefresh } from "../../../test/pull";
+import { pullToRefresh } from "../../../test/gestures";
 
 import TabHome from "./TabHome";
 

@@ -7,7 +7,7 @@ import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
-import { pullToRefresh } from "../../../test/pull";
+import { pullToRefresh } from "../../../test/gestures";
 import { replyTo } from "../../../test/service";
 
 import Homework from "./Homework";

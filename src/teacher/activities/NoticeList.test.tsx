@@ -9,7 +9,7 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
-import { pullToRefresh } from "../../../test/pull";
+import { pullToRefresh, reachEnd } from "../../../test/gestures";
 
 import NoticeList from "./NoticeList";
 
@@ -35,10 +35,7 @@ async function show(schoolId: number | string = 101) {
   return { navigation, view };
 }
 
-const endReached = () =>
-  act(() => {
-    screen.getByTestId("notice-list").props.onEndReached();
-  });
+const endReached = () => reachEnd(screen.getByTestId("notice-list"));
 
 test("rows show title, audience, date line and status; pages of 10 until a short page", async () => {
   const { navigation } = await show();

@@ -9,7 +9,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
 import { memberReplyCases } from "../../../test/memberReplies";
-import { pullToRefresh } from "../../../test/pull";
+import { pullToRefresh } from "../../../test/gestures";
 
 import TabUser from "./TabUser";
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
-import { Modal } from "react-native";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { pressBackKey } from "../../../test/gestures";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 
@@ -113,7 +113,8 @@ test('"取消" clears the typed text; the back key keeps it for the next opening
   expect(screen.getByTestId("feature-input").props.value).toBe("");
   fireEvent.changeText(screen.getByTestId("feature-input"), "舞蹈");
   // the back key
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  pressBackKey(screen.getByTestId("feature-input"));
+  expect(screen.queryByTestId("feature-input")).toBeNull();
   expect(labels()).toEqual(PRESETS);
   fireEvent.press(screen.getByTestId("feature-custom"));
   expect(screen.getByTestId("feature-input").props.value).toBe("舞蹈");

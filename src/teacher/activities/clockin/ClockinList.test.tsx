@@ -4,7 +4,7 @@ import React from "react";
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
 import { stackNavigation } from "../../../../test/navigation";
-import { pullToRefresh } from "../../../../test/pull";
+import { pullToRefresh } from "../../../../test/gestures";
 import { replyTo, storeTeacher } from "../../../../test/service";
 
 import ClockinList from "./ClockinList";
