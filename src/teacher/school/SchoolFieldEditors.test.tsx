@@ -3,7 +3,6 @@ import React from "react";
 
 import { Alert } from "@/core/Alert";
 import type { PositionResult } from "@/core/records";
-import PositionList from "@/components/PositionList";
 import { REQUEST_TIMEOUT_MS } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
@@ -138,7 +137,9 @@ describe("SchoolAddressSet", () => {
     const s = await open(SchoolAddressSet as Editor, params("code"));
     expect(s.options.title).toBe("机构地址");
     expect(screen.getByTestId("position-modal")).toBeVisible();
-    act(() => screen.UNSAFE_getByType(PositionList).props.getAddress(pick));
+    for (const code of [pick.provinceId, pick.cityId, pick.regionId]) {
+      fireEvent.press(screen.getByTestId(`position-row-${code}`));
+    }
     await flush();
     expect(screen.queryByTestId("position-modal")).toBeNull();
     expect(screen.getByText("江苏省南京市鼓楼区")).toBeTruthy();
@@ -153,7 +154,7 @@ describe("SchoolAddressSet", () => {
     expect(screen.queryByTestId("position-modal")).toBeNull();
     fireEvent.press(screen.getByTestId("address-area"));
     expect(screen.getByTestId("position-modal")).toBeVisible();
-    act(() => screen.UNSAFE_getByType(PositionList).props.close());
+    fireEvent.press(screen.getByTestId("position-close"));
     await flush();
     expect(screen.getByText("江苏省/南京市/建邺区")).toBeTruthy();
     type("address-input", "江东中路 1 号");
