@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import React from "react";
 import DateTimePicker from "@/components/DateTimePicker";
-import ImageSelector from "@/components/ImageSelector";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
 import type { StudentRecord } from "@/core/records";
@@ -14,7 +13,10 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { pickFromAlbum } from "../../../test/photoPicker";
 import CreateStudent from "./CreateStudent";
+
+jest.mock("react-native-image-picker", () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -52,10 +54,7 @@ const save = async () => {
   fireEvent.press(screen.getByTestId("student-save"));
   await flush(4);
 };
-const pick = (uri: string) =>
-  act(async () => {
-    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri }]);
-  });
+const pick = (uri: string) => pickFromAlbum(screen.getByTestId("student-avatar-pick"), [{ uri }]);
 
 test("a new student: sex first, then a name that is not blank; sent untrimmed with empty picture and birthday", async () => {
   await show();
