@@ -112,7 +112,7 @@ describe("SchoolTeacher", () => {
     const sheet = screen.UNSAFE_getByType(InviteTeacherModal);
     expect(sheet.props).toMatchObject({ userID: 10001, userName: "林晓禾", schoolID: 101, schoolName });
     await flush();
-    act(() => sheet.props.close());
+    fireEvent.press(screen.getByTestId("invite-cancel"));
     expect(screen.UNSAFE_queryByType(InviteTeacherModal)).toBeNull();
     // the sheet itself asks for the link; the list is not loaded again
     expect(sent(LIST)).toHaveLength(1);
