@@ -110,14 +110,14 @@ test("the schedule segment holds the class's rules; a save sets the card's statu
 });
 
 test("a pager pulled off its segment, as the browser does when a closed sheet hands the focus back, slides back", async () => {
-  const s = await open(ROW);
+  await open(ROW);
   fireEvent.press(screen.getByTestId("class-seg-schedule"));
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
   const W = gScreen.screen_width;
   expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * W, y: 0, animated: true });
   const pager = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
   fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * W, y: 0 } } });
-  act(() => s.header().headerRight().props.onPress());
+  fireEvent.press(inHeader().getByLabelText("更多"));
   fireEvent.press(screen.getByTestId("class-details-cancel"));
   scrollTo.mockClear();
   // the focus goes back to the "···" of the header and the browser scrolls the pager to the first page
