@@ -3,7 +3,6 @@
 import React from "react";
 import {
   Linking,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
+import Modal from "@/components/AppModal";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import RenderHTML from "@/components/HtmlContent";
 
