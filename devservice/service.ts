@@ -45,6 +45,8 @@ export interface ServiceOptions {
   appUrl?: string;
   /** Serve /__test/ (read the state and the log, reset): only when the tests start the service. */
   testHooks?: boolean;
+  /** Builds the seeded state for a day; tests hand in copies of a seed built once. */
+  seed?: (today: Date) => DevState;
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -80,7 +82,8 @@ function refusal(body: ParsedBody): ServiceReply | undefined {
 }
 
 export function createService(options: ServiceOptions = {}): DevService {
-  let state = createState(options.today ?? new Date());
+  const seed = options.seed ?? createState;
+  let state = seed(options.today ?? new Date());
   const entries: LogEntry[] = [];
 
   function testHook(request: ServiceRequest): ServiceReply {
@@ -158,7 +161,7 @@ export function createService(options: ServiceOptions = {}): DevService {
     },
     log: () => entries.map((e) => ({ ...e })),
     reset() {
-      state = createState(options.today ?? new Date());
+      state = seed(options.today ?? new Date());
       entries.length = 0;
     },
     handle(request) {

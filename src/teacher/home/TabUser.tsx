@@ -290,6 +290,7 @@ export default class TabUser extends React.Component<Props, State> {
     return (
       <View style={styles.container} testID="teacher-user">
         <ScrollView
+          testID="teacher-user-scroll"
           style={styles.container}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this._refreshAction} />}
