@@ -313,7 +313,7 @@ const ratio = (s: Spread) => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "tavolu-bench-"));
-  const service = createServer({ logger: () => undefined });
+  const service = createServer({ logger: () => undefined, allowedOrigins: [`http://127.0.0.1:${APP_PORT}`] });
   await listen(service, PORT);
   const servers: http.Server[] = [];
   try {

@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { Alert } from "@/core/Alert";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
 
@@ -33,11 +34,11 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(params: Record<string, unknown>) {
   const navigation = stackNavigation();
-  render(<SchoolEnvSet navigation={navigation} route={{ params }} />);
+  renderWithHeader(<SchoolEnvSet navigation={navigation} route={{ params }} />, navigation);
   await flush();
   const options = navigation.setOptions.mock.calls.at(-1)![0];
   const save = async () => {
-    act(() => options.headerRight().props.onPress());
+    fireEvent.press(inHeader().getByText("保存"));
     await flush();
   };
   const add = async (kind: "main" | "env") => {
