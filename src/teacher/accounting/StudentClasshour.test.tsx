@@ -5,6 +5,7 @@ import React from "react";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { expectMessage } from "../../../test/faultSteps";
 
 import StudentClasshour from "./StudentClasshour";
 
@@ -205,7 +206,7 @@ test.each([
 ])("%s before the first reply leaves the page empty", async (_label, reply, msg) => {
   service.answer(PATH, reply);
   await open();
-  if (msg) expect(screen.getByText(msg)).toBeTruthy();
+  expectMessage(msg);
   expect(screen.queryByText("参与课程")).toBeNull();
   expect(screen.queryByText("无课时订单")).toBeNull();
 });

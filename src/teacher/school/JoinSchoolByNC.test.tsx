@@ -9,6 +9,7 @@ import { Images } from "@/core/Images";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { replyOnce } from "../../../test/reply";
+import { expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { OPEN_SCHOOL_CODE } from "../../../devservice/schoolSeed";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
@@ -130,7 +131,7 @@ test.each([
   typeCode("abcdef");
   fireEvent.press(screen.getByTestId("join-code-submit"));
   await flush();
-  if (text) expect(screen.getByText(text)).toBeTruthy();
+  expectMessage(text);
   expect(screen.queryByTestId("join-dialog")).toBeNull();
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });

@@ -6,6 +6,7 @@ import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { replyOnce } from "../../../test/reply";
+import { expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -96,7 +97,7 @@ test.each([
   replyOnce(reply as never);
   act(() => AppEvents.emit("JOIN_SCHOOL_APPLY"));
   await flush();
-  if (text) expect(screen.getByText(text)).toBeTruthy();
+  expectMessage(text);
   expect(screen.getByTestId("my-school-101")).toBeTruthy();
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });

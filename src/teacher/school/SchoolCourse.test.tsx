@@ -5,6 +5,7 @@ import React from "react";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { replyOnce } from "../../../test/reply";
+import { expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -122,7 +123,7 @@ test.each([
   replyOnce(reply as never);
   s.focus.comeBack();
   await flush();
-  if (text) expect(screen.getByText(text)).toBeTruthy();
+  expectMessage(text);
   expect(screen.getByTestId("course-201")).toBeTruthy();
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });

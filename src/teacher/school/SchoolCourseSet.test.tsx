@@ -8,6 +8,7 @@ import { SERVICE_DOMAIN } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { replyOnce } from "../../../test/reply";
+import { expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -152,7 +153,7 @@ describe("add mode", () => {
     type("course-minutes", "30");
     press("course-save");
     await flush();
-    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expectMessage(text);
     expect(screen.getByTestId("course-save").props.accessibilityState).toEqual({ disabled: false });
     expect(screen.getByTestId("course-name").props.value).toBe("视唱");
     act(() => jest.advanceTimersByTime(BACK_DELAY_MS));
