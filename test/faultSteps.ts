@@ -1,7 +1,104 @@
 // Steps for the faults a screen meets in use: a reply that comes late, a screen left while
 // its reply is pending, a double tap on a write, a failure then a retry. Each screen test
 // uses them in a line or two.
-import { screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
+
+import * as api from "@/core/api";
+
+import { flush } from "./flush";
+
+type AsyncFn = (...args: any[]) => Promise<any>;
+type MethodOf<T> = { [K in keyof T]: T[K] extends AsyncFn ? K : never }[keyof T];
+
+export interface Held<A extends unknown[]> {
+  /** The arguments of every held call, oldest first. */
+  readonly calls: A[];
+  /** Answers held call `index` with `value`, then lets the screen settle. */
+  answer(index: number, value?: unknown): Promise<void>;
+  /** Fails held call `index` with `error`, then lets the screen settle. */
+  fail(index: number, error: unknown): Promise<void>;
+  /** Lets held call `index` go on as it would have, then lets the screen settle. */
+  pass(index: number): Promise<void>;
+}
+
+/**
+ * Holds the calls of `target[method]` that `match` picks (every one by default): each waits
+ * until the test answers it, so replies can be given late and out of order.
+ */
+export function hold<T extends object, K extends MethodOf<T>>(
+  target: T,
+  method: K,
+  match: (...args: Parameters<Extract<T[K], AsyncFn>>) => boolean = () => true,
+): Held<Parameters<Extract<T[K], AsyncFn>>> {
+  type Args = Parameters<Extract<T[K], AsyncFn>>;
+  const current = target[method] as unknown as AsyncFn;
+  // another spy may already stand in for the method: held calls go past it, the rest to it
+  const before: AsyncFn = jest.isMockFunction(current)
+    ? ((current.getMockImplementation() as AsyncFn | undefined) ?? current)
+    : current;
+  const waiting: { args: Args; resolve(v: unknown): void; reject(e: unknown): void; done: boolean }[] = [];
+  const spy = jest.isMockFunction(current) ? current : jest.spyOn(target, method as never);
+  (spy as jest.Mock).mockImplementation((...args: Args) => {
+    if (!match(...args)) return before(...args);
+    return new Promise((resolve, reject) => waiting.push({ args, resolve, reject, done: false }));
+  });
+  const settle = async (index: number, finish: (w: (typeof waiting)[number]) => void) => {
+    const entry = waiting[index];
+    if (!entry || entry.done) throw new Error(`no held call ${index} (${waiting.length} held)`);
+    entry.done = true;
+    finish(entry);
+    await flush(4);
+  };
+  return {
+    get calls() {
+      return waiting.map((w) => w.args);
+    },
+    answer: (index, value) => settle(index, (w) => w.resolve(value)),
+    fail: (index, error) => settle(index, (w) => w.reject(error)),
+    pass: (index) =>
+      settle(index, (w) => {
+        before(...w.args).then(w.resolve, w.reject);
+      }),
+  };
+}
+
+/** Holds every request to the service at `path` (as the app names it: "api/…"). */
+export function holdReplies(path: string): Held<Parameters<typeof api.fetchData>> {
+  return hold(api, "fetchData", (p) => p === path);
+}
+
+/**
+ * The next request to `path` gets `reply` (undefined: no reply) instead of the service's
+ * answer; later ones reach the service. For a failure followed by a retry.
+ */
+export function failNextReply(path: string, reply?: unknown): void {
+  let spent = false;
+  const current = api.fetchData;
+  const before = jest.isMockFunction(current)
+    ? ((current.getMockImplementation() as typeof api.fetchData | undefined) ?? current)
+    : current;
+  const spy = jest.isMockFunction(current) ? current : jest.spyOn(api, "fetchData");
+  (spy as jest.Mock).mockImplementation((p: string, body: unknown) => {
+    if (spent || p !== path) return before(p, body as never);
+    spent = true;
+    return new Promise((resolve) => setImmediate(() => resolve(reply)));
+  });
+}
+
+/** The user leaves the screen: it loses focus at once, as during its closing animation. */
+export function leaveScreen(navigation: { isFocused: jest.Mock; emit?(event: string): void }): void {
+  navigation.isFocused.mockReturnValue(false);
+  navigation.emit?.("blur");
+}
+
+/** Two quick taps on the same control, before any reply; then the replies come. */
+export async function doubleTap(target: string | ReactTestInstance): Promise<void> {
+  const control = typeof target === "string" ? screen.getByTestId(target) : target;
+  fireEvent.press(control);
+  fireEvent.press(control);
+  await flush(4);
+}
 
 /** The screen shows `text` (in the toast or a dialog); without a text, no toast shows at all. */
 export function expectMessage(text: string | undefined): void {
