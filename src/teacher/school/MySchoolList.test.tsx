@@ -6,7 +6,7 @@ import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { replyOnce } from "../../../test/reply";
-import { expectMessage } from "../../../test/faultSteps";
+import { expectMessage, holdReplies } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -79,6 +79,19 @@ test("reloads on a join request and on a changed school list, until it is gone",
   AppEvents.emit("UPDATE_SCHOOL_LIST");
   await flush();
   expect(s.loads()).toHaveLength(3);
+});
+
+test("of two reloads, the reply to the older one arriving last is dropped", async () => {
+  await setup();
+  const replies = holdReplies("api/app/school/get_my_school/1");
+  act(() => AppEvents.emit("JOIN_SCHOOL_APPLY"));
+  act(() => AppEvents.emit("UPDATE_SCHOOL_LIST"));
+  expect(replies.calls).toHaveLength(2);
+  await replies.answer(1, { code: 200, data: [{ school_id: 104, school_name: "新的机构" }] });
+  await replies.answer(0, { code: 200, data: [{ school_id: 105, school_name: "旧的机构" }] });
+  expect(screen.getByText("新的机构")).toBeTruthy();
+  expect(screen.queryByText("旧的机构")).toBeNull();
+  expect(screen.queryByTestId("my-school-101")).toBeNull();
 });
 
 test("a member without schools sees an empty page", async () => {
