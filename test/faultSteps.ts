@@ -69,6 +69,26 @@ export function holdReplies(path: string): Held<Parameters<typeof api.fetchData>
 }
 
 /**
+ * Two loads of `path` started by `reload` twice: the reply to the newer one lands first,
+ * the older one after it. The screen should then show `newer`.
+ */
+export async function olderReplyLast(
+  path: string,
+  reload: () => void,
+  newer: unknown,
+  older: unknown,
+): Promise<void> {
+  const replies = holdReplies(path);
+  reload();
+  await flush();
+  reload();
+  await flush();
+  expect(replies.calls).toHaveLength(2);
+  await replies.answer(1, newer);
+  await replies.answer(0, older);
+}
+
+/**
  * The next request to `path` gets `reply` (undefined: no reply) instead of the service's
  * answer; later ones reach the service. For a failure followed by a retry.
  */

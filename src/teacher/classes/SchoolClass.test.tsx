@@ -6,6 +6,7 @@ import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
 import { storeTeacher } from "../../../test/service";
+import { olderReplyLast } from "../../../test/faultSteps";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 
 import SchoolClass, { filterClasses } from "./SchoolClass";
@@ -151,6 +152,18 @@ describe("an administrator", () => {
     ]);
     act(() => s.header().headerRight().props.onPress());
     expect(push).toHaveBeenLastCalledWith("SchoolClassAdd", { school_id: 101 });
+  });
+
+  test("of two reloads on returning, the older reply landing last is dropped", async () => {
+    const s = await open();
+    await olderReplyLast(
+      "api/pc/school/school_class_list/1",
+      () => act(() => s.navigation.comeBack()),
+      { code: 200, list: [{ id: 1, group_name: "新的班级" }] },
+      { code: 200, list: [{ id: 2, group_name: "旧的班级" }] },
+    );
+    expect(screen.getByText("新的班级")).toBeTruthy();
+    expect(screen.queryByText("旧的班级")).toBeNull();
   });
 
   test("coming back reloads without the pull spinner", async () => {
