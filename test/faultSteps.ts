@@ -9,6 +9,28 @@ import * as api from "@/core/api";
 import { flush } from "./flush";
 
 type AsyncFn = (...args: any[]) => Promise<any>;
+
+// each step puts back what it replaced once its test ends, whatever the file restores itself
+const undo: (() => void)[] = [];
+afterEach(() => {
+  while (undo.length > 0) undo.pop()!();
+});
+
+/** Routes `target[method]` through `route`, which gets the implementation it replaced. */
+function intercept<T extends object>(target: T, method: keyof T, route: (before: AsyncFn) => AsyncFn): void {
+  const current = target[method] as unknown as AsyncFn;
+  const earlier = jest.isMockFunction(current) ? current.getMockImplementation() : undefined;
+  // another spy may already stand in for the method: what it does is what the route falls back on
+  const before: AsyncFn = (earlier as AsyncFn | undefined) ?? current;
+  const spy = jest.isMockFunction(current) ? current : jest.spyOn(target, method as never);
+  (spy as jest.Mock).mockImplementation(route(before));
+  undo.push(() => {
+    if (earlier) (spy as jest.Mock).mockImplementation(earlier);
+    else if (jest.isMockFunction(current)) (spy as jest.Mock).mockImplementation(undefined);
+    else (spy as unknown as jest.SpyInstance).mockRestore();
+  });
+}
+
 type MethodOf<T> = { [K in keyof T]: T[K] extends AsyncFn ? K : never }[keyof T];
 
 export interface Held<A extends unknown[]> {
@@ -32,16 +54,14 @@ export function hold<T extends object, K extends MethodOf<T>>(
   match: (...args: Parameters<Extract<T[K], AsyncFn>>) => boolean = () => true,
 ): Held<Parameters<Extract<T[K], AsyncFn>>> {
   type Args = Parameters<Extract<T[K], AsyncFn>>;
-  const current = target[method] as unknown as AsyncFn;
-  // another spy may already stand in for the method: held calls go past it, the rest to it
-  const before: AsyncFn = jest.isMockFunction(current)
-    ? ((current.getMockImplementation() as AsyncFn | undefined) ?? current)
-    : current;
   const waiting: { args: Args; resolve(v: unknown): void; reject(e: unknown): void; done: boolean }[] = [];
-  const spy = jest.isMockFunction(current) ? current : jest.spyOn(target, method as never);
-  (spy as jest.Mock).mockImplementation((...args: Args) => {
-    if (!match(...args)) return before(...args);
-    return new Promise((resolve, reject) => waiting.push({ args, resolve, reject, done: false }));
+  let before: AsyncFn = () => Promise.resolve(undefined);
+  intercept(target, method, (earlier) => {
+    before = earlier;
+    return (...args: Args) => {
+      if (!match(...args)) return earlier(...args);
+      return new Promise((resolve, reject) => waiting.push({ args, resolve, reject, done: false }));
+    };
   });
   const settle = async (index: number, finish: (w: (typeof waiting)[number]) => void) => {
     const entry = waiting[index];
@@ -74,14 +94,14 @@ export function holdReplies(path: string): Held<Parameters<typeof api.fetchData>
  */
 export async function olderReplyLast(
   path: string,
-  reload: () => void,
+  reload: () => unknown,
   newer: unknown,
   older: unknown,
 ): Promise<void> {
   const replies = holdReplies(path);
-  reload();
+  await reload();
   await flush();
-  reload();
+  await reload();
   await flush();
   expect(replies.calls).toHaveLength(2);
   await replies.answer(1, newer);
@@ -94,13 +114,8 @@ export async function olderReplyLast(
  */
 export function failNextReply(path: string, reply?: unknown): void {
   let spent = false;
-  const current = api.fetchData;
-  const before = jest.isMockFunction(current)
-    ? ((current.getMockImplementation() as typeof api.fetchData | undefined) ?? current)
-    : current;
-  const spy = jest.isMockFunction(current) ? current : jest.spyOn(api, "fetchData");
-  (spy as jest.Mock).mockImplementation((p: string, body: unknown) => {
-    if (spent || p !== path) return before(p, body as never);
+  intercept(api, "fetchData", (before) => (p: string, body: unknown) => {
+    if (spent || p !== path) return before(p, body);
     spent = true;
     return new Promise((resolve) => setImmediate(() => resolve(reply)));
   });

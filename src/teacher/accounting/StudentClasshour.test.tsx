@@ -5,7 +5,7 @@ import React from "react";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
-import { expectMessage } from "../../../test/faultSteps";
+import { olderReplyLast, expectMessage } from "../../../test/faultSteps";
 
 import StudentClasshour from "./StudentClasshour";
 
@@ -190,6 +190,18 @@ test("添加订单 only for an administrator, with empty student fields", async 
   const teacher = await open({ school_id: 101, type: "teacher" });
   render(teacher.navigation.setOptions.mock.calls[0][0].headerRight());
   expect(screen.queryByText("添加订单")).toBeNull();
+});
+
+test("of two reloads on returning, the older reply landing last is dropped", async () => {
+  const { comeBack } = await open();
+  await olderReplyLast(
+    "api/app/school/school_student_classhour/1",
+    comeBack,
+    { code: 200, data: [{ id: 1, real_name: "新的学生", subject_list: [] }] },
+    { code: 200, data: [{ id: 2, real_name: "旧的学生", subject_list: [] }] },
+  );
+  expect(screen.getByText("新的学生")).toBeTruthy();
+  expect(screen.queryByText("旧的学生")).toBeNull();
 });
 
 test("an empty school reads 无课时订单; a failure before the first reply leaves the page empty", async () => {
