@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
 import { storeTeacher, textOf } from "../../../test/service";
@@ -61,4 +62,20 @@ test("each tile shows the figure the service sent, a zero as 0, money after ¥, 
     "-学生数量",
     "¥0.57订单总计",
   ]);
+});
+
+test("of two pulls, the older reply landing last is dropped", async () => {
+  render(
+    <DataCenter navigation={stackNavigation()} route={{ params: { school_id: 101, school_name: "青禾" } }} />,
+  );
+  await flush(4);
+  const pull = () => act(() => screen.getByTestId("data-center").props.refreshControl.props.onRefresh());
+  await olderReplyLast(
+    "api/app/data/get_data_statistics/1",
+    pull,
+    { code: 200, data: { all_student_count: 8 } },
+    { code: 200, data: { all_student_count: 5 } },
+  );
+  expect(textOf(screen.getByTestId("tile-all_student_count"))).toBe("8学生数量");
+  expect(screen.getByTestId("data-center").props.refreshControl.props.refreshing).toBe(false);
 });
