@@ -9,7 +9,7 @@ import { Images } from "@/core/Images";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { replyOnce } from "../../../test/reply";
-import { expectMessage } from "../../../test/faultSteps";
+import { doubleTap, expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { OPEN_SCHOOL_CODE } from "../../../devservice/schoolSeed";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
@@ -119,6 +119,14 @@ test("a refused request shows the message in the dialog, which stays; 取消 ret
   const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
   act(() => modal.props.onRequestClose());
   expect(screen.queryByTestId("join-dialog")).toBeNull();
+});
+
+test("a double tap on the lookup asks once and opens one dialog", async () => {
+  const s = await setup();
+  typeCode("qh2024");
+  await doubleTap("join-code-submit");
+  expect(s.calls(LOOKUP)).toHaveLength(1);
+  expect(screen.getAllByTestId("join-dialog")).toHaveLength(1);
 });
 
 test.each([
