@@ -8,7 +8,7 @@ import { SERVICE_DOMAIN } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { replyOnce } from "../../../test/reply";
-import { expectMessage } from "../../../test/faultSteps";
+import { doubleTap, expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -116,6 +116,17 @@ describe("add mode", () => {
       name: " 视唱练耳 ",
       duration: 45,
     });
+  });
+
+  test("a double tap on 保存 creates one course", async () => {
+    const s = await setup({ school_id: 101 });
+    const before = service.state.world.courses.length;
+    type("course-name", "视唱");
+    press("course-kind-one_to_one");
+    type("course-minutes", "30");
+    await doubleTap("course-save");
+    expect(s.calls(SAVE)).toHaveLength(1);
+    expect(service.state.world.courses).toHaveLength(before + 1);
   });
 
   test("a save whose pause ends after the user left the form goes back no further", async () => {
