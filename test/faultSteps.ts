@@ -1,7 +1,7 @@
 // Steps for the faults a screen meets in use: a reply that comes late, a screen left while
 // its reply is pending, a double tap on a write, a failure then a retry. Each screen test
 // uses them in a line or two.
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import * as api from "@/core/api";
@@ -125,6 +125,31 @@ export function failNextReply(path: string, reply?: unknown): void {
 export function leaveScreen(navigation: { isFocused: jest.Mock; emit?(event: string): void }): void {
   navigation.isFocused.mockReturnValue(false);
   navigation.emit?.("blur");
+}
+
+/** When the user leaves while a write is pending: before its reply, or in the pause after it. */
+export const LEAVE_MOMENTS = ["before the reply", "during the pause after the reply"] as const;
+
+/**
+ * Lets the held write (call 0 of `write`) go on, the user leaving at `moment`; then runs
+ * the screen's pause of `pauseMs` out. Needs jest's fake timers.
+ */
+export async function leaveWhilePending(
+  write: Held<unknown[]>,
+  navigation: { isFocused: jest.Mock; emit?(event: string): void },
+  moment: (typeof LEAVE_MOMENTS)[number],
+  pauseMs: number,
+): Promise<void> {
+  if (moment === LEAVE_MOMENTS[0]) leaveScreen(navigation);
+  await write.pass(0);
+  await act(async () => {
+    jest.advanceTimersByTime(pauseMs / 2);
+  });
+  leaveScreen(navigation);
+  await act(async () => {
+    jest.advanceTimersByTime(pauseMs);
+  });
+  await flush(2);
 }
 
 /** Two quick taps on the same control, before any reply; then the replies come. */

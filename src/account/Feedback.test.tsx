@@ -9,7 +9,7 @@ import * as upload from "@/core/upload";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
-import { holdReplies, leaveScreen } from "../../test/faultSteps";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../test/faultSteps";
 import { DEMO_PARENT } from "../../devservice/state";
 
 import Feedback, { DONE_DELAY_MS } from "./Feedback";
@@ -133,21 +133,12 @@ test("a picture is uploaded at once; the feedback carries its path, is sent once
   expect(s.saves()).toHaveLength(1);
 });
 
-test.each([
-  ["before the reply", 0],
-  ["during the pause after 保存成功", DONE_DELAY_MS / 2],
-])("a screen left %s pops nothing", async (_when, pause) => {
+test.each(LEAVE_MOMENTS)("a screen left %s pops nothing", async (moment) => {
   const s = await setup({ type: "teacher" });
   const saving = holdReplies("api/pc/sys/save_feedback/1");
   s.type("按钮点不动");
   s.press("feedback-submit");
-  if (pause === 0) leaveScreen(s.navigation);
-  await saving.pass(0);
-  act(() => jest.advanceTimersByTime(pause));
-  leaveScreen(s.navigation);
-  await act(async () => {
-    jest.advanceTimersByTime(DONE_DELAY_MS);
-  });
+  await leaveWhilePending(saving, s.navigation, moment, DONE_DELAY_MS);
   expect(s.saves()).toHaveLength(1);
   expect(s.navigation.popToTop).not.toHaveBeenCalled();
 });
