@@ -79,3 +79,14 @@ test("of two pulls, the older reply landing last is dropped", async () => {
   expect(textOf(screen.getByTestId("tile-all_student_count"))).toBe("8学生数量");
   expect(screen.getByTestId("data-center").props.refreshControl.props.refreshing).toBe(false);
 });
+
+test("the trend card's first load, started with the screen, shows the spinner", async () => {
+  // neither reply comes, so the card is not created afresh
+  service.stall("/api/app/data/get_data_statistics/1");
+  service.stall("/api/app/data/get_teacher_cancel_class/1");
+  render(
+    <DataCenter navigation={stackNavigation()} route={{ params: { school_id: 101, school_name: "青禾" } }} />,
+  );
+  await flush(4);
+  expect(screen.getByTestId("toast-spinner")).toBeTruthy();
+});

@@ -20,7 +20,7 @@ import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
 import { LatestOnly, requestOk, SerialQueue, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 
 interface Props {
   navigation: {
@@ -258,12 +258,9 @@ export default class MyProfile extends React.Component<Props, State> {
         "N",
       );
       this.life.toast.stop();
-      if (!res || !this.life.mounted) return;
-      if (res.code !== 200 || typeof res.file_name !== "string" || !res.file_name) {
-        if (typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
-        return;
-      }
-      await this._updateAvatarAction(res.file_name, uri);
+      if (!this.life.mounted) return;
+      const path = uploadedPath(res, "file_name", (text) => this.life.toast.show(text));
+      if (path) await this._updateAvatarAction(path, uri);
     });
   }
 
@@ -397,7 +394,8 @@ export default class MyProfile extends React.Component<Props, State> {
           automaticallyAdjustKeyboardInsets
           testID="teacher-profile"
         >
-          <View style={styles.card}>
+          {/* an open list lies over the save bar below the card, so the card is lifted with it */}
+          <View style={[styles.card, this.state.openList !== "" && styles.cardOpen]}>
             {this._renderAvatar()}
             <View style={styles.row}>
               <Text style={styles.label}>手机</Text>
@@ -449,6 +447,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: "#fff",
   },
+  cardOpen: { zIndex: 10 },
   row: {
     height: _rem(50),
     flexDirection: "row",

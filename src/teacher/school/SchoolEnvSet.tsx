@@ -13,7 +13,7 @@ import type { Id } from "@/core/records";
 import { SingleFlight } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 
 import { MAX_ENV_PICTURES, idOf, saveSchoolProfile, splitList, type PictureKind } from "./schoolProfile";
 
@@ -71,12 +71,9 @@ export default class SchoolEnvSet extends React.Component<Props, State> {
       { httpErrorIsNoReply: true },
     );
     this.life.toast.stop();
-    if (!res || !this.life.mounted) return;
-    if (res.code === 200 && typeof res.file_name === "string" && res.file_name !== "") {
-      this._setStateImgViaUploadAction(res.file_name, kind);
-      return;
-    }
-    if (this.life.alive && typeof res.msg === "string" && res.msg) notice(res.msg);
+    if (!this.life.mounted) return;
+    const path = uploadedPath(res, "file_name", (text) => this.life.alive && notice(text));
+    if (path) this._setStateImgViaUploadAction(path, kind);
   };
 
   _setStateImgViaUploadAction(fileName: string, kind: PictureKind) {

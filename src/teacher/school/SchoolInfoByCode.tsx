@@ -50,7 +50,8 @@ export default class SchoolInfoByCode extends React.Component<SchoolInfoByCodePr
       );
       if (!res || !this.life.mounted) return;
       this.joined = true;
-      this.life.toast.show("已提交，等待确认");
+      // the dialog and its screen close at once
+      this.life.farewell("已提交，等待确认");
       this.props.afterJoinAction();
     });
   };
