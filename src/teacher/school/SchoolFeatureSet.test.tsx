@@ -55,6 +55,19 @@ test("a school without tags shows the five presets, none chosen; saving nothing 
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test("a double tap on 保存 sends the tags once and goes back once", async () => {
+  const s = await open([]);
+  tap("支持试听");
+  const press = s.options.headerRight().props.onPress;
+  act(() => {
+    press();
+    press();
+  });
+  await flush(3);
+  expect(saves()).toEqual([{ id: 101, feature: "支持试听" }]);
+  expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
 test("stored tags come chosen, own ones after the presets; the saved order is the kept stored tags, then the new ones as tapped", async () => {
   const s = await open(["钢琴考级", "支持考级", "小班教学"]);
   expect(labels()).toEqual([...PRESETS, "钢琴考级", "小班教学"]);
