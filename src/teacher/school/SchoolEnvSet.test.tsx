@@ -58,6 +58,18 @@ test("opened without pictures: one add box under each caption; saving sends two 
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test("a double tap on 保存 sends the pictures once and goes back once", async () => {
+  const s = await open({ id: 101, mainImg: "/m.png", envImg: "" });
+  const press = s.options.headerRight().props.onPress;
+  act(() => {
+    press();
+    press();
+  });
+  await flush(3);
+  expect(saves()).toEqual([{ id: 101, mainImg: "/m.png", environment: "" }]);
+  expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
 test("the main picture and the environment pictures: uploads, the limit of four, removals, and the order saved", async () => {
   const s = await open({ id: 101, mainImg: "/m.png", envImg: "/a.png,/b.png,/c.png" });
   expect(shown("main")).toBe(1);
