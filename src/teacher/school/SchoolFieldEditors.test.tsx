@@ -150,6 +150,19 @@ describe("SchoolAddressSet", () => {
     expect(school(102).area_full_path).toBe("江苏省/南京市/鼓楼区");
   });
 
+  test("a double tap on 保存 sends the address once and goes back once", async () => {
+    const s = await open(SchoolAddressSet as Editor, params("address"));
+    type("address-input", "江东中路 1 号");
+    const press = s.options.headerRight().props.onPress;
+    act(() => {
+      press();
+      press();
+    });
+    await flush(3);
+    expect(saves()).toEqual([{ id: 102, detailAddress: "江东中路 1 号" }]);
+    expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   test('"address" shows the picker only on a tap; closing it keeps the district, and the save leaves the district out', async () => {
     const s = await open(SchoolAddressSet as Editor, params("address"));
     expect(screen.queryByTestId("position-modal")).toBeNull();
