@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
-import ImageSelector from "@/components/ImageSelector";
 import * as api from "@/core/api";
 import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
@@ -12,7 +11,10 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { memberReplyCases } from "../../../test/memberReplies";
 import { stackNavigation } from "../../../test/navigation";
+import { pickFromAlbum } from "../../../test/photoPicker";
 import MyProfile from "./MyProfile";
+
+jest.mock("react-native-image-picker", () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -129,9 +131,9 @@ test("without a phone the row shows nothing; after a phone change the screen ref
 
 test("a picked picture uploads, updates the member, and the refreshed picture shows", async () => {
   await show();
-  await act(async () => {
-    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri: `${SERVER_URL}/terms-policy.html` }]);
-  });
+  await pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [
+    { uri: `${SERVER_URL}/terms-policy.html` },
+  ]);
   await flush(6);
   const path = service.state.uploads[0].files[0].path;
   expect(service.state.uploads[0]).toMatchObject({ dirName: "avatar", isSetWatermark: "N" });

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import React, { useState } from "react";
+import { fireEvent, screen, within } from "@testing-library/react-native";
+import React from "react";
 import { Platform } from "react-native";
 
 import * as api from "@/core/api";
@@ -11,6 +11,8 @@ import type { MemberRecord } from "@/core/records";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { hold } from "../../../test/faultSteps";
+import { inHeader, renderWithHeader } from "../../../test/header";
+import { pullToRefresh } from "../../../test/gestures";
 import TabFind from "./TabFind";
 
 const service = fakeServiceEachTest();
@@ -28,37 +30,17 @@ afterEach(() => {
   __failGeolocationInit(false);
 });
 
-type Options = {
-  headerLeft?: () => React.ReactNode;
-  headerRight?: () => React.ReactNode;
-  headerTitle?: string;
-};
-
 /** The tab with the header it sets drawn beside it, as the tab navigator would. */
 function setup(os: "ios" | "android" = "android") {
   jest.replaceProperty(Platform, "OS", os);
   const stack = { push: jest.fn() };
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), getParent: () => stack };
-  let title = "";
-  function Host() {
-    const [options, setOptions] = useState<Options>({});
-    navigation.setOptions.mockImplementation((o: Options) => {
-      title = o.headerTitle ?? title;
-      setOptions((prev) => ({ ...prev, ...o }));
-    });
-    return (
-      <>
-        {options.headerLeft?.()}
-        {options.headerRight?.()}
-        <TabFind navigation={navigation} />
-      </>
-    );
-  }
-  render(<Host />);
-  return { stack, navigation, title: () => title };
+  renderWithHeader(<TabFind navigation={navigation} />, navigation);
+  const title = () => inHeader().getByTestId("header-title").props.children as string;
+  return { stack, navigation, title };
 }
 
-const pull = (testID: string) => act(() => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
+const pull = (testID: string) => pullToRefresh(screen.getByTestId(testID));
 const stored = async () => JSON.parse((await AsyncStorage.getItem("USER_LOCATION")) ?? "null");
 const schoolNames = () =>
   screen.queryAllByTestId(/^school-\d+$/).map((card) => within(card).queryAllByText(/.+/)[0]?.props.children);

@@ -8,6 +8,7 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { pullToRefresh } from "../../../test/gestures";
 import { replyTo } from "../../../test/service";
 
 import Homework from "./Homework";
@@ -111,7 +112,7 @@ test("a return reloads quietly and shows the new state; a pull keeps the rows un
 
   const shown = cards().length;
   service.answer(LIST, { code: 500, msg: "服务繁忙" });
-  act(() => list().props.onRefresh());
+  pullToRefresh(list());
   expect(list().props.refreshing).toBe(true);
   expect(cards()).toHaveLength(shown);
   await flush(3);

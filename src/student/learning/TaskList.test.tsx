@@ -8,6 +8,7 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { pullToRefresh } from "../../../test/gestures";
 import { replyTo } from "../../../test/service";
 
 import TaskList, { taskFooter } from "./TaskList";
@@ -104,7 +105,7 @@ test("empty: '加载中..' while loading, then '无打卡活动'; a return does 
   act(() => navigation.comeBack());
   await flush(2);
   expect(calls()).toHaveLength(1);
-  act(() => list().props.onRefresh());
+  pullToRefresh(list());
   expect(list().props.refreshing).toBe(true);
   await flush(3);
   expect(calls()).toHaveLength(2);
@@ -119,7 +120,7 @@ test.each([
   await open();
   const shown = cards().length;
   replyTo(LIST.slice(1), reply);
-  act(() => list().props.onRefresh());
+  pullToRefresh(list());
   await flush(3);
   if (message) expect(screen.getByText(message)).toBeTruthy();
   expect(cards()).toHaveLength(shown);

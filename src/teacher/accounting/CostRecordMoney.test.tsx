@@ -1,10 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import { expectMessage } from "../../../test/faultSteps";
 
@@ -48,7 +49,10 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
 
 async function open() {
   const navigation = stackNavigation();
-  render(<CostRecordMoney navigation={navigation} route={{ params: { school_id: 101, type: "admin" } }} />);
+  renderWithHeader(
+    <CostRecordMoney navigation={navigation} route={{ params: { school_id: 101, type: "admin" } }} />,
+    navigation,
+  );
   await flush(3);
   return navigation;
 }
@@ -138,8 +142,11 @@ test("coming back from another screen loads nothing", async () => {
   navigation.comeBack();
   await flush(3);
   expect(bodies()).toHaveLength(1);
-  // no header action
-  const right = navigation.setOptions.mock.calls[0][0].headerRight;
-  if (right) render(right());
-  expect(screen.queryByText("补充消课")).toBeNull();
+  // no header action: the back arrow is the only button
+  expect(
+    inHeader()
+      .getAllByRole("button")
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual(["返回"]);
+  expect(inHeader().queryByText("补充消课")).toBeNull();
 });

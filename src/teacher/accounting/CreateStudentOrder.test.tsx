@@ -168,7 +168,7 @@ test("the checks run in order, each stopping the save with its text", async () =
   await choose("course", "乐理启蒙班");
   await expectToast("请选择老师");
   await choose("teacher", "王雨桐");
-  for (const count of ["", "  ", "0", "00", "-3", "abc"]) {
+  for (const count of ["", "  ", "0", "00", "-3", "abc", "10000", "99999999999999999999"]) {
     type("order-count", count);
     await expectToast("请填写正确课时数量");
   }

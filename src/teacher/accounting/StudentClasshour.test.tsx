@@ -1,9 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import { olderReplyLast, expectMessage } from "../../../test/faultSteps";
 
@@ -69,7 +70,7 @@ async function open(params: object = { school_id: 101, type: "admin" }) {
       return () => undefined;
     }),
   };
-  render(<StudentClasshour navigation={navigation} route={{ params }} />);
+  renderWithHeader(<StudentClasshour navigation={navigation} route={{ params }} />, navigation);
   await flush(3);
   const comeBack = async () => {
     act(() => {
@@ -176,10 +177,7 @@ test("the rows open the student's page and the order form with the list's own ty
 
 test("添加订单 only for an administrator, with empty student fields", async () => {
   const { navigation } = await open();
-  const right = navigation.setOptions.mock.calls[0][0].headerRight() as React.ReactElement<{
-    onPress: () => void;
-  }>;
-  act(() => right.props.onPress());
+  fireEvent.press(inHeader().getByText("添加订单"));
   expect(navigation.push).toHaveBeenCalledWith("CreateStudentOrder", {
     student_id: "",
     student_phone: "",
@@ -187,9 +185,9 @@ test("添加订单 only for an administrator, with empty student fields", async 
     school_id: 101,
     type: "admin",
   });
-  const teacher = await open({ school_id: 101, type: "teacher" });
-  render(teacher.navigation.setOptions.mock.calls[0][0].headerRight());
-  expect(screen.queryByText("添加订单")).toBeNull();
+  screen.unmount();
+  await open({ school_id: 101, type: "teacher" });
+  expect(inHeader().queryByText("添加订单")).toBeNull();
 });
 
 test("of two reloads on returning, the older reply landing last is dropped", async () => {

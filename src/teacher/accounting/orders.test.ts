@@ -47,6 +47,12 @@ describe("class-hour count", () => {
     ["-2", false],
     ["abc", false],
     [".5", false],
+    // no school sells more than 9,999 hours: a longer count is a slip of the finger
+    ["9999", true],
+    ["9999.5", false],
+    ["10000", false],
+    ["99999999999999999999", false],
+    ["1.5", true],
   ])("%p passes: %p", (text, ok) => {
     expect(isValidCourseCount(text)).toBe(ok);
   });

@@ -8,6 +8,7 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
@@ -45,11 +46,10 @@ async function show(params: NoticeRecord) {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const navigation = stackNavigation();
-  const view = render(<NoticeCreate navigation={navigation} route={{ params }} />);
+  const view = renderWithHeader(<NoticeCreate navigation={navigation} route={{ params }} />, navigation);
   await flush();
   const header = navigation.setOptions.mock.calls[0][0];
-  // the header's right button, drawn apart from the screen
-  const pressDelete = () => fireEvent.press(render(header.headerRight()).getByTestId("notice-delete"));
+  const pressDelete = () => fireEvent.press(inHeader().getByText("删除"));
   return { navigation, member, header, view, pressDelete };
 }
 

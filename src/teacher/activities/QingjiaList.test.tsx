@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Modal } from "react-native";
 
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
@@ -9,6 +8,7 @@ import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
+import { pressBackKey } from "../../../test/gestures";
 import { stackNavigation } from "../../../test/navigation";
 
 import QingjiaList from "./QingjiaList";
@@ -111,7 +111,7 @@ test("the dialog shows the record at once, then its lessons; 关闭 and the back
   expect(screen.queryByTestId("leave-details")).toBeNull();
 
   fireEvent.press(screen.getByTestId("leave-card-1"));
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  pressBackKey(screen.getByTestId("leave-details"));
   expect(screen.queryByTestId("leave-details")).toBeNull();
 });
 

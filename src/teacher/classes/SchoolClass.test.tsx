@@ -3,6 +3,7 @@ import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
 import { storeTeacher } from "../../../test/service";
@@ -21,7 +22,10 @@ afterEach(() => jest.restoreAllMocks());
 async function open(type: "admin" | "teacher" = "admin") {
   await storeTeacher();
   const navigation = stackNavigation();
-  render(<SchoolClass navigation={navigation} route={{ params: { school_id: 101, type } }} />);
+  renderWithHeader(
+    <SchoolClass navigation={navigation} route={{ params: { school_id: 101, type } }} />,
+    navigation,
+  );
   await flush(3);
   const loads = () => service.log().filter((e) => e.path === LIST);
   const header = () => navigation.setOptions.mock.calls.at(-1)![0];
@@ -117,7 +121,7 @@ describe("an administrator", () => {
     expect(StyleFlat(card(407).getByText("未排课").props.style)).toMatchObject({ color: "red" });
     // only group courses are classes
     expect(screen.queryByTestId("class-401")).toBeNull();
-    expect(s.header().headerRight().props.text).toBe("创建班级");
+    expect(inHeader().getByRole("button", { name: "创建班级" })).toBeTruthy();
   });
 
   test("each control opens its screen with the row and what the list adds", async () => {
@@ -150,7 +154,7 @@ describe("an administrator", () => {
       "SchoolClassAdd",
       expect.objectContaining({ id: 403, school_id: 101, type: "admin" }),
     ]);
-    act(() => s.header().headerRight().props.onPress());
+    fireEvent.press(inHeader().getByText("创建班级"));
     expect(push).toHaveBeenLastCalledWith("SchoolClassAdd", { school_id: 101 });
   });
 
@@ -224,7 +228,7 @@ describe("a teacher", () => {
   test("asks with the own teacher id; cards have no pencil nor actions and open the members", async () => {
     const s = await open("teacher");
     expect(s.loads()[0].body).toMatchObject({ teacherId: WORLD_DEMO_TEACHER_ID });
-    expect(s.header().headerRight().props.text).toBeUndefined();
+    expect(inHeader().queryByText("创建班级")).toBeNull();
     expect(screen.queryByTestId("class-edit-403")).toBeNull();
     expect(screen.queryByText("学生管理")).toBeNull();
     // another teacher's classes are the service's to leave out

@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
-import { ScrollView } from "react-native";
 
 import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
@@ -10,6 +9,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
 import { memberReplyCases } from "../../../test/memberReplies";
+import { pullToRefresh } from "../../../test/gestures";
 
 import TabUser from "./TabUser";
 
@@ -74,7 +74,7 @@ test("first show: card, member refresh stored without an event, card rebuilt, sc
 
   // later pulls ask only for the member (and the rebuilt card)
   await act(async () => {
-    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    pullToRefresh(screen.getByTestId("teacher-user-scroll"));
   });
   await settle();
   expect(api().slice(4)).toEqual([INFO, HOURS]);
@@ -111,7 +111,7 @@ test.each<[string, object | undefined]>([
     fireEvent.press(screen.getByText("稍后"));
     expect(screen.queryByTestId("create-school-tips")).toBeNull();
     await act(async () => {
-      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+      pullToRefresh(screen.getByTestId("teacher-user-scroll"));
     });
     await waitFor(() => expect(screen.getByTestId("create-school-tips")).toBeTruthy());
     spy.mockRestore();

@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Modal } from "react-native";
 
 import { Alert } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
@@ -9,6 +8,7 @@ import { Images } from "@/core/Images";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
+import { pressBackKey } from "../../../test/gestures";
 import { replyOnce } from "../../../test/reply";
 import { doubleTap, expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
@@ -119,8 +119,7 @@ test("a refused request shows the message in the dialog, which stays; 取消 ret
   fireEvent.press(screen.getByTestId("join-code-submit"));
   await flush();
   expect(screen.getByTestId("join-dialog")).toBeTruthy();
-  const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
-  act(() => modal.props.onRequestClose());
+  pressBackKey(screen.getByTestId("join-dialog"));
   expect(screen.queryByTestId("join-dialog")).toBeNull();
 });
 

@@ -5,6 +5,7 @@ import React from "react";
 import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { replyOnce } from "../../../test/reply";
 import { expectMessage, holdReplies } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
@@ -24,7 +25,7 @@ async function setup() {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn(), navigate: jest.fn() };
-  const view = render(<MySchoolList navigation={navigation} />);
+  const view = renderWithHeader(<MySchoolList navigation={navigation} />, navigation);
   await flush();
   const loads = () => service.log().filter((e) => e.path === LIST);
   return { member, navigation, view, loads };
@@ -57,7 +58,7 @@ test("a tap opens the dashboard with the row, pending or not; the header icon op
   );
   const options = s.navigation.setOptions.mock.calls[0][0];
   expect(options.title).toBe("我的机构");
-  act(() => options.headerRight().props.onPress());
+  fireEvent.press(inHeader().getByLabelText("创建或加入机构"));
   expect(s.navigation.push).toHaveBeenLastCalledWith("JoinSchool");
 });
 

@@ -1,9 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { replyOnce } from "../../../test/reply";
 import { expectMessage, olderReplyLast } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
@@ -37,7 +38,10 @@ async function setup(schoolId: number = 101) {
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const focus = focusEvents();
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn(), ...focus };
-  render(<SchoolCourse navigation={navigation} route={{ params: { school_id: schoolId } }} />);
+  renderWithHeader(
+    <SchoolCourse navigation={navigation} route={{ params: { school_id: schoolId } }} />,
+    navigation,
+  );
   const loads = () => service.log().filter((e) => e.path === LIST);
   return { navigation, focus, loads };
 }
@@ -74,7 +78,7 @@ test("lists the school's courses with kind, length and introduction; a card open
     duration: 60,
     intro: "识谱、节奏与视唱",
   });
-  act(() => options.headerRight().props.onPress());
+  fireEvent.press(inHeader().getByText("添加"));
   expect(s.navigation.push).toHaveBeenLastCalledWith("SchoolCourseSet", { school_id: 101 });
 });
 

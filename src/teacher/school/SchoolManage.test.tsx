@@ -57,12 +57,17 @@ test.each([
   expect(featureIcon(tag)).toBe(icon);
 });
 
-test("until the profile loads only the toast shows: no header, no back button", async () => {
-  service.stall(INFO);
-  await open(row(101, "create"));
-  expect(screen.queryByTestId("scroll-navi")).toBeNull();
-  expect(screen.queryByTestId("manage-card")).toBeNull();
-});
+test.each([["create"], ["join"]])(
+  "as %s, until the profile loads only the back arrow shows, and it goes back",
+  async (joinType) => {
+    service.stall(INFO);
+    const navigation = await open(row(101, joinType));
+    expect(screen.queryByTestId("manage-card")).toBeNull();
+    expect(screen.queryByText(school(101).school_name)).toBeNull();
+    fireEvent.press(screen.getByLabelText("返回"));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);
 
 test("the administrator's school: the card, the menu and the routes it opens", async () => {
   school(101).feature = "支持试听,钢琴考级";
@@ -191,12 +196,17 @@ test.each([
   ["no data", { code: 200 }],
   ["a text for data", { code: 200, data: "abc" }],
   ["a refusal", { code: 500, msg: "机构不存在" }],
-])("a profile reply with %s leaves the screen without content", async (_label, reply) => {
-  service.answer(INFO, reply);
-  await open(row(101, "create"));
-  expect(screen.queryByTestId("manage-card")).toBeNull();
-  expect(screen.queryByTestId("toast-spinner")).toBeNull();
-});
+])(
+  "a profile reply with %s leaves the screen without content but with its back arrow",
+  async (_label, reply) => {
+    service.answer(INFO, reply);
+    const navigation = await open(row(101, "create"));
+    expect(screen.queryByTestId("manage-card")).toBeNull();
+    expect(screen.queryByTestId("toast-spinner")).toBeNull();
+    fireEvent.press(screen.getByLabelText("返回"));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);
 
 test("odd profile fields still draw the card", async () => {
   service.answer(INFO, {
