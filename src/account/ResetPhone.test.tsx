@@ -6,6 +6,7 @@ import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../test/faultSteps";
 import { DEMO_PARENT, DEV_SMS_CODE, findMemberByPhone } from "../../devservice/state";
 
 import ResetPhone, { DONE_DELAY_MS } from "./ResetPhone";
@@ -105,4 +106,17 @@ test("a change with the new number's code shows the message, emits CHANGE_PHONE 
   });
   await waitFor(() => expect(s.navigation.goBack).toHaveBeenCalledTimes(1));
   expect(s.api()).toHaveLength(2);
+});
+
+test.each(LEAVE_MOMENTS)("a change left %s goes back nowhere, yet CHANGE_PHONE goes out", async (moment) => {
+  const s = await setup();
+  s.type("phone-new", NEW_PHONE);
+  s.press("phone-sms");
+  expect(await screen.findByText("验证码已发送")).toBeTruthy();
+  const change = holdReplies("api/phone/change_phone/1");
+  s.type("phone-code", DEV_SMS_CODE);
+  s.press("phone-submit");
+  await leaveWhilePending(change, s.navigation, moment, DONE_DELAY_MS);
+  expect(s.changes).toHaveBeenCalledTimes(1);
+  expect(s.navigation.goBack).not.toHaveBeenCalled();
 });

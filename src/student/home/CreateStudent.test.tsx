@@ -12,6 +12,7 @@ import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
+import { holdReplies, leaveScreen } from "../../../test/faultSteps";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import { pickFromAlbum } from "../../../test/photoPicker";
@@ -86,6 +87,21 @@ test("a save returns to the first screen at once and emits UPDATE_STUDENT; a sec
   expect(navigation.popToTop).toHaveBeenCalledTimes(1);
   expect(updates).toBe(1);
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test.each<[string, (s: Awaited<ReturnType<typeof show>>) => void]>([
+  ["loses focus", (s) => leaveScreen(s)],
+  ["closes", (s) => s.view.unmount()],
+])("an edit saved after the screen %s moves no screen, yet UPDATE_STUDENT goes out", async (_how, leave) => {
+  const navigation = await show(parent().students[1]);
+  const saves = holdReplies("api/app/member/save_or_update_student/1");
+  fireEvent.press(screen.getByTestId("student-save"));
+  await flush(2);
+  leave(navigation);
+  await saves.pass(0);
+  expect(sent(SAVE)).toHaveLength(1);
+  expect([navigation.popToTop, navigation.goBack].map((m) => m.mock.calls.length)).toEqual([0, 0]);
+  expect(updates).toBe(1);
 });
 
 test("a picked picture uploads as avatar without watermark and is saved with the form", async () => {

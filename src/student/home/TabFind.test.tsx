@@ -10,6 +10,7 @@ import type { MemberRecord } from "@/core/records";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { hold } from "../../../test/faultSteps";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { pullToRefresh } from "../../../test/gestures";
 import TabFind from "./TabFind";
@@ -139,6 +140,39 @@ describe("district chooser and the first loads", () => {
     expect(fix).not.toHaveBeenCalled();
     expect(bodies()).toEqual([{ longitude: "", latitude: "", regionId: "" }]);
     expect(screen.getByTestId("location-name")).toHaveTextContent("");
+  });
+
+  test("a district picked by hand while the fix is pending stays in use when the fix arrives", async () => {
+    const fixes = hold(Geolocation, "getCurrentPosition");
+    setup("android");
+    await flush(6);
+    fireEvent.press(screen.getByTestId("location-button"));
+    await flush(2);
+    fireEvent.press(screen.getByTestId("position-row-110000"));
+    fireEvent.press(screen.getByTestId("position-row-110000"));
+    fireEvent.press(screen.getByTestId("position-row-110108"));
+    await flush(4);
+    await fixes.answer(0, FIX);
+    expect(screen.getByTestId("location-name")).toHaveTextContent("海淀区");
+    expect(await stored()).toEqual({ name: "海淀区", code: "110108" });
+    expect(bodies().map((b) => (b as { regionId: string }).regionId)).toEqual(["", "110108"]);
+    // the fix still becomes the located chip
+    fireEvent.press(screen.getByTestId("location-button"));
+    expect(screen.getByTestId("location-auto")).toHaveTextContent("icon:location-sharp:#333朝阳区");
+  });
+
+  test("a fix that fails can be asked for again from the panel", async () => {
+    const fixes = hold(Geolocation, "getCurrentPosition");
+    setup("android");
+    await flush(6);
+    await fixes.fail(0, new Error("timeout"));
+    fireEvent.press(screen.getByTestId("location-button"));
+    await flush(2);
+    fireEvent.press(screen.getByTestId("location-locate"));
+    expect(fixes.calls).toHaveLength(2);
+    await fixes.answer(1, FIX);
+    expect(screen.getByTestId("location-name")).toHaveTextContent("朝阳区");
+    expect(bodies().at(-1)).toEqual({ longitude: 116.47, latitude: 39.93, regionId: "110105" });
   });
 
   test("a fix without a district code stores and hands over nothing", async () => {

@@ -5,6 +5,7 @@ import React from "react";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
 import { pullToRefresh } from "../../../test/gestures";
@@ -78,6 +79,18 @@ test("a card without a known status has no footer and still opens", async () => 
   expect(screen.queryByTestId("task-footer-0")).toBeNull();
   fireEvent.press(cards()[0]);
   expect(navigation.push).toHaveBeenCalledWith("TaskDetails", expect.objectContaining({ id: 5 }));
+});
+
+test("of two pulls, the older reply landing last is dropped", async () => {
+  await open();
+  await olderReplyLast(
+    "api/app/activity/get_student_clockin_activity/1",
+    () => fireEvent(list(), "refresh"),
+    { code: 200, data: [{ id: 1, title: "新的打卡" }] },
+    { code: 200, data: [{ id: 2, title: "旧的打卡" }] },
+  );
+  expect(cards().map((c) => within(c).queryByText(/的打卡$/)?.props.children)).toEqual(["新的打卡"]);
+  expect(list().props.refreshing).toBe(false);
 });
 
 test("empty: '加载中..' while loading, then '无打卡活动'; a return does not reload, a pull does", async () => {

@@ -7,6 +7,7 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { expectMessage } from "../../../test/faultSteps";
 
 import CostRecordMoney from "./CostRecordMoney";
 
@@ -118,16 +119,17 @@ test("a row: the day, the teacher and the sum of its students' prices; unfolded 
 });
 
 test.each([
-  ["code ≠ 200", { code: 500, msg: "记录暂不可用" }],
-  ["rows that are not a list", { code: 200, list: "none" }],
+  ["code ≠ 200", { code: 500, msg: "记录暂不可用" }, "记录暂不可用"],
+  ["rows that are not a list", { code: 200, list: "none" }, undefined],
   [
     "rows of nulls and wrong types",
     { code: 200, list: [null, { id: 3, student_list: "x", teacher_name: 7 }] },
+    undefined,
   ],
-])("%s: the screen stays usable", async (_label, reply) => {
+])("%s: the screen stays usable", async (_label, reply, text) => {
   service.answer(RECORDS, reply);
   await open();
-  if (reply.code !== 200) expect(screen.getByTestId("toast-box")).toHaveTextContent("记录暂不可用");
+  expectMessage(text);
   fireEvent.press(screen.getByTestId("filter-month"));
   fireEvent.press(screen.getByTestId("month-picker-close"));
   await flush(3);

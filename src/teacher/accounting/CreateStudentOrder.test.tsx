@@ -7,6 +7,7 @@ import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import CreateStudentOrder from "./CreateStudentOrder";
 
@@ -272,6 +273,17 @@ test("a second tap while saving sends nothing; a refusal keeps the form and free
   expect(screen.getByText("学生不存在")).toBeTruthy();
   expect(screen.getByTestId("order-save")).toHaveProp("accessibilityState", { disabled: false });
   expect(screen.getByTestId("order-count")).toHaveProp("value", "20");
+});
+
+test.each(LEAVE_MOMENTS)("an order sold by a screen left %s goes back nowhere", async (moment) => {
+  const { navigation } = await open();
+  await fillAll();
+  const selling = holdReplies("api/pc/order/add_order/1");
+  save();
+  await flush();
+  await leaveWhilePending(selling, navigation, moment, 500);
+  expect(orders()).toHaveLength(1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
 test("no reply: no message, the form stays and can send again", async () => {

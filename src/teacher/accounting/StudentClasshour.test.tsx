@@ -6,6 +6,7 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { olderReplyLast, expectMessage } from "../../../test/faultSteps";
 
 import StudentClasshour from "./StudentClasshour";
 
@@ -189,6 +190,18 @@ test("添加订单 only for an administrator, with empty student fields", async 
   expect(inHeader().queryByText("添加订单")).toBeNull();
 });
 
+test("of two reloads on returning, the older reply landing last is dropped", async () => {
+  const { comeBack } = await open();
+  await olderReplyLast(
+    "api/app/school/school_student_classhour/1",
+    comeBack,
+    { code: 200, data: [{ id: 1, real_name: "新的学生", subject_list: [] }] },
+    { code: 200, data: [{ id: 2, real_name: "旧的学生", subject_list: [] }] },
+  );
+  expect(screen.getByText("新的学生")).toBeTruthy();
+  expect(screen.queryByText("旧的学生")).toBeNull();
+});
+
 test("an empty school reads 无课时订单; a failure before the first reply leaves the page empty", async () => {
   service.answer(PATH, { code: 200, data: [] });
   await open();
@@ -203,7 +216,7 @@ test.each([
 ])("%s before the first reply leaves the page empty", async (_label, reply, msg) => {
   service.answer(PATH, reply);
   await open();
-  if (msg) expect(screen.getByText(msg)).toBeTruthy();
+  expectMessage(msg);
   expect(screen.queryByText("参与课程")).toBeNull();
   expect(screen.queryByText("无课时订单")).toBeNull();
 });

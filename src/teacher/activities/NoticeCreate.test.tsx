@@ -10,6 +10,7 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import NoticeCreate, { checkNotice } from "./NoticeCreate";
 import type { NoticeRecord } from "./NoticeList";
@@ -95,6 +96,22 @@ test("a new notice published to students: the body as typed, 发布成功, the e
   act(() => jest.advanceTimersByTime(1));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
+
+test.each(LEAVE_MOMENTS)(
+  "a notice published by a screen left %s goes back nowhere, yet the list hears of it",
+  async (moment) => {
+    const { navigation } = await show({ school_id: 101 });
+    const saving = holdReplies("api/pc/sys/save_notice/1");
+    fireEvent.changeText(screen.getByTestId("notice-title"), "期末汇演");
+    fireEvent.press(screen.getByTestId("notice-range-student"));
+    fireEvent.changeText(screen.getByTestId("notice-content"), "周六下午两点");
+    fireEvent.press(screen.getByTestId("notice-publish"));
+    await leaveWhilePending(saving, navigation, moment, 1000);
+    expect(sent(SAVE)).toHaveLength(1);
+    expect(events).toBe(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  },
+);
 
 test("a saved notice keeps its id and status with 保存 (添加成功); a refusal alerts and re-enables", async () => {
   const draft = service.state.notices.find((n) => n.notice_status === "N" && n.school_id === 101)!;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
@@ -7,6 +7,7 @@ import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
 import { storeTeacher } from "../../../test/service";
+import { olderReplyLast } from "../../../test/faultSteps";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 
 import SchoolClass, { filterClasses } from "./SchoolClass";
@@ -155,6 +156,18 @@ describe("an administrator", () => {
     ]);
     fireEvent.press(inHeader().getByText("创建班级"));
     expect(push).toHaveBeenLastCalledWith("SchoolClassAdd", { school_id: 101 });
+  });
+
+  test("of two reloads on returning, the older reply landing last is dropped", async () => {
+    const s = await open();
+    await olderReplyLast(
+      "api/pc/school/school_class_list/1",
+      () => act(() => s.navigation.comeBack()),
+      { code: 200, list: [{ id: 1, group_name: "新的班级" }] },
+      { code: 200, list: [{ id: 2, group_name: "旧的班级" }] },
+    );
+    expect(screen.getByText("新的班级")).toBeTruthy();
+    expect(screen.queryByText("旧的班级")).toBeNull();
   });
 
   test("coming back reloads without the pull spinner", async () => {

@@ -8,6 +8,7 @@ import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
 import { storeTeacher } from "../../../test/service";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import type { ClassParams } from "./curriculum";
 import { DELETE_BACK_MS } from "./deleteClass";
@@ -112,6 +113,17 @@ describe("create", () => {
     expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(s.calls(SAVE)).toHaveLength(1);
     expect(service.state.world.curricula.some((c) => c.group_name === "乐理提高班")).toBe(true);
+  });
+
+  test.each(LEAVE_MOMENTS)("a class saved by a screen left %s goes back nowhere", async (moment) => {
+    const s = await open();
+    await fill();
+    const saving = holdReplies(SAVE.slice(1));
+    press("class-save");
+    await flush();
+    await leaveWhilePending(saving, s.navigation, moment, SAVE_BACK_MS);
+    expect(s.calls(SAVE)).toHaveLength(1);
+    expect(s.navigation.goBack).not.toHaveBeenCalled();
   });
 
   test("checks stop at the first failure in order, before any request", async () => {

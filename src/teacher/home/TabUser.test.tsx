@@ -54,6 +54,10 @@ const teacherRecord = () => memberRecord(findMemberByPhone(service.state, DEMO_T
 
 test("first show: card, member refresh stored without an event, card rebuilt, schools checked once", async () => {
   const record = teacherRecord();
+  // the card is built, then rebuilt with the refreshed member: both loads see these figures
+  const hours = { code: 200, data: { week_all_hour: 0, month_all_hour: 13, month_finished_hour: 7 } };
+  service.answer(`/api/app/${HOURS}`, hours);
+  service.answer(`/api/app/${HOURS}`, hours);
   const { stack, events } = await show({ ...record, nick_name: "旧昵称" });
   await waitFor(() => expect([...api()].sort()).toEqual([HOURS, HOURS, INFO, SCHOOLS].sort()));
   expect(api().slice(0, 2)).toEqual([HOURS, INFO]);
@@ -63,7 +67,10 @@ test("first show: card, member refresh stored without an event, card rebuilt, sc
   expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!).nick_name).toBe(record.nick_name);
   expect(screen.getByTestId("member-name")).toHaveTextContent("您好，林晓禾");
   expect(screen.getByTestId("member-phone")).toHaveTextContent("138****0001");
-  expect(screen.getByTestId("hours-value-month_finished_hour")).not.toHaveTextContent("-");
+  const figures = ["week_all_hour", "month_all_hour", "month_finished_hour"].map(
+    (f) => screen.getByTestId(`hours-value-${f}`).props.children,
+  );
+  expect(figures).toEqual(["0", "13", "7"]);
 
   // later pulls ask only for the member (and the rebuilt card)
   await act(async () => {

@@ -10,6 +10,7 @@ import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { pressBackKey } from "../../../test/gestures";
 import { replyOnce } from "../../../test/reply";
+import { doubleTap, expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { OPEN_SCHOOL_CODE } from "../../../devservice/schoolSeed";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
@@ -122,6 +123,14 @@ test("a refused request shows the message in the dialog, which stays; 取消 ret
   expect(screen.queryByTestId("join-dialog")).toBeNull();
 });
 
+test("a double tap on the lookup asks once and opens one dialog", async () => {
+  const s = await setup();
+  typeCode("qh2024");
+  await doubleTap("join-code-submit");
+  expect(s.calls(LOOKUP)).toHaveLength(1);
+  expect(screen.getAllByTestId("join-dialog")).toHaveLength(1);
+});
+
 test.each([
   ["a failed lookup", { code: 500, msg: "查询失败" }, "查询失败"],
   ["no reply", undefined, undefined],
@@ -132,7 +141,7 @@ test.each([
   typeCode("abcdef");
   fireEvent.press(screen.getByTestId("join-code-submit"));
   await flush();
-  if (text) expect(screen.getByText(text)).toBeTruthy();
+  expectMessage(text);
   expect(screen.queryByTestId("join-dialog")).toBeNull();
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });

@@ -6,6 +6,7 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { replyOnce } from "../../../test/reply";
+import { expectMessage, olderReplyLast } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -44,6 +45,19 @@ async function setup(schoolId: number = 101) {
   const loads = () => service.log().filter((e) => e.path === LIST);
   return { navigation, focus, loads };
 }
+
+test("of two reloads on returning, the older reply landing last is dropped", async () => {
+  const s = await setup();
+  await flush(2);
+  await olderReplyLast(
+    "api/pc/subject/get_subject_list/1",
+    s.focus.comeBack,
+    { code: 200, data: [{ id: 1, name: "新的课程" }] },
+    { code: 200, data: [{ id: 2, name: "旧的课程" }] },
+  );
+  expect(screen.getByText("新的课程")).toBeTruthy();
+  expect(screen.queryByText("旧的课程")).toBeNull();
+});
 
 test("lists the school's courses with kind, length and introduction; a card opens the course", async () => {
   const s = await setup();
@@ -126,7 +140,7 @@ test.each([
   replyOnce(reply as never);
   s.focus.comeBack();
   await flush();
-  if (text) expect(screen.getByText(text)).toBeTruthy();
+  expectMessage(text);
   expect(screen.getByTestId("course-201")).toBeTruthy();
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });

@@ -8,6 +8,7 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { replyOnce } from "../../../test/reply";
+import { doubleTap, expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -121,6 +122,17 @@ describe("add mode", () => {
     });
   });
 
+  test("a double tap on 保存 creates one course", async () => {
+    const s = await setup({ school_id: 101 });
+    const before = service.state.world.courses.length;
+    type("course-name", "视唱");
+    press("course-kind-one_to_one");
+    type("course-minutes", "30");
+    await doubleTap("course-save");
+    expect(s.calls(SAVE)).toHaveLength(1);
+    expect(service.state.world.courses).toHaveLength(before + 1);
+  });
+
   test("a save whose pause ends after the user left the form goes back no further", async () => {
     const s = await setup({ school_id: 101 });
     type("course-name", "视唱");
@@ -156,7 +168,7 @@ describe("add mode", () => {
     type("course-minutes", "30");
     press("course-save");
     await flush();
-    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expectMessage(text);
     expect(screen.getByTestId("course-save").props.accessibilityState).toEqual({ disabled: false });
     expect(screen.getByTestId("course-name").props.value).toBe("视唱");
     act(() => jest.advanceTimersByTime(BACK_DELAY_MS));

@@ -5,6 +5,7 @@ import React from "react";
 import { Alert } from "@/core/Alert";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { doubleTap } from "../../../test/faultSteps";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
@@ -56,6 +57,13 @@ test("opened without pictures: one add box under each caption; saving sends two 
   expect(screen.getAllByTestId(/^env-add-/)).toHaveLength(2);
   await s.save();
   expect(saves()).toEqual([{ id: 101, mainImg: "", environment: "" }]);
+  expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test("a double tap on 保存 sends the pictures once and goes back once", async () => {
+  const s = await open({ id: 101, mainImg: "/m.png", envImg: "" });
+  await doubleTap(inHeader().getByText("保存"));
+  expect(saves()).toEqual([{ id: 101, mainImg: "/m.png", environment: "" }]);
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

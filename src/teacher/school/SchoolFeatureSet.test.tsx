@@ -4,6 +4,7 @@ import React from "react";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { pressBackKey } from "../../../test/gestures";
+import { doubleTap } from "../../../test/faultSteps";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 
@@ -56,6 +57,14 @@ test("a school without tags shows the five presets, none chosen; saving nothing 
   expect(chosen()).toEqual([]);
   await s.save();
   expect(saves()).toEqual([{ id: 101, feature: "" }]);
+  expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test("a double tap on 保存 sends the tags once and goes back once", async () => {
+  const s = await open([]);
+  tap("支持试听");
+  await doubleTap(inHeader().getByText("保存"));
+  expect(saves()).toEqual([{ id: 101, feature: "支持试听" }]);
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

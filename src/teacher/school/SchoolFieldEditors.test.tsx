@@ -6,6 +6,7 @@ import type { PositionResult } from "@/core/records";
 import { REQUEST_TIMEOUT_MS } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { doubleTap } from "../../../test/faultSteps";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 
@@ -147,6 +148,14 @@ describe("SchoolAddressSet", () => {
     await s.save();
     expect(saves()).toEqual([{ id: 102, regionId: "320106", detailAddress: "" }]);
     expect(school(102).area_full_path).toBe("江苏省/南京市/鼓楼区");
+  });
+
+  test("a double tap on 保存 sends the address once and goes back once", async () => {
+    const s = await open(SchoolAddressSet as Editor, params("address"));
+    type("address-input", "江东中路 1 号");
+    await doubleTap(inHeader().getByText("保存"));
+    expect(saves()).toEqual([{ id: 102, detailAddress: "江东中路 1 号" }]);
+    expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('"address" shows the picker only on a tap; closing it keeps the district, and the save leaves the district out', async () => {

@@ -10,6 +10,7 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { failNextReply } from "../../../test/faultSteps";
 
 import SchoolManage, { featureIcon } from "./SchoolManage";
 
@@ -160,6 +161,26 @@ describe("leaving a school", () => {
     expect(service.state.world.memberships.some((m) => m.school_id === 102 && m.teacher_id === 20001)).toBe(
       false,
     );
+  });
+
+  test("a second 确认 while the first is under way sends nothing; after a refusal it may be confirmed again", async () => {
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    failNextReply("api/pc/member/school_unbind_teacher/1", { code: 500, msg: "请先处理您的课程" });
+    const navigation = await open(row(102, "join"));
+    const confirmTwice = async () => {
+      fireEvent.press(screen.getByTestId("manage-quit"));
+      const ok = (alert.mock.calls.at(-1)![2] as AlertButton[])[0];
+      act(() => ok.onPress!());
+      act(() => ok.onPress!());
+      await flush(3);
+    };
+    await confirmTwice();
+    expect(alert).toHaveBeenLastCalledWith("提示信息", "请先处理您的课程");
+    expect(calls(UNBIND)).toHaveLength(0);
+    await confirmTwice();
+    expect(calls(UNBIND)).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith("LoginStack");
   });
 
   test("a refusal shows the alert with the message, and the member stays logged in here", async () => {

@@ -201,11 +201,10 @@ describe("deleting the school", () => {
 
   test('the selected school leaves storage before UPDATE_SCHOOL_LIST "x", then the stack returns to its first screen', async () => {
     await AsyncStorage.setItem("SELECTED_SCHOOL", JSON.stringify(membership(101)));
-    const stored: (string | null)[] = [];
+    const heard: [unknown, string | null][] = [];
     off.push(
       AppEvents.on("UPDATE_SCHOOL_LIST", (payload) => {
-        expect(payload).toBe("x");
-        void AsyncStorage.getItem("SELECTED_SCHOOL").then((v) => stored.push(v));
+        void AsyncStorage.getItem("SELECTED_SCHOOL").then((v) => heard.push([payload, v]));
       }),
     );
     const d = await deleteSchool();
@@ -213,7 +212,7 @@ describe("deleting the school", () => {
     d.confirm();
     await flush(3);
     expect(calls(DELETE).map((e) => e.body)).toEqual([{ id: 101, memberId: 10001 }]);
-    expect(stored).toEqual([null]);
+    expect(heard).toEqual([["x", null]]);
     expect(appToast().getByText("已删除")).toBeTruthy();
     expect(d.s.navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(service.state.world.schools.some((x) => x.school_id === 101)).toBe(false);

@@ -12,6 +12,7 @@ import { inHeader, renderWithHeader } from "../../../test/header";
 import { focusEvents, stackNavigation } from "../../../test/navigation";
 import { fillPerson, savePerson } from "../../../test/personForm";
 import { replyOnce } from "../../../test/reply";
+import { olderReplyLast } from "../../../test/faultSteps";
 
 import { InviteStudentModal } from "./InviteModal";
 import SchoolStudent from "./SchoolStudent";
@@ -43,6 +44,18 @@ describe("SchoolStudent", () => {
     fireEvent.changeText(screen.getByTestId("student-search"), words);
     fireEvent(screen.getByTestId("student-search"), "submitEditing");
   };
+
+  test("of two reloads on returning, the older reply landing last is dropped", async () => {
+    const s = await setup();
+    await flush(2);
+    await olderReplyLast(
+      "api/app/teacher/get_school_teacher_students/1",
+      s.focus.comeBack,
+      { code: 200, data: [{ id: 1, real_name: "新的学生" }] },
+      { code: 200, data: [{ id: 2, real_name: "旧的学生" }] },
+    );
+    expect(shownIds()).toEqual([1]);
+  });
 
   test("the administrator sees every student, phones masked; a row opens the details with type and school", async () => {
     const s = await setup();

@@ -13,6 +13,7 @@ import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
 import { focusEvents, stackNavigation } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
+import { holdReplies, leaveScreen } from "../../../test/faultSteps";
 
 import SchoolStudentDetails from "./SchoolStudentDetails";
 
@@ -185,6 +186,20 @@ test("deleting: the confirmation, the request, 已删除 that outlives the scree
   const toasts = screen.getAllByTestId("toast");
   expect(toasts).toHaveLength(1);
   expect(within(toasts[0]).getByText("已删除")).toBeTruthy();
+});
+
+test("a deletion answered after the screen lost focus neither goes back nor shows 已删除", async () => {
+  const s = await setup();
+  await flush(2);
+  s.openMore();
+  fireEvent.press(screen.getByTestId("student-delete"));
+  const deletion = holdReplies("api/app/school/school_delete_student/1");
+  act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());
+  leaveScreen(s.navigation);
+  await deletion.pass(0);
+  expect(sent(DELETE)).toHaveLength(1);
+  expect(s.navigation.goBack).not.toHaveBeenCalled();
+  expect(screen.queryByText("已删除")).toBeNull();
 });
 
 test("a refused deletion shows 提示信息 with the service's text and stays", async () => {

@@ -10,6 +10,7 @@ import { inHeader, isInHeader, renderWithHeader } from "../../../test/header";
 import { focusEvents, stackNavigation } from "../../../test/navigation";
 import { fillPerson, savePerson } from "../../../test/personForm";
 import { replyOnce } from "../../../test/reply";
+import { olderReplyLast } from "../../../test/faultSteps";
 
 import { InviteTeacherModal } from "./InviteModal";
 import SchoolTeacher from "./SchoolTeacher";
@@ -38,6 +39,19 @@ describe("SchoolTeacher", () => {
     return { navigation, focus };
   }
   const header = (navigation: { setOptions: jest.Mock }) => navigation.setOptions.mock.calls[0][0];
+
+  test("of two reloads on returning, the older reply landing last is dropped", async () => {
+    const s = await setup();
+    await flush(2);
+    await olderReplyLast(
+      "api/pc/member/get_teacher_list/1",
+      s.focus.comeBack,
+      { code: 200, data: [{ id: 1, real_name: "新的老师" }] },
+      { code: 200, data: [{ id: 2, real_name: "旧的老师" }] },
+    );
+    expect(screen.getByText("新的老师")).toBeTruthy();
+    expect(screen.queryByText("旧的老师")).toBeNull();
+  });
 
   test("lists the school's teachers after reading the member: full phone, an introduction only where there is one", async () => {
     const s = await setup();

@@ -10,8 +10,9 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { findTeacher } from "../../../devservice/world";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { leaveScreen } from "../../../test/faultSteps";
 import { inHeader, renderWithHeader } from "../../../test/header";
-import { stackNavigation } from "../../../test/navigation";
+import { stackNavigation, type StackNavigationMock } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
 
 import SchoolTeacherInfo from "./SchoolTeacherInfo";
@@ -132,6 +133,22 @@ test("removal: the sheet, the confirmation, the request; 删除成功 and back o
   expect(s.navigation.goBack).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(20));
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, (s: { navigation: StackNavigationMock }) => void]>([
+  ["loses focus", (s) => leaveScreen(s.navigation)],
+  ["closes", () => screen.unmount()],
+])("a screen that %s during the pause before going back pops nothing", async (_how, leave) => {
+  const shown = await setup(row(20201));
+  shown.openMore();
+  fireEvent.press(screen.getByTestId("teacher-delete"));
+  act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());
+  await flush(2);
+  expect(screen.getByText("删除成功")).toBeTruthy();
+  act(() => jest.advanceTimersByTime(500));
+  leave(shown);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(shown.navigation.goBack).not.toHaveBeenCalled();
 });
 
 test("a refused removal shows the text and stays; no reply says nothing", async () => {
