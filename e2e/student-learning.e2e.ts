@@ -64,6 +64,24 @@ test("the demo parent asks leave for two of a child's lessons this week and find
   await expect(byTestId(page, "leave-details")).toBeHidden();
 });
 
+test("the feed's viewer opened on a card's second picture closes back onto the feed", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await loginParentBySms(page);
+  await byTestId(page, "home-menu-MomentList").click();
+  await expect(page.getByText("课堂相册：").first()).toBeVisible();
+  await page.getByTestId("moment-tile").nth(1).click();
+  await expect(page.getByText("2/2", { exact: true })).toBeVisible();
+  await page.mouse.click(187, 400);
+  await expect(page.getByText("2/2", { exact: true })).toBeHidden();
+  // after the fade, the feed is still there and answers
+  await page.waitForTimeout(600);
+  expect(errors).toEqual([]);
+  await expect(page.getByText("课堂相册：").first()).toBeVisible();
+  await page.getByTestId("moment-tile").first().click();
+  await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+});
+
 test("the class-record feed scrolls past its first page to the end, with album tiles", async ({ page }) => {
   await loginParentBySms(page);
   await byTestId(page, "home-menu-MomentList").click();
