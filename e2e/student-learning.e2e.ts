@@ -113,3 +113,33 @@ test("the class-record feed scrolls past its first page to the end, with album t
   expect(await page.getByTestId("moment-card").count()).toBeGreaterThan(20);
   expect(await pagesAsked()).toEqual([1, 2]);
 });
+
+test("a next page that got no reply is asked again when the feed is scrolled back to its end", async ({
+  page,
+}) => {
+  let dropped = 0;
+  await page.route("**/api/app/student/get_member_class_records/1", async (route) => {
+    const { pageIndex } = JSON.parse(route.request().postData() ?? "{}") as { pageIndex: number };
+    if (pageIndex === 2 && dropped++ === 0) return route.abort();
+    return route.continue();
+  });
+  await loginParentBySms(page);
+  await byTestId(page, "home-menu-MomentList").click();
+  await expect(page.getByText("课堂相册：").first()).toBeVisible();
+  const list = byTestId(page, "moment-list").filter({ visible: true });
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 80 && dropped === 0; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+  }
+  await expect(byTestId(page, "list-loading").filter({ visible: true })).toBeHidden();
+  await page.waitForTimeout(500);
+  expect(await pagesAsked()).toEqual([1, 2]);
+  // a little up, then down to the end again
+  await page.mouse.wheel(0, -30);
+  await page.waitForTimeout(200);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(pagesAsked).toEqual([1, 2, 2]);
+  await expect.poll(() => page.getByTestId("moment-card").count()).toBeGreaterThan(20);
+});
