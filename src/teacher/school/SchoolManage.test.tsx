@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
+import * as api from "@/core/api";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
 import { JPush } from "@/core/platform/push";
@@ -156,6 +157,47 @@ describe("leaving a school", () => {
       false,
     );
   });
+
+  test.each([
+    [
+      "covered by another screen",
+      (nav: ReturnType<typeof stackNavigation>) => nav.isFocused.mockReturnValue(false),
+    ],
+    ["closed", () => screen.unmount()],
+  ])(
+    "a reply that comes once the screen is %s still logs out and updates the school lists",
+    async (_, away) => {
+      // the service unbinds at once, its reply waits
+      const fetchData = api.fetchData;
+      let release = () => {};
+      const gate = new Promise<void>((r) => (release = r));
+      jest.spyOn(api, "fetchData").mockImplementation(async (path, body) => {
+        const res = await fetchData(path, body);
+        if ("/" + path === UNBIND) await gate;
+        return res;
+      });
+      const deleteAlias = jest.spyOn(JPush, "deleteAlias");
+      const events: unknown[] = [];
+      const offs = [
+        AppEvents.on("LOGIN_EVENT", (p) => events.push(["LOGIN_EVENT", p])),
+        AppEvents.on("UPDATE_SCHOOL_LIST", (p) => events.push(["UPDATE_SCHOOL_LIST", p])),
+      ];
+      const { navigation } = await confirmLeave();
+      expect(calls(UNBIND)).toHaveLength(1);
+      act(() => away(navigation));
+      await act(async () => release());
+      await flush(3);
+      offs.forEach((off) => off());
+      expect(deleteAlias).toHaveBeenCalledWith({ sequence: 7 });
+      expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
+      expect(events).toEqual([
+        ["UPDATE_SCHOOL_LIST", undefined],
+        ["LOGIN_EVENT", "logout"],
+      ]);
+      expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith("LoginStack");
+    },
+  );
 
   test("a refusal shows the alert with the message, and the member stays logged in here", async () => {
     service.answer(UNBIND, { code: 500, msg: "请先处理您的课程" });
