@@ -117,10 +117,12 @@ test("the class-record feed scrolls past its first page to the end, with album t
 test("a next page that got no reply is asked again when the feed is scrolled back to its end", async ({
   page,
 }) => {
-  let dropped = 0;
+  // the first ask for page 2 never reaches the service
+  const asked: number[] = [];
   await page.route("**/api/app/student/get_member_class_records/1", async (route) => {
     const { pageIndex } = JSON.parse(route.request().postData() ?? "{}") as { pageIndex: number };
-    if (pageIndex === 2 && dropped++ === 0) return route.abort();
+    asked.push(pageIndex);
+    if (pageIndex === 2 && asked.filter((p) => p === 2).length === 1) return route.abort();
     return route.continue();
   });
   await loginParentBySms(page);
@@ -129,17 +131,17 @@ test("a next page that got no reply is asked again when the feed is scrolled bac
   const list = byTestId(page, "moment-list").filter({ visible: true });
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 80 && dropped === 0; i++) {
+  for (let i = 0; i < 80 && !asked.includes(2); i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(80);
   }
   await expect(byTestId(page, "list-loading").filter({ visible: true })).toBeHidden();
   await page.waitForTimeout(500);
-  expect(await pagesAsked()).toEqual([1, 2]);
+  expect(asked).toEqual([1, 2]);
   // a little up, then down to the end again
   await page.mouse.wheel(0, -30);
   await page.waitForTimeout(200);
   await page.mouse.wheel(0, 400);
-  await expect.poll(pagesAsked).toEqual([1, 2, 2]);
+  await expect.poll(() => asked).toEqual([1, 2, 2]);
   await expect.poll(() => page.getByTestId("moment-card").count()).toBeGreaterThan(20);
 });
