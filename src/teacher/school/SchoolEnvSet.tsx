@@ -96,7 +96,7 @@ export default class SchoolEnvSet extends React.Component<Props, State> {
     }
     // overlapping uploads each add their picture, up to the four the school may show
     this.setState(
-      ({ envImg }) => (envImg.length < MAX_ENV_PICTURES ? { envImg: [...envImg, fileName] } : null),
+      ({ envImg }) => ({ envImg: envImg.length < MAX_ENV_PICTURES ? [...envImg, fileName] : envImg }),
       done,
     );
   }
