@@ -8,6 +8,7 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { holdReply } from "../../../test/heldReply";
 import { stackNavigation } from "../../../test/navigation";
 
 import NoticeCreate, { checkNotice } from "./NoticeCreate";
@@ -139,6 +140,39 @@ test("a published notice is read-only and can only be deleted, after the confirm
   expect(events).toBe(1);
   act(() => jest.advanceTimersByTime(500));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [
+    "a save",
+    SAVE,
+    async () => {
+      const draft = service.state.notices.find((n) => n.notice_status === "N" && n.school_id === 101)!;
+      const { view } = await show({ ...draft });
+      fireEvent.press(screen.getByTestId("notice-save"));
+      return view;
+    },
+  ],
+  [
+    "a deletion",
+    DELETE,
+    async () => {
+      const published = service.state.notices.find((n) => n.notice_status === "Y")!;
+      const { view, pressDelete } = await show({ ...published });
+      pressDelete();
+      act(() => alerts[0].buttons![0].onPress!());
+      return view;
+    },
+  ],
+])("%s answered after the user went back still tells the notice list", async (_, path, send) => {
+  const release = holdReply(path);
+  const view = await send();
+  await flush();
+  expect(sent(path)).toHaveLength(1);
+  view.unmount();
+  await release();
+  await flush();
+  expect(events).toBe(1);
 });
 
 test("a failed delete shows msg in the toast and stays", async () => {

@@ -2,7 +2,6 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import * as api from "@/core/api";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
 import { JPush } from "@/core/platform/push";
@@ -10,6 +9,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { holdReply } from "../../../test/heldReply";
 import { stackNavigation } from "../../../test/navigation";
 
 import SchoolManage, { featureIcon } from "./SchoolManage";
@@ -167,15 +167,7 @@ describe("leaving a school", () => {
   ])(
     "a reply that comes once the screen is %s still logs out and updates the school lists",
     async (_, away) => {
-      // the service unbinds at once, its reply waits
-      const fetchData = api.fetchData;
-      let release = () => {};
-      const gate = new Promise<void>((r) => (release = r));
-      jest.spyOn(api, "fetchData").mockImplementation(async (path, body) => {
-        const res = await fetchData(path, body);
-        if ("/" + path === UNBIND) await gate;
-        return res;
-      });
+      const release = holdReply(UNBIND);
       const deleteAlias = jest.spyOn(JPush, "deleteAlias");
       const events: unknown[] = [];
       const offs = [
@@ -185,7 +177,7 @@ describe("leaving a school", () => {
       const { navigation } = await confirmLeave();
       expect(calls(UNBIND)).toHaveLength(1);
       act(() => away(navigation));
-      await act(async () => release());
+      await release();
       await flush(3);
       offs.forEach((off) => off());
       expect(deleteAlias).toHaveBeenCalledWith({ sequence: 7 });
