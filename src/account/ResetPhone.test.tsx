@@ -5,6 +5,7 @@ import React from "react";
 import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
+import { holdReply } from "../../test/heldReply";
 import { stackNavigation } from "../../test/navigation";
 import { DEMO_PARENT, DEV_SMS_CODE, findMemberByPhone } from "../../devservice/state";
 
@@ -105,4 +106,20 @@ test("a change with the new number's code shows the message, emits CHANGE_PHONE 
   });
   await waitFor(() => expect(s.navigation.goBack).toHaveBeenCalledTimes(1));
   expect(s.api()).toHaveLength(2);
+});
+
+test("a change answered after the user went back still emits CHANGE_PHONE", async () => {
+  const release = holdReply("/api/phone/change_phone/1");
+  const s = await setup();
+  s.type("phone-new", NEW_PHONE);
+  s.press("phone-sms");
+  expect(await screen.findByText("验证码已发送")).toBeTruthy();
+  s.type("phone-code", DEV_SMS_CODE);
+  s.press("phone-submit");
+  await flush();
+  expect(s.member.phone).toBe(NEW_PHONE);
+  screen.unmount();
+  await release();
+  await flush();
+  expect(s.changes).toHaveBeenCalledTimes(1);
 });
