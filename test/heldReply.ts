@@ -1,5 +1,5 @@
 // The service does its part at once, but its reply to `path` ("/api/…") reaches the app only
-// when the test lets it go: for replies that come after the user has moved on.
+// when the test lets it go (one hold at a time): for replies that come after the user has moved on.
 import { act } from "@testing-library/react-native";
 
 import * as api from "@/core/api";
@@ -8,10 +8,11 @@ export function holdReply(path: string): () => Promise<void> {
   const fetchData = api.fetchData;
   let release = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
-  jest.spyOn(api, "fetchData").mockImplementation(async (p, body) => {
+  const spy = jest.spyOn(api, "fetchData").mockImplementation(async (p, body) => {
     const res = await fetchData(p, body);
     if ("/" + p === path) await gate;
     return res;
   });
-  return () => act(async () => release());
+  // once let go, later requests are answered as usual
+  return () => act(async () => release()).then(() => spy.mockRestore());
 }
