@@ -8,6 +8,7 @@ import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { holdReply } from "../../../test/heldReply";
 import { replyOnce } from "../../../test/reply";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { OPEN_SCHOOL_CODE } from "../../../devservice/schoolSeed";
@@ -95,6 +96,22 @@ test("a found school opens the dialog; the request goes with the teacher id, the
   expect(applied).toHaveBeenCalledTimes(1);
   expect(s.navigation.pop).toHaveBeenCalledWith(2);
   expect(screen.queryByTestId("join-dialog")).toBeNull();
+});
+
+test("a join request answered after the user went back still tells the school lists", async () => {
+  const s = await setup();
+  typeCode(OPEN_SCHOOL_CODE);
+  fireEvent.press(screen.getByTestId("join-code-submit"));
+  await flush();
+  const release = holdReply(JOIN);
+  fireEvent.press(screen.getByTestId("join-apply"));
+  await flush();
+  expect(s.calls(JOIN)).toHaveLength(1);
+  screen.unmount();
+  await release();
+  await flush();
+  expect(applied).toHaveBeenCalledTimes(1);
+  expect(s.navigation.pop).not.toHaveBeenCalled();
 });
 
 test("a refused request shows the message in the dialog, which stays; 取消 returns to the kept code", async () => {
