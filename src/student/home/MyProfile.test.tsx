@@ -144,6 +144,33 @@ test("a picked picture uploads, updates the member, and the refreshed picture sh
   expect(screen.getByTestId("profile-avatar").props.source).toEqual({ uri: SERVER_URL + path });
 });
 
+test("a second picture picked while the first uploads is sent after the form is rebuilt, and is the one kept", async () => {
+  await show();
+  // the second upload's reply comes once the first picture's refresh has rebuilt the form
+  const fakeFetch = globalThis.fetch;
+  let uploadsSeen = 0;
+  jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+    const res = await fakeFetch(input, init);
+    if (String(input).endsWith("/api/file/upload/upload_file/1") && ++uploadsSeen === 2)
+      await waitFor(() => expect(sent(INFO)).toHaveLength(2));
+    return res;
+  });
+  const pick = () =>
+    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri: `${SERVER_URL}/terms-policy.html` }]);
+  await act(async () => {
+    pick();
+    pick();
+  });
+  await waitFor(() => expect(sent("/api/app/member/update_member_avatar/1")).toHaveLength(2));
+  const paths = service.state.uploads.map((u) => u.files[0].path);
+  expect(sent("/api/app/member/update_member_avatar/1").map((e) => e.body)).toEqual(
+    paths.map((avatar) => ({ memberId: parent().member_id, avatar })),
+  );
+  await waitFor(() => expect(events).toHaveLength(3));
+  expect(await stored()).toMatchObject({ member_avatar: paths[1] });
+  expect(screen.getByTestId("profile-avatar").props.source).toEqual({ uri: SERVER_URL + paths[1] });
+});
+
 test("the rows open the phone change, the password and the account deletion", async () => {
   const { navigation } = await show();
   fireEvent.press(screen.getByTestId("profile-phone"));
