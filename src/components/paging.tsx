@@ -24,9 +24,9 @@
 // - only the reply to the newest request is applied, so a pull during a load cannot be
 //   overwritten by the older reply;
 // - a failure keeps the rows and ends the spinners (a failed next page is asked again when the
-//   list is next scrolled towards its end, even where the list stays at its end, unless the list asks `keepFooterOnFailedPage`: then the footer
-//   spinner stays and only a pull to refresh goes on); a list that never loaded reports
-//   `loadFailed`, for the "网络故障，加载失败" view with "重新加载";
+//   list is next scrolled towards its end, even if it never left its end, unless the list asks
+//   `keepFooterOnFailedPage`: then the footer spinner stays and only a pull to refresh goes on);
+//   a list that never loaded reports `loadFailed`, for the "网络故障，加载失败" view with "重新加载";
 // - the next page is asked when the end of the rows comes within a tenth of the list's height
 //   of its end: by scrolling, or at once when the rows do not fill the list. FlatList measures
 //   this itself, once all rows are drawn, so a list must be bounded by its screen (a list as
