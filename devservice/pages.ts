@@ -1,4 +1,6 @@
 // The service's web pages: small mobile pages whose buttons post page-bridge messages.
+import { findMemberById, type DevState, type MessageRow } from "./state";
+import { findSchool } from "./world";
 
 type BridgeMessage = { type: string; value?: string | number; title?: string };
 
@@ -12,30 +14,47 @@ for (var i = 0; i < buttons.length; i++) {
   buttons[i].addEventListener("click", function () { send(JSON.parse(this.getAttribute("data-msg"))); });
 }`;
 
-const STYLE = `body{margin:0;padding:16px;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#222;background:#fff;line-height:1.6}
+const STYLE = `body{margin:0;padding:16px 16px 24px;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;color:#222;background:#fff;line-height:1.6}
 h1{font-size:20px;margin:0 0 12px}h2{font-size:16px;margin:16px 0 6px}p{font-size:14px;margin:0 0 8px;color:#444}
-.bridge{margin-top:24px;display:flex;flex-direction:column;gap:10px}
-.bridge button{font-size:15px;padding:10px;border:0;border-radius:6px;background:#00b7fd;color:#fff}
-a{color:#1677ff}`;
+a{color:#1677ff}
+.lead{color:#666}
+.card{margin:12px 0;padding:4px 14px;border-radius:8px;background:#f6f8fb}
+.card div{display:flex;justify-content:space-between;padding:10px 0;font-size:14px;border-bottom:1px solid #e8ecf2}
+.card div:last-child{border-bottom:0}.card dt{color:#888}.card dd{margin:0;color:#222;font-weight:500}
+.primary{display:block;width:100%;margin-top:16px;padding:11px;font-size:16px;border:0;border-radius:22px;background:#00b7fd;color:#fff}
+.primary:disabled{background:#9ddcf5}
+.plain{display:block;width:100%;margin-top:10px;padding:10px;font-size:15px;border:0;background:none;color:#888}
+.note{text-align:center;color:#999}
+.promo{margin-top:24px;padding:14px;border-radius:8px;background:linear-gradient(135deg,#e8f7ff,#eef3ff)}
+.promo p{margin:0 0 4px}.promo .promo-title{font-size:15px;font-weight:600;color:#2f6fd6}
+.promo .actions{display:flex;gap:10px;margin-top:10px}
+.promo button{flex:1;padding:8px;font-size:14px;border:1px solid #4b94f9;border-radius:16px;background:#fff;color:#4b94f9}
+.promo button.on{background:#4b94f9;color:#fff}
+.page-nav{display:flex;flex-wrap:wrap;justify-content:center;gap:4px 18px;margin-top:24px;padding-top:14px;border-top:1px solid #eee}
+.page-nav button{padding:4px 0;font-size:13px;border:0;background:none;color:#1677ff}`;
 
-function bridgeButtons(origin: string, tp: string): string {
-  const buttons: [string, string, BridgeMessage][] = [
-    ["bridge-navi-0", "返回首页 (NAVI 0)", { type: "NAVI", value: "0" }],
-    ["bridge-navi-1", "返回上一页 (NAVI 1)", { type: "NAVI", value: 1 }],
-    ["bridge-login", "去登录 (LOGIN)", { type: "LOGIN" }],
-    ["bridge-tab-index", "回到首页 (TAB_INDEX)", { type: "TAB_INDEX" }],
-    ["bridge-share", "分享 (SHARE)", { type: "SHARE" }],
-    [
-      "bridge-activity-desc",
-      "查看活动 (ACTIVITY_DESC)",
-      { type: "ACTIVITY_DESC", value: `${origin}/wap/help?tp=${tp}`, title: "活动详情" },
-    ],
-  ];
-  const items = buttons.map(
-    ([testId, label, message]) =>
-      `<button type="button" data-testid="${testId}" data-msg="${escapeHtml(JSON.stringify(message))}">${escapeHtml(label)}</button>`,
-  );
-  return `<div class="bridge">\n${items.join("\n")}\n</div>`;
+function bridgeButton(testId: string, label: string, message: BridgeMessage, className = ""): string {
+  const cls = className ? ` class="${className}"` : "";
+  return `<button type="button"${cls} data-testid="${testId}" data-msg="${escapeHtml(JSON.stringify(message))}">${escapeHtml(label)}</button>`;
+}
+
+// The foot of the content pages: the term's activity, sharing, and the ways back into the app.
+function pageFoot(origin: string, tp: string): string {
+  const activity = { type: "ACTIVITY_DESC", value: `${origin}/wap/help?tp=${tp}`, title: "活动详情" };
+  return `<section class="promo">
+<p class="promo-title">春季学期课程火热报名中</p>
+<p>名师小班授课，课时随报随用，邀请好友一起学习。</p>
+<div class="actions">
+${bridgeButton("bridge-activity-desc", "查看活动", activity, "on")}
+${bridgeButton("bridge-share", "分享给好友", { type: "SHARE" })}
+</div>
+</section>
+<nav class="page-nav">
+${bridgeButton("bridge-navi-1", "返回上一页", { type: "NAVI", value: 1 })}
+${bridgeButton("bridge-navi-0", "返回首页", { type: "NAVI", value: "0" })}
+${bridgeButton("bridge-tab-index", "浏览更多课程", { type: "TAB_INDEX" })}
+${bridgeButton("bridge-login", "登录/注册", { type: "LOGIN" })}
+</nav>`;
 }
 
 function page(title: string, content: string, footer = ""): string {
@@ -56,8 +75,12 @@ ${footer}
 `;
 }
 
-function withBridge(title: string, content: string, origin: string, tp: string, script = ""): string {
-  return page(title, content, `${bridgeButtons(origin, tp)}\n<script>\n${SEND_SCRIPT}\n${script}</script>`);
+function withScript(footer: string, script = ""): string {
+  return `${footer}\n<script>\n${SEND_SCRIPT}\n${script}</script>`;
+}
+
+function withBridge(title: string, content: string, origin: string, tp: string): string {
+  return page(title, content, withScript(pageFoot(origin, tp)));
 }
 
 function termsPolicy(origin: string): string {
@@ -144,25 +167,126 @@ confirmButton.addEventListener("click", function () {
 });
 `;
 
+type Rows = [string, string][];
+
+function infoCard(rows: Rows): string {
+  const items = rows.map(([k, v]) => `<div><dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd></div>`);
+  return `<dl class="card" data-testid="confirm-info">\n${items.join("\n")}\n</dl>`;
+}
+
+const STATUS_NOTES: Record<string, string> = { yqr: "您已确认过该信息。", ysx: "该确认已失效。" };
+
+/**
+ * A confirmation page: what is to be confirmed, "确认" (which posts the page's ids to the
+ * service once and, on success, sends the app back) and a way back without confirming.
+ */
 function confirmation(
-  origin: string,
   query: URLSearchParams,
   endpoint: string,
-  keys: [string, string][],
-  intro: string,
+  ids: string[],
+  found: { intro: string; rows: Rows; status?: string } | undefined,
+  orderNo: string,
 ): string {
   const body: Record<string, string> = { mid: query.get("mid") ?? "" };
-  for (const [key] of keys) body[key] = query.get(key) ?? "";
-  const rows = keys.map(([key, label]) => `<p>${escapeHtml(label)}：${escapeHtml(body[key])}</p>`).join("\n");
-  return withBridge(
+  for (const key of ids) body[key] = query.get(key) ?? "";
+  const later = bridgeButton("bridge-navi-1", "稍后再说", { type: "NAVI", value: 1 }, "plain");
+  if (!found) {
+    return page(
+      "信息确认",
+      `<p class="lead">未找到待确认的信息，可能已被处理或链接有误。</p>\n${infoCard([["订单编号", orderNo]])}`,
+      withScript(bridgeButton("bridge-navi-1", "返回", { type: "NAVI", value: 1 }, "plain")),
+    );
+  }
+  const note = found.status ? STATUS_NOTES[found.status] : undefined;
+  const action = note
+    ? `<p class="note" data-testid="confirm-result">${escapeHtml(note)}</p>`
+    : `<button type="button" class="primary" data-testid="confirm-submit" data-confirm="${escapeHtml(endpoint)}" data-body="${escapeHtml(JSON.stringify(body))}">确认</button>
+<p class="note" data-testid="confirm-result" id="confirm-result"></p>`;
+  return page(
     "信息确认",
-    `<p>${escapeHtml(intro)}</p>
-${rows}
-<div class="bridge"><button type="button" data-testid="confirm-submit" data-confirm="${escapeHtml(endpoint)}" data-body="${escapeHtml(JSON.stringify(body))}">确认</button></div>
-<p data-testid="confirm-result" id="confirm-result"></p>`,
-    origin,
-    "student",
-    CONFIRM_SCRIPT,
+    `<p class="lead">${escapeHtml(found.intro)}</p>\n${infoCard(found.rows)}\n${action}`,
+    withScript(later, note ? "" : CONFIRM_SCRIPT),
+  );
+}
+
+function pendingMessage(state: DevState, query: URLSearchParams, matches: (m: MessageRow) => boolean) {
+  const mid = query.get("mid");
+  if (!mid) return undefined;
+  return state.messages.find((m) => String(m.member_id) === mid && matches(m));
+}
+
+function orderConfirmation(state: DevState, query: URLSearchParams): string {
+  const oid = query.get("oid") ?? "";
+  const m = pendingMessage(state, query, (m) => m.type === "DDQR" && String(m.type_id) === oid);
+  const c = m?.confirmation;
+  return confirmation(
+    query,
+    "/api/wap/order/confirm/1",
+    ["oid"],
+    m && c
+      ? {
+          intro: "请核对订单信息，无误后点击“确认”。",
+          rows: [
+            ["课程", c.course],
+            ["课时", `${c.hours ?? 0} 课时`],
+            ["金额", `¥${c.amount ?? "0.00"}`],
+            ["订单编号", oid],
+          ],
+          status: m.order_status === "dqr" ? undefined : m.order_status,
+        }
+      : undefined,
+    oid,
+  );
+}
+
+function teacherChangeConfirmation(state: DevState, query: URLSearchParams): string {
+  const [oid, sid, otid] = ["oid", "sid", "otid"].map((k) => query.get(k) ?? "");
+  const m = pendingMessage(
+    state,
+    query,
+    (m) =>
+      m.type !== "GG" &&
+      m.type !== "DDQR" &&
+      String(m.order_id) === oid &&
+      String(m.student_id) === sid &&
+      String(m.old_teacher_id) === otid,
+  );
+  const c = m?.confirmation;
+  return confirmation(
+    query,
+    "/api/wap/ct/confirm/1",
+    ["oid", "sid", "otid"],
+    m && c
+      ? {
+          intro: "机构申请为该订单更换授课老师，请核对后点击“确认”。",
+          rows: [
+            ["学生", c.student ?? ""],
+            ["课程", c.course],
+            ["原授课老师", c.oldTeacher ?? ""],
+            ["新授课老师", c.newTeacher ?? ""],
+            ["订单编号", oid],
+          ],
+          status: m.order_status === "dqr" ? undefined : m.order_status,
+        }
+      : undefined,
+    oid,
+  );
+}
+
+/** The invitation page a shared short link leads to; joining itself happens in the app. */
+function invitation(state: DevState, kind: "teacher" | "student", query: URLSearchParams): string {
+  const who = kind === "teacher" ? "老师" : "学生";
+  const school = findSchool(state.world, query.get("sid"));
+  const inviter = findMemberById(state, query.get("tid"));
+  const title = `邀请${who}加入机构`;
+  if (!school) return page(title, `<p class="lead">该邀请链接已失效，请向机构索取新的邀请。</p>`);
+  const from = inviter ? inviter.mem_real_name || inviter.nick_name : "";
+  const invites = `${from}邀请您以${who}身份加入“${school.school_name}”。`;
+  return page(
+    title,
+    `<p class="lead">${escapeHtml(invites)}</p>
+${infoCard([["机构", school.school_name], ...(from ? ([["邀请人", from]] as Rows) : [])])}
+<p>下载并打开青禾帆，以${who}身份登录后即可加入该机构。</p>`,
   );
 }
 
@@ -170,20 +294,12 @@ ${rows}
  * The HTML of a service page, or undefined when the path is none of them. `origin` is the
  * service's own address, used for links the pages hand to the app.
  */
-/** The invitation page a shared short link leads to; joining itself happens on the service. */
-function invitation(kind: "teacher" | "student", query: URLSearchParams): string {
-  const who = kind === "teacher" ? "老师" : "学生";
-  const sid = escapeHtml(query.get("sid") ?? "");
-  const tid = escapeHtml(query.get("tid") ?? "");
-  return page(
-    `邀请${who}加入机构`,
-    `<p>机构编号：<span data-testid="invite-sid">${sid}</span></p>
-<p>邀请人编号：<span data-testid="invite-tid">${tid}</span></p>
-<p>请下载青禾帆，以${who}身份登录后加入机构。</p>`,
-  );
-}
-
-export function renderPage(pathname: string, query: URLSearchParams, origin: string): string | undefined {
+export function renderPage(
+  pathname: string,
+  query: URLSearchParams,
+  origin: string,
+  state: DevState,
+): string | undefined {
   switch (pathname) {
     case "/terms-policy.html":
       return termsPolicy(origin);
@@ -194,29 +310,13 @@ export function renderPage(pathname: string, query: URLSearchParams, origin: str
     case "/wap/help/more":
       return helpMore(query);
     case "/wap/order/confirm":
-      return confirmation(
-        origin,
-        query,
-        "/api/wap/order/confirm/1",
-        [["oid", "订单编号"]],
-        "请核对订单信息，无误后点击“确认”。",
-      );
+      return orderConfirmation(state, query);
     case "/wap/ct/confirm":
-      return confirmation(
-        origin,
-        query,
-        "/api/wap/ct/confirm/1",
-        [
-          ["oid", "订单编号"],
-          ["sid", "学生编号"],
-          ["otid", "原老师编号"],
-        ],
-        "机构申请为该订单更换授课老师，请核对后点击“确认”。",
-      );
+      return teacherChangeConfirmation(state, query);
     case "/wap/invite/teacher":
-      return invitation("teacher", query);
+      return invitation(state, "teacher", query);
     case "/wap/invite/student":
-      return invitation("student", query);
+      return invitation(state, "student", query);
     default:
       return undefined;
   }

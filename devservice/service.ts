@@ -115,7 +115,7 @@ export function createService(options: ServiceOptions = {}): DevService {
     const html =
       request.pathname === "/"
         ? homePage(options.appUrl)
-        : renderPage(request.pathname, request.query, request.origin);
+        : renderPage(request.pathname, request.query, request.origin, state);
     if (html !== undefined) {
       return {
         status: 200,

@@ -62,6 +62,19 @@ export interface MessageRow {
   old_teacher_id?: number;
   /** Confirmations: "dqr" waiting, "yqr" confirmed, "ysx" expired. */
   order_status?: string;
+  /** What the confirmation page shows; never part of a reply. */
+  confirmation?: ConfirmationDetails;
+}
+
+export interface ConfirmationDetails {
+  course: string;
+  /** an order's hours and amount (two decimals) */
+  hours?: number;
+  amount?: string;
+  /** a teacher change: the student and both teachers */
+  student?: string;
+  oldTeacher?: string;
+  newTeacher?: string;
 }
 
 export interface IssuedCode {

@@ -185,3 +185,26 @@ test("the class list scrolls to its last card, searches by name, and a card's re
     })
     .toMatchObject({ curriculumId: 403, pageIndex: 2, pageSize: 20 });
 });
+
+test("a sheet opened and cancelled on 排课设置 leaves the class details on that segment", async ({
+  page,
+}) => {
+  await openClassList(page);
+  await classCard(page, "乐理启蒙A班")
+    .getByTestId(/^class-body-\d+$/)
+    .click();
+  await expect(page.getByText("班级详情")).toBeVisible();
+  await visible(page, "class-seg-schedule").click();
+  const schedule = visible(page, "class-seg-schedule-page");
+  await expect(schedule).toBeInViewport({ ratio: 0.9 });
+  for (let round = 0; round < 2; round++) {
+    await visible(page, "class-details-more").click();
+    await expect(visible(page, "class-details-cancel")).toBeVisible();
+    await visible(page, "class-details-cancel").click();
+    await expect(visible(page, "class-details-cancel")).toHaveCount(0);
+    // whatever the browser does with the focus, the pager comes to rest on the highlighted segment
+    await page.waitForTimeout(600);
+    await expect(schedule).toBeInViewport({ ratio: 0.9 });
+    await expect(visible(page, "member-bar")).not.toBeInViewport();
+  }
+});

@@ -6,6 +6,7 @@ type Row = {
   member_id: number;
   is_read: string;
   type: string;
+  content: string;
   type_id?: number;
   order_status?: string;
 };
@@ -41,6 +42,11 @@ test("the bell, the message centre, a read mark and an order confirmation", asyn
   await byTestId(page, "msg-status").click();
   const frame = page.frameLocator("iframe").last();
   await expect(frame.getByRole("heading", { name: "信息确认" })).toBeVisible();
+  // the order itself, as the message names it
+  const hours = /（(\d+) 课时）/.exec(order.content)![1];
+  await expect(frame.getByTestId("confirm-info")).toContainText("钢琴一对一");
+  await expect(frame.getByTestId("confirm-info")).toContainText(`${hours} 课时`);
+  await expect(frame.getByTestId("confirm-info")).toContainText(/¥\d+\.\d{2}/);
   const src = await page.locator("iframe").last().getAttribute("src");
   expect(src).toMatch(new RegExp(`/wap/order/confirm\\?oid=${order.type_id}&p=app&mid=\\d+$`));
 

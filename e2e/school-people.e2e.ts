@@ -170,3 +170,46 @@ test("a used-up enrolment and a student without any", async ({ page }) => {
   await expect(page.getByText("未报名课程")).toBeVisible();
   await shot(page, "student-details-empty");
 });
+
+test("the date wheels open on today and pick the row a swipe leaves in the centre band", async ({ page }) => {
+  await openTile(page, "xsgl");
+  await visible(page, "student-add").click();
+  await visible(page, "invite-manual").click();
+  await visible(page, "student-birthday").click();
+  await expect(page.getByText("选择出生日期", { exact: true })).toBeVisible();
+  const input = page.getByTestId("student-birthday-picker-input");
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  await expect(input).toHaveValue(`${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`);
+
+  const column = (i: number) => page.getByTestId(`student-birthday-picker-column-${i}`);
+  // the row of the value shown in the field
+  const chosen = async (i: number) => {
+    const part = ((await input.inputValue()).split("-")[i] ?? "").trim();
+    return column(i).getByRole("button", { name: part, exact: true });
+  };
+  /** How far the chosen row's middle lies from the column's middle, in pixels. */
+  const offCentre = async (i: number) => {
+    const [box, row] = [await column(i).boundingBox(), await (await chosen(i)).boundingBox()];
+    return Math.abs(row!.y + row!.height / 2 - (box!.y + box!.height / 2));
+  };
+  for (const i of [0, 1, 2]) await expect.poll(() => offCentre(i)).toBeLessThan(2);
+
+  // two rows down on the month wheel, a swipe as a mouse wheel gives it
+  const labels = await column(1).getByRole("button").allTextContents();
+  const from = labels.indexOf((await input.inputValue()).split("-")[1]);
+  const target =
+    labels[Math.min(from + 2, labels.length - 1)] === labels[from] ? labels[from - 2] : labels[from + 2];
+  const box = (await column(1).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, labels.indexOf(target) > from ? 72 : -72);
+  await expect(input).toHaveValue(new RegExp(`^\\d{4}-${target}-\\d{2}$`));
+  await expect.poll(() => offCentre(1)).toBeLessThan(2);
+
+  // the first month can reach the band too
+  await page.mouse.wheel(0, -2000);
+  await expect(input).toHaveValue(/^\d{4}-01-\d{2}$/);
+  await expect.poll(() => offCentre(1)).toBeLessThan(2);
+  await visible(page, "student-birthday-picker-confirm").click();
+  await expect(visible(page, "student-birthday")).toContainText(/\d{4}-01-\d{2}$/);
+});

@@ -83,3 +83,24 @@ test("a nickname saved in the profile shows on the me tab; logout returns to the
   await expect.poll(() => glyph("student")).toBe(teacherTick);
   expect(await glyph("teacher")).toBe(studentTick);
 });
+
+test("the degree list of the profile lies over the save bar: its lowest row can be tapped", async ({
+  page,
+}) => {
+  await loginTeacherByPassword(page);
+  await openMeTab(page);
+  await visible(page, "member-avatar").click();
+  // an edit brings the save bar, which sits under the degree row
+  await visible(page, "profile-nickname").fill("小林老师");
+  await expect(visible(page, "profile-save-bar")).toBeVisible();
+  for (const [label, shown] of [
+    ["博士", "博士"],
+    ["硕士", "硕士"],
+  ]) {
+    await visible(page, "profile-degree").click();
+    const list = visible(page, "profile-degree-list");
+    await list.getByText(label, { exact: true }).click({ timeout: 3_000 });
+    await expect(list).toHaveCount(0);
+    await expect(visible(page, "profile-degree")).toHaveText(shown);
+  }
+});

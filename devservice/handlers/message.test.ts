@@ -134,10 +134,19 @@ describe("detail and confirmations", () => {
   });
 
   it.each([
-    ["/wap/order/confirm", "oid=7&mid=10002", { oid: "7", mid: "10002" }],
-    ["/wap/ct/confirm", "oid=7&sid=3&otid=2&mid=10002", { oid: "7", sid: "3", otid: "2", mid: "10002" }],
+    ["/wap/order/confirm", "oid=1000201&mid=10002", { oid: "1000201", mid: "10002" }],
+    [
+      "/wap/ct/confirm",
+      "oid=1000202&sid=30001&otid=20001&mid=10002",
+      { oid: "1000202", sid: "30001", otid: "20001", mid: "10002" },
+    ],
   ])("%s is a bridge page whose 确认 posts the query's ids", (path, query, body) => {
-    const html = renderPage(path, new URLSearchParams(query + "&p=app"), "http://127.0.0.1:8787")!;
+    const html = renderPage(
+      path,
+      new URLSearchParams(query + "&p=app"),
+      "http://127.0.0.1:8787",
+      createState(),
+    )!;
     expect(html).toContain("信息确认");
     expect(html).toContain('data-testid="bridge-navi-1"');
     const attr = /data-body="([^"]*)"/.exec(html)![1].replace(/&#34;/g, '"');
@@ -149,6 +158,7 @@ describe("detail and confirmations", () => {
       "/wap/order/confirm",
       new URLSearchParams({ oid: '"><script>x()</script>' }),
       "",
+      createState(),
     )!;
     expect(html).not.toContain("<script>x()");
   });

@@ -20,6 +20,12 @@ const NOTICES: [string, string][] = [
   ["欢迎使用青禾帆", "您可以在这里查看课表、课时与学习记录。"],
 ];
 
+// the order and the teachers that the seeded confirmations are about
+const COURSE = "钢琴一对一";
+const HOUR_PRICE = 150;
+const OLD_TEACHER = "林晓禾";
+const NEW_TEACHER = "陈一鸣";
+
 function memberRows(state: DevState, memberId: number): MessageRow[] {
   const member = findMemberById(state, memberId);
   const studentId = Number(member?.students[0]?.student_id ?? 30001);
@@ -47,7 +53,8 @@ function memberRows(state: DevState, memberId: number): MessageRow[] {
         content_detail: `<p>${content}</p>${picture}<p>青禾帆团队</p>`,
       });
     } else if (kind === 1) {
-      const content = `您有一笔钢琴一对一课时订单（${20 + k} 课时）待确认，请核对后确认。`;
+      const hours = 20 + k;
+      const content = `您有一笔${COURSE}课时订单（${hours} 课时）待确认，请核对后确认。`;
       rows.push({
         ...base,
         type: "DDQR",
@@ -56,9 +63,10 @@ function memberRows(state: DevState, memberId: number): MessageRow[] {
         content_detail: `<p>${content}</p><p>订单编号：${orderId}</p>`,
         type_id: orderId,
         order_status: orderStatus,
+        confirmation: { course: COURSE, hours, amount: (hours * HOUR_PRICE).toFixed(2) },
       });
     } else {
-      const content = `${studentName}的钢琴课将由林晓禾老师更换为陈一鸣老师授课，请确认。`;
+      const content = `${studentName}的钢琴课将由${OLD_TEACHER}老师更换为${NEW_TEACHER}老师授课，请确认。`;
       rows.push({
         ...base,
         type: TEACHER_CHANGE_TYPE,
@@ -69,6 +77,12 @@ function memberRows(state: DevState, memberId: number): MessageRow[] {
         student_id: studentId,
         old_teacher_id: 20001,
         order_status: orderStatus,
+        confirmation: {
+          course: COURSE,
+          student: studentName,
+          oldTeacher: OLD_TEACHER,
+          newTeacher: NEW_TEACHER,
+        },
       });
     }
   }
@@ -86,7 +100,7 @@ const memberMessages = (state: DevState, memberId: unknown) =>
 const findMessage = (state: DevState, id: unknown) =>
   hasValue(id) ? state.messages.find((m) => sameId(m.id, id)) : undefined;
 
-function listForm({ content_detail, order_status, member_id, ...row }: MessageRow) {
+function listForm({ content_detail, order_status, member_id, confirmation, ...row }: MessageRow) {
   return row;
 }
 
@@ -123,7 +137,7 @@ const readMessages: Handler = (body, state) => {
 const messageInfo: Handler = (body, state) => {
   const message = findMessage(state, body.id);
   if (!message) return fail("消息不存在");
-  const { member_id, ...detail } = message;
+  const { member_id, confirmation, ...detail } = message;
   return ok({ data: detail });
 };
 

@@ -5,7 +5,7 @@
 // app nor the devservice needs a build step.
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -28,11 +28,30 @@ function svgFiles(dir) {
     .sort();
 }
 
-function render(svg, background) {
-  // Shapes only: no system fonts, so the output is the same on every machine.
+// Texts are set in Noto Sans CJK (Debian's fonts-noto-cjk), loaded from these files only and
+// never from the system's fonts, so the output is the same on every machine that has them.
+// The pictures are committed: only this script needs the font.
+const FONT_DIR = process.env.CJK_FONT_DIR || "/usr/share/fonts/opentype/noto";
+const FONT_FILES = ["NotoSansCJK-Regular.ttc", "NotoSansCJK-Bold.ttc"].map((f) => join(FONT_DIR, f));
+const FONT_FAMILY = "Noto Sans CJK SC";
+
+function fontFilesFor(svg, file) {
+  if (!/<text\b/.test(svg)) return [];
+  const missing = FONT_FILES.filter((f) => !existsSync(f));
+  if (missing.length > 0) {
+    // resvg would leave the text out without a word
+    console.error(
+      `${file} has text, but the font is missing (${missing.join(", ")}): apt-get install fonts-noto-cjk`,
+    );
+    process.exit(1);
+  }
+  return FONT_FILES;
+}
+
+function render(svg, background, file) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: "original" },
-    font: { loadSystemFonts: false },
+    font: { loadSystemFonts: false, fontFiles: fontFilesFor(svg, file), defaultFontFamily: FONT_FAMILY },
     ...(background ? { background } : {}),
   });
   return resvg.render();
@@ -46,7 +65,7 @@ for (const { srcDir, outDir } of JOBS) {
       .replace(/\.svg$/, "");
     const svg = readFileSync(file, "utf8");
     const isJpeg = JPEG.has(key);
-    const image = render(svg, isJpeg ? "#ffffff" : undefined);
+    const image = render(svg, isJpeg ? "#ffffff" : undefined, relative(root, file));
     const target = join(outDir, `${key}.${isJpeg ? "jpg" : "png"}`);
     mkdirSync(dirname(target), { recursive: true });
     const data = isJpeg

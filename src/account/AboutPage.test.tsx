@@ -15,12 +15,18 @@ function setup() {
 test("shows the domain, the slogan and the version", () => {
   const navigation = setup();
   expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: "关于" }));
-  expect(SERVICE_DOMAIN).toBe("127.0.0.1:8787");
   expect(screen.getByText(SERVICE_DOMAIN)).toBeTruthy();
   expect(screen.getByText("记录学习过程，分享学习故事，共同成长进步。")).toBeTruthy();
   expect(screen.getByTestId("about-version")).toHaveTextContent("v" + appVersion());
   // the version row is not a button
   expect(screen.getAllByRole("button")).toHaveLength(2);
+});
+
+test("without a configured domain it names the demo service, not an address and port", () => {
+  setup();
+  expect(SERVICE_DOMAIN).toBe("本地演示服务");
+  expect(screen.getByText("本地演示服务")).toBeTruthy();
+  expect(screen.queryByText(/\d+\.\d+\.\d+\.\d+|:\d+/)).toBeNull();
 });
 
 test.each([

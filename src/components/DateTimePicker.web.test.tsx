@@ -1,5 +1,5 @@
 import React from "react";
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import DateTimePicker, { pickedDate } from "./DateTimePicker.web";
 
 const START = new Date(2027, 2, 10, 14, 20);
@@ -78,5 +78,60 @@ describe("the browser picker", () => {
     fireEvent.changeText(screen.getByTestId("date-time-picker-input"), "2027-04-01");
     p.confirm();
     expect(p.onConfirm).toHaveBeenCalledWith(new Date(2027, 3, 1, 14, 20));
+  });
+});
+
+describe("the browser picker's wheels", () => {
+  const ROW = 36;
+  function open(mode: "date" | "time", date = START) {
+    const onConfirm = jest.fn();
+    render(
+      <DateTimePicker
+        visible
+        mode={mode}
+        title="选择"
+        confirmText="确定"
+        cancelText="取消"
+        date={date}
+        onConfirm={onConfirm}
+        onCancel={jest.fn()}
+      />,
+    );
+    return onConfirm;
+  }
+  const shown = () => screen.getByTestId("date-time-picker-input").props.value as string;
+  const scrollTo = (column: number, y: number) =>
+    fireEvent.scroll(screen.getByTestId(`date-time-picker-column-${column}`), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, "date" | "time", number, number, string]>([
+    ["the hour under the band once the wheel stops", "time", 0, 9 * ROW, "09:20"],
+    ["the first hour, which can reach the band", "time", 0, 0, "00:20"],
+    ["the last minute", "time", 1, 59 * ROW, "14:59"],
+    ["a wheel left between two rows takes the nearer", "time", 1, 5 * ROW + ROW * 0.6, "14:06"],
+    ["a month", "date", 1, 0, "2027-01-10"],
+    ["a day", "date", 2, 30 * ROW, "2027-03-31"],
+  ])("a swipe picks %s", (_case, mode, column, y, expected) => {
+    const onConfirm = open(mode);
+    scrollTo(column, y);
+    act(() => jest.advanceTimersByTime(300));
+    expect(shown()).toBe(expected);
+    fireEvent.press(screen.getByTestId("date-time-picker-confirm"));
+    expect(onConfirm).toHaveBeenCalledWith(pickedDate(expected, { mode, date: START }));
+  });
+
+  it("does not pick while the wheel is still turning", () => {
+    open("time");
+    scrollTo(0, 3 * ROW);
+    act(() => jest.advanceTimersByTime(50));
+    scrollTo(0, 4 * ROW);
+    act(() => jest.advanceTimersByTime(50));
+    expect(shown()).toBe("14:20");
+    act(() => jest.advanceTimersByTime(300));
+    expect(shown()).toBe("04:20");
   });
 });

@@ -1,7 +1,19 @@
 // The browser's date and time picker: a small modal of ours with the title and the confirm and
 // cancel texts of the device picker.
 import React from "react";
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from "react-native";
 import dayjs from "dayjs";
 import type { DateTimePickerProps } from "./DateTimePicker.types";
 
@@ -151,35 +163,77 @@ interface PickerColumnProps {
   testID: string;
 }
 
+// How long a wheel stays still before the row under the band counts as chosen.
+const SETTLE_MS = 120;
+const SIDE_ROWS = Math.floor(COLUMN_ROWS / 2);
+
+// A wheel like the phone's: rows snap to the centre band, and the row left there is the choice.
 function PickerColumn({ choices, selected, label, onChoose, testID }: PickerColumnProps) {
   const scroll = React.useRef<ScrollView>(null);
   const index = Math.max(0, choices.indexOf(selected));
   const first = React.useRef(true);
-  // the chosen row stands in the middle: at once on opening, then following each change
+  // the row the wheel itself stopped at needs no scrolling to
+  const stoppedAt = React.useRef<number | undefined>(undefined);
+  const settle = React.useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  React.useEffect(() => () => clearTimeout(settle.current), []);
   React.useEffect(() => {
-    const y = Math.max(0, (index - Math.floor(COLUMN_ROWS / 2)) * ROW);
-    scroll.current?.scrollTo({ x: 0, y, animated: !first.current });
+    if (stoppedAt.current === index) return;
+    scroll.current?.scrollTo({ x: 0, y: index * ROW, animated: !first.current });
     first.current = false;
   }, [index]);
+  const latest = React.useRef({ choices, selected, onChoose });
+  React.useEffect(() => {
+    latest.current = { choices, selected, onChoose };
+  });
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const now = latest.current;
+      const at = Math.min(now.choices.length - 1, Math.max(0, Math.round(y / ROW)));
+      stoppedAt.current = at;
+      if (now.choices[at] !== now.selected) now.onChoose(now.choices[at]);
+    }, SETTLE_MS);
+  };
   return (
-    <ScrollView ref={scroll} style={styles.column} testID={testID}>
-      {choices.map((n) => {
-        const on = n === selected;
-        return (
-          <Pressable
-            key={n}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            style={styles.choice}
-            onPress={() => onChoose(n)}
-          >
-            <Text style={[styles.choiceText, on && styles.choiceOn]}>{label(n)}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <View style={styles.column}>
+      <View pointerEvents="none" style={styles.band} />
+      <ScrollView
+        ref={scroll}
+        style={[styles.column, snap.wheel]}
+        contentContainerStyle={styles.wheelContent}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        testID={testID}
+      >
+        {choices.map((n) => {
+          const on = n === selected;
+          return (
+            <Pressable
+              key={n}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              style={[styles.choice, snap.row]}
+              onPress={() => {
+                stoppedAt.current = undefined;
+                onChoose(n);
+              }}
+            >
+              <Text style={[styles.choiceText, on && styles.choiceOn]}>{label(n)}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
+
+// CSS scroll snapping, which only the browser knows
+const snap = {
+  wheel: { scrollSnapType: "y mandatory" } as unknown as ViewStyle,
+  row: { scrollSnapAlign: "center" } as unknown as ViewStyle,
+};
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "flex-end" },
@@ -198,6 +252,18 @@ const styles = StyleSheet.create({
   },
   columns: { flexDirection: "row", paddingHorizontal: 20 },
   column: { flex: 1, height: ROW * COLUMN_ROWS },
+  wheelContent: { paddingVertical: SIDE_ROWS * ROW },
+  band: {
+    position: "absolute",
+    left: 4,
+    right: 4,
+    top: SIDE_ROWS * ROW,
+    height: ROW,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: "#ccc",
+    backgroundColor: "#f5f7fa",
+  },
   choice: { height: ROW, alignItems: "center", justifyContent: "center" },
   choiceText: { fontSize: 16, color: "#999" },
   choiceOn: { color: "#1677ff", fontSize: 18, fontWeight: "500" },

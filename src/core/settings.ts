@@ -39,10 +39,7 @@ export const PUSH_APP_KEY = setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, "dev-p
 /** District the browser's geolocation stand-in reports (name and code). */
 export const WEB_DISTRICT_NAME = setting(process.env.EXPO_PUBLIC_WEB_DISTRICT_NAME, "朝阳区");
 export const WEB_DISTRICT_CODE = setting(process.env.EXPO_PUBLIC_WEB_DISTRICT_CODE, "110105");
-/** The service's domain name shown on the about page. */
-export const SERVICE_DOMAIN = setting(
-  process.env.EXPO_PUBLIC_SERVICE_DOMAIN,
-  SERVER_HOST.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ""),
-);
+/** The service's bare domain, named by the about page and the course form; unset, it says it is the demo. */
+export const SERVICE_DOMAIN = setting(process.env.EXPO_PUBLIC_SERVICE_DOMAIN, "本地演示服务");
 /** The customer-service WeChat ID the feedback screen names. */
 export const SERVICE_WECHAT_ID = setting(process.env.EXPO_PUBLIC_SERVICE_WECHAT_ID, "tavolu-service");

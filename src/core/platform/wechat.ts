@@ -1,5 +1,5 @@
-// Our stand-in for the WeChat open SDK. WeChat is never installed here, so sharing in the
-// browser falls back to copying the link.
+// Our stand-in for the WeChat open SDK. WeChat is never installed in the browser, so the app
+// says so instead of sharing; a share that is asked for anyway copies the link.
 import { Platform } from "react-native";
 
 export interface ShareWebpageOptions {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
+import { ScrollView } from "react-native";
 
 import { Alert, type AlertButton } from "@/core/Alert";
 import { fakeServiceEachTest } from "../../../test/fakeService";
@@ -8,6 +9,7 @@ import { stackNavigation } from "../../../test/navigation";
 
 import type { ClassParams } from "./curriculum";
 import { DELETE_BACK_MS } from "./deleteClass";
+import { SETTLE_MS } from "@/components/TabPager";
 import SchoolClassDetails from "./SchoolClassDetails";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
@@ -104,4 +106,22 @@ test("the schedule segment holds the class's rules; a save sets the card's statu
   await flush(4);
   expect(screen.getByText("未排课")).toBeTruthy();
   expect(service.state.world.curricula.find((c) => c.id === 403)?.rules).toEqual([]);
+});
+
+test("a pager pulled off its segment, as the browser does when a closed sheet hands the focus back, slides back", async () => {
+  const s = await open(ROW);
+  fireEvent.press(screen.getByTestId("class-seg-schedule"));
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const W = gScreen.screen_width;
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * W, y: 0, animated: true });
+  const pager = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
+  fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * W, y: 0 } } });
+  act(() => s.header().headerRight().props.onPress());
+  fireEvent.press(screen.getByTestId("class-details-cancel"));
+  scrollTo.mockClear();
+  // the focus goes back to the "···" of the header and the browser scrolls the pager to the first page
+  fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+  await act(() => jest.advanceTimersByTimeAsync(SETTLE_MS));
+  expect(screen.getByTestId("class-seg-schedule").props.accessibilityState).toEqual({ selected: true });
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * W, y: 0, animated: true });
 });

@@ -2,12 +2,13 @@
 // a pager that only the segment buttons move. An administrator can edit or delete the class.
 import Ionicons from "@expo/vector-icons/Ionicons";
 import React from "react";
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { pushRoute } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { DeleteSheet } from "@/components/BottomSheet";
+import TabPager from "@/components/TabPager";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
 import { SingleFlight } from "@/core/request";
@@ -49,7 +50,6 @@ interface State {
 export default class SchoolClassDetails extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private deleteGuard = new SingleFlight();
-  private pager = React.createRef<ScrollView>();
   private done = false;
 
   state: State = { classData: "", showBasicInfo: "Y", selectedSeg: "student", showDeleteModal: false };
@@ -61,8 +61,7 @@ export default class SchoolClassDetails extends React.Component<Props, State> {
     if (!params || params.id === undefined || params.id === null) return;
     this.setState({ classData: params }, () => {
       const seg = SEGMENTS.find((s) => s.key === params.segType);
-      // once the pager is laid out it can scroll there
-      if (seg) requestAnimationFrame(() => this._selectSegAction(seg.key));
+      if (seg) this._selectSegAction(seg.key);
     });
   }
 
@@ -94,12 +93,7 @@ export default class SchoolClassDetails extends React.Component<Props, State> {
 
   _closeDeleteModal = () => this.setState({ showDeleteModal: false });
 
-  _selectSegAction = (key: SegKey) => {
-    const index = SEGMENTS.findIndex((s) => s.key === key);
-    this.setState({ selectedSeg: key }, () =>
-      this.pager.current?.scrollTo({ x: index * gScreen.screen_width, y: 0, animated: true }),
-    );
-  };
+  _selectSegAction = (key: SegKey) => this.setState({ selectedSeg: key });
 
   /** The members segment's count after each of its loads. */
   _opsCallback = (count: number) => {
@@ -227,29 +221,17 @@ export default class SchoolClassDetails extends React.Component<Props, State> {
             );
           })}
         </View>
-        <ScrollView
-          ref={this.pager}
-          horizontal
-          pagingEnabled
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-          style={styles.flex}
-          testID="class-pager"
-        >
-          <View style={styles.page}>
-            <ClassStudent
-              classData={classData}
-              opsCallback={this._opsCallback}
-              navigation={this.props.navigation}
-            />
-          </View>
-          <View style={styles.page}>
-            <ClassRecord classData={classData} />
-          </View>
-          <View style={styles.page} testID="class-seg-schedule-page">
+        <TabPager page={SEGMENTS.findIndex((s) => s.key === selectedSeg)} testID="class-pager">
+          <ClassStudent
+            classData={classData}
+            opsCallback={this._opsCallback}
+            navigation={this.props.navigation}
+          />
+          <ClassRecord classData={classData} />
+          <View style={styles.flex} testID="class-seg-schedule-page">
             <ScheduleList curriculumData={classData} getScheduleResult={this._getScheduleResult} />
           </View>
-        </ScrollView>
+        </TabPager>
       </>
     );
   }
@@ -304,5 +286,4 @@ const styles = StyleSheet.create({
   segOff: { fontSize: _rem(14), color: "#333" },
   segMark: { width: 50, height: _rem(2), marginTop: 8, marginBottom: 2, backgroundColor: "transparent" },
   segMarkOn: { backgroundColor: "#00b7fd" },
-  page: { width: gScreen.screen_width, flex: 1 },
 });

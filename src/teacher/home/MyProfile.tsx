@@ -397,7 +397,8 @@ export default class MyProfile extends React.Component<Props, State> {
           automaticallyAdjustKeyboardInsets
           testID="teacher-profile"
         >
-          <View style={styles.card}>
+          {/* an open list lies over the save bar below the card, so the card is lifted with it */}
+          <View style={[styles.card, this.state.openList !== "" && styles.cardOpen]}>
             {this._renderAvatar()}
             <View style={styles.row}>
               <Text style={styles.label}>手机</Text>
@@ -449,6 +450,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: "#fff",
   },
+  cardOpen: { zIndex: 10 },
   row: {
     height: _rem(50),
     flexDirection: "row",
