@@ -127,6 +127,8 @@ test("the demo teacher joins a school by its code and sees it pending in 我的�
   await expect(visible(page, "join-school-name")).toHaveText("晨曦舞蹈工作室");
   await shot(page, "join-dialog");
   await visible(page, "join-apply").click();
+  // the dialog and its screens go at once; the text stays on the app's toast
+  await expect(page.getByText("已提交，等待确认")).toBeVisible();
 
   // back on the list, without the two screens in between
   await expect(page.getByText("通过机构代码加入")).toBeHidden();

@@ -150,6 +150,7 @@ test("提交 is unavailable while the picture uploads, so the feedback never goe
 
 test.each([
   ["a refused upload", { code: 500, msg: "上传失败" }, "上传失败"],
+  ["a success naming no file", { code: 200, msg: "上传成功" }, "上传失败"],
   ["no reply", undefined, undefined],
 ])("%s empties the slot: no picture shows that the feedback would not carry", async (_l, reply, msg) => {
   const answer = heldUpload();

@@ -14,7 +14,7 @@ import type { MemberRecord } from "@/core/records";
 import { LatestOnly, SingleFlight, requestOk } from "@/core/request";
 import { SERVICE_WECHAT_ID } from "@/core/settings";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 import { wait } from "@/core/wait";
 
 /** The pause, with "保存成功" showing, before the stack returns to its first screen. */
@@ -91,7 +91,11 @@ export default class Feedback extends React.Component<Props, State> {
       "N",
     );
     if (!this.life.mounted || !this.picks.isCurrent(ticket)) return;
-    const fileName = res?.code === 200 && typeof res.file_name === "string" ? res.file_name : "";
+    let told = false;
+    const fileName = uploadedPath(res, "file_name", (text) => {
+      told = true;
+      this.life.toast.show(text);
+    });
     if (fileName) {
       this.life.toast.stop();
       this.setState({ fbImage: fileName, uploading: false });
@@ -99,8 +103,7 @@ export default class Feedback extends React.Component<Props, State> {
     }
     // a picture the service does not have is not shown as attached: the slot offers the picker again
     this.setState({ fbImageSource: "", fbImage: "", uploading: false, showPreview: false });
-    if (res && typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
-    else this.life.toast.stop();
+    if (!told) this.life.toast.stop();
   }
 
   _removeImageAction() {

@@ -67,11 +67,11 @@ function completeWebAnswer(answer: ImagePickerResponse, limit: number): ImagePic
 
 // The library's browser camera draws its own overlay with icons from a CDN; a file
 // chooser that asks for a capture opens the camera on phones and works offline.
-function captureInBrowser(): Promise<ImagePickerResponse> {
+function captureInBrowser(accept: string): Promise<ImagePickerResponse> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
-    input.accept = "image/*";
+    input.accept = accept;
     input.setAttribute("capture", "environment");
     input.style.display = "none";
     const finish = (answer: ImagePickerResponse) => {
@@ -98,7 +98,10 @@ function captureInBrowser(): Promise<ImagePickerResponse> {
 
 export function startPicker(kind: ImageKind, options: PickerOptions): Promise<ImagePickerResponse> {
   if (Platform.OS === "web") {
-    const answer = kind === "camera" ? captureInBrowser() : launchImageLibrary(options);
+    const answer =
+      kind === "camera"
+        ? captureInBrowser(options.mediaType === "video" ? "video/*" : "image/*")
+        : launchImageLibrary(options);
     return answer.then((a) => completeWebAnswer(a, options.selectionLimit ?? 1));
   }
   return kind === "camera" ? launchCamera(options) : launchImageLibrary(options);

@@ -94,6 +94,30 @@ async function send(
   }
 }
 
+/** Shown when the service answers an upload as done yet names no stored file. */
+export const UPLOAD_FAILED_TEXT = "上传失败";
+
+/**
+ * The stored file's server path that an upload reply names under `field` (passed on
+ * unchanged), or undefined after `report`ing why there is none: the reply's `msg` on a
+ * refusal, "上传失败" when a success names no file. Without a reply nothing is reported.
+ */
+export function uploadedPath(
+  res: ApiResult | undefined,
+  field: "file_name" | "file_names",
+  report: (text: string) => void,
+): string | undefined {
+  if (!res) return undefined;
+  const path: unknown = res[field];
+  if (res.code === 200) {
+    if (typeof path === "string" && path !== "") return path;
+    report(UPLOAD_FAILED_TEXT);
+  } else if (typeof res.msg === "string" && res.msg) {
+    report(res.msg);
+  }
+  return undefined;
+}
+
 interface SpinnerToast {
   show(text: string): void;
   loading(): void;
@@ -102,7 +126,7 @@ interface SpinnerToast {
 
 /**
  * A picked picture sent as a member's or student's avatar: spinner, upload, stop. Yields the
- * server path, or undefined after showing the server's `msg` (nothing without a reply).
+ * server path, or undefined after saying why there is none (nothing without a reply).
  */
 export async function uploadAvatarPicture(toast: SpinnerToast, uri: string): Promise<string | undefined> {
   toast.loading();
@@ -113,16 +137,13 @@ export async function uploadAvatarPicture(toast: SpinnerToast, uri: string): Pro
     "N",
   );
   toast.stop();
-  if (!res) return undefined;
-  if (res.code === 200 && typeof res.file_name === "string" && res.file_name) return res.file_name;
-  if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
-  return undefined;
+  return uploadedPath(res, "file_name", (text) => toast.show(text));
 }
 
 /**
  * Files sent to "upload_file_list/1" (one "fileList" part each) into `dirName`: spinner, upload,
- * stop. Yields the reply's `file_names` as it came ("" when the reply names none), or undefined
- * after showing the server's `msg` (nothing without a reply).
+ * stop. Yields the reply's `file_names` as it came, or undefined after saying why there are
+ * none (nothing without a reply).
  */
 export async function uploadFileList(
   toast: SpinnerToast,
@@ -132,10 +153,5 @@ export async function uploadFileList(
   toast.loading();
   const res = await uploadFile("upload_file_list/1", files, dirName);
   toast.stop();
-  if (!res) return undefined;
-  if (res.code !== 200) {
-    if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
-    return undefined;
-  }
-  return typeof res.file_names === "string" ? res.file_names : "";
+  return uploadedPath(res, "file_names", (text) => toast.show(text));
 }

@@ -4,16 +4,19 @@ import React from "react";
 import { Platform } from "react-native";
 
 import * as upload from "@/core/upload";
+import { launchCamera } from "react-native-image-picker";
 
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { players } from "../../../test/expoVideo";
 import { stackNavigation } from "../../../test/navigation";
 import PostCreate from "./PostCreate";
 import PostVideoPreview from "./PostVideoPreview";
 
 jest.mock("expo-video", () => jest.requireActual("../../../test/expoVideo"));
+jest.mock("react-native-image-picker", () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 
 const service = fakeServiceEachTest();
 const SAVE = "/api/app/student/save_student_circle/1";
@@ -87,17 +90,24 @@ test("publishing pictures uploads them once, saves with their names and goes bac
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test("a failed upload shows msg and saves nothing; the text is cut at 150 characters", async () => {
-  jest.spyOn(upload, "uploadFile").mockResolvedValue({ code: 500, msg: "上传失败" });
-  const navigation = await setup({ type: "photo", images: images(1) });
-  fireEvent.changeText(screen.getByTestId("post-content"), "字".repeat(160));
-  expect(screen.getByTestId("post-content").props.value).toHaveLength(150);
-  fireEvent.press(screen.getByTestId("post-publish"));
-  await flush(3);
-  expect(screen.getByText("上传失败")).toBeTruthy();
-  expect(saves()).toEqual([]);
-  expect(navigation.goBack).not.toHaveBeenCalled();
-});
+test.each([
+  ["photo", "refused", { code: 500, msg: "上传失败" }],
+  ["photo", "naming no files", { code: 200, msg: "上传成功" }],
+  ["video", "naming no file", { code: 200, msg: "上传成功" }],
+])(
+  "a %s upload %s says it failed and saves nothing; the text is cut at 150 characters",
+  async (type, _case, reply) => {
+    jest.spyOn(upload, "uploadFile").mockResolvedValue(reply);
+    const navigation = await setup(type === "photo" ? { type, images: images(1) } : { type, video: [VIDEO] });
+    fireEvent.changeText(screen.getByTestId("post-content"), "字".repeat(160));
+    expect(screen.getByTestId("post-content").props.value).toHaveLength(150);
+    fireEvent.press(screen.getByTestId("post-publish"));
+    await flush(3);
+    expect(screen.getByText("上传失败")).toBeTruthy();
+    expect(saves()).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   ["android", "file:///v.mp4"],
@@ -138,4 +148,59 @@ test("the preview gets the video and a delete that empties the composer", async 
   await flush();
   expect(navigation.view.getByTestId("post-add")).toBeTruthy();
   expect(navigation.view.getByTestId("post-publish")).toBeDisabled();
+});
+
+describe("a video post's 拍摄", () => {
+  const camera = launchCamera as unknown as jest.Mock;
+  const RECORDED = {
+    uri: "file:///rec.mp4",
+    fileName: "rec.mp4",
+    type: "video/mp4",
+    width: 360,
+    height: 640,
+  };
+
+  test("records a video that the post shows and uploads", async () => {
+    camera.mockResolvedValue({ assets: [RECORDED] });
+    const send = jest
+      .spyOn(upload, "uploadFile")
+      .mockResolvedValue({ code: 200, file_name: "/profile/upload/rec.mp4" });
+    await setup({ type: "video" });
+    fireEvent.press(screen.getByTestId("post-add"));
+    fireEvent.press(screen.getByTestId("post-pick-camera"));
+    await flush(2);
+    expect(camera.mock.calls[0][0]).toMatchObject({ mediaType: "video" });
+    expect(screen.getByTestId("post-video-thumb")).toBeTruthy();
+    expect(screen.queryByTestId("post-add")).toBeNull();
+    fireEvent.press(screen.getByTestId("post-publish"));
+    await flush(4);
+    expect(send.mock.calls).toEqual([
+      ["upload_video/1", [{ uri: RECORDED.uri, name: "rec.mp4", type: "video/mp4" }]],
+    ]);
+  });
+
+  test("a video post holding no video sends no upload", async () => {
+    const send = jest.spyOn(upload, "uploadFile");
+    await setup({ type: "video", images: images(1) });
+    fireEvent.press(screen.getByTestId("post-publish"));
+    await flush(2);
+    expect(send).not.toHaveBeenCalled();
+    expect(saves()).toEqual([]);
+  });
+});
+
+test("the preview's player starts again once ready, as a browser's only plays then, and only once", async () => {
+  players.length = 0;
+  render(<PostVideoPreview navigation={stackNavigation()} route={{ params: { video: VIDEO } }} />);
+  await flush();
+  const player = players[0];
+  expect(player.source).toEqual({ uri: VIDEO.uri });
+  // the browser refused the first play() as the view was not there yet
+  player.playing = false;
+  act(() => player.emit("statusChange", { status: "readyToPlay" }));
+  expect(player.playing).toBe(true);
+  // played to its end: a later ready state does not start it again
+  player.playing = false;
+  act(() => player.emit("statusChange", { status: "readyToPlay" }));
+  expect(player.playing).toBe(false);
 });

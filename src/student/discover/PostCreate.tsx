@@ -31,7 +31,7 @@ import type { MemberRecord } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 
 import type { PickedVideo } from "./PostVideoPreview";
 
@@ -61,6 +61,12 @@ const MAX_IMAGES = 6;
 const CONTENT_MAX = 150;
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Android asks for the camera or the photo library before a pick. */
+async function mayPick(kind: ImageKind): Promise<boolean> {
+  if (!isAndroidFlavour()) return true;
+  return kind === "camera" ? getCameraPermission() : getImagePermission();
+}
 
 /** A picked file as the composer keeps it. */
 function imageItem(asset: Asset): PickedImage {
@@ -137,8 +143,7 @@ export default class PostCreate extends React.Component<Props, State> {
 
   private async pickPhotos(kind: ImageKind) {
     this.setState({ showImagePicker: false });
-    if (isAndroidFlavour() && !(await (kind === "camera" ? getCameraPermission() : getImagePermission())))
-      return;
+    if (!(await mayPick(kind))) return;
     const room = MAX_IMAGES - this.state.selectedImages.length;
     if (room <= 0) return;
     try {
@@ -158,21 +163,27 @@ export default class PostCreate extends React.Component<Props, State> {
     }
   }
 
-  _selectCameraAction = () => void this.pickPhotos("camera");
+  // a video post records a video: a photo would neither show nor be published
+  _selectCameraAction = () => void (this.isPhoto ? this.pickPhotos("camera") : this.pickVideo("camera"));
 
   _selectPhotoAction = () => void this.pickPhotos("photos");
 
-  _selectVideoAction = async () => {
+  _selectVideoAction = () => this.pickVideo("photos");
+
+  private async pickVideo(kind: ImageKind) {
     this.setState({ showImagePicker: false });
-    if (isAndroidFlavour() && !(await getImagePermission())) return;
+    if (!(await mayPick(kind))) return;
     try {
-      const answer = await launchImageLibrary({ mediaType: "video", selectionLimit: 1 });
+      const answer =
+        kind === "camera"
+          ? await startPicker("camera", { mediaType: "video" })
+          : await launchImageLibrary({ mediaType: "video", selectionLimit: 1 });
       const asset = answer.assets?.find((a) => !!a.uri);
       if (asset && this.life.mounted) this.setState({ selectedVideo: [videoItem(asset)] });
     } catch {
       // a failed pick adds nothing
     }
-  };
+  }
 
   _postMyCircle = () => {
     if (!this.hasMedia) return;
@@ -189,18 +200,16 @@ export default class PostCreate extends React.Component<Props, State> {
     toast.loading();
     const res = await uploadFile("upload_files/1", parts, "moment");
     toast.stop();
-    if (!res) return;
-    if (res.code !== 200) {
-      if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
-      return;
-    }
-    await this._savePostAction("photo", res.file_names);
+    const names = uploadedPath(res, "file_names", (text) => toast.show(text));
+    if (names) await this._savePostAction("photo", names);
   };
 
   _uploadVideoData = async () => {
     const toast = this.life.toast;
     const video = this.state.selectedVideo[0] ?? {};
     const uri = displayText(video.uri);
+    // pictures that came with a video post are not its video
+    if (!uri) return;
     toast.loading();
     const res = await uploadFile("upload_video/1", [
       {
@@ -210,12 +219,8 @@ export default class PostCreate extends React.Component<Props, State> {
       },
     ]);
     toast.stop();
-    if (!res) return;
-    if (res.code !== 200) {
-      if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
-      return;
-    }
-    await this._savePostAction("video", res.file_name);
+    const path = uploadedPath(res, "file_name", (text) => toast.show(text));
+    if (path) await this._savePostAction("video", path);
   };
 
   _savePostAction = async (kind: "photo" | "video", path: unknown) => {

@@ -63,7 +63,9 @@ test.each([
   [{ comment_people_id: 1 }, true],
   [{ member_id: "1" }, true],
   [{ comment_people_id: 2 }, false],
-  [{}, false],
+  [{ member_id: 2 }, false],
+  // a comment that names no commenter is not shown as someone else's
+  [{}, true],
 ])("own comment %j: %s", (comment, own) => {
   expect(isOwnComment(comment, { member_id: 1 })).toBe(own);
 });
@@ -150,4 +152,61 @@ test("a failed load keeps an empty page without a delete mark and shows msg", as
   expect(screen.getByText("动态不存在")).toBeTruthy();
   expect(screen.queryByTestId("post-delete")).toBeNull();
   expect(screen.queryByTestId("post-comments")).toBeNull();
+});
+
+test("comments with only the fields a post record lists keep their delete mark", async () => {
+  const comment = { avatar: "", real_name: "周敏", be_reply_name: "", comment_content: "很好" };
+  jest.spyOn(api, "fetchData").mockResolvedValueOnce({
+    code: 200,
+    msg: "",
+    data: {
+      id: 7,
+      content: "练琴",
+      image: [],
+      video: "",
+      create_time: "2027-01-01 10:00:00",
+      dot_praise_list: [],
+      comment_list: [
+        { ...comment, id: 71, comment_id: "" },
+        { ...comment, id: 72, comment_id: 71 },
+      ],
+    },
+  });
+  await setup();
+  expect(screen.getByTestId("post-comment-delete-0")).toBeTruthy();
+  expect(screen.getByTestId("post-comment-delete-1")).toBeTruthy();
+  expect(screen.getByTestId("post-delete")).toBeTruthy();
+});
+
+describe("while an answer is sending", () => {
+  async function answering() {
+    const s = await setup();
+    service.stall("/api/app/message/save_comment/1");
+    fireEvent.press(screen.getByTestId("post-comment-0"));
+    fireEvent.changeText(screen.getByTestId("post-comment-input"), "收到");
+    fireEvent(screen.getByTestId("post-comment-input"), "submitEditing");
+    await flush(2);
+    return s;
+  }
+  const paths = () => calls().map(([path]) => path);
+
+  test("a confirmed deletion of the post still goes, and the screen goes back", async () => {
+    const { post, navigation } = await answering();
+    fireEvent.press(screen.getByTestId("post-delete"));
+    await act(async () => buttons[0].onPress?.());
+    await flush(3);
+    expect(calls().at(-1)).toEqual(["/api/app/student/delete_student_circle/1", { id: post.id }]);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test("a confirmed deletion of a comment still goes; a second confirmation of it is dropped", async () => {
+    await answering();
+    fireEvent.press(screen.getByTestId("post-comment-delete-1"));
+    await act(async () => {
+      buttons[0].onPress?.();
+      buttons[0].onPress?.();
+    });
+    await flush(3);
+    expect(paths().filter((p) => p === "/api/app/message/delete_comment/1")).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 // One post with its pictures or video, its likes and its comments. The member answers a
-// comment, deletes their own comments, and deletes their own post.
+// comment, deletes comments (all but those naming another commenter), and deletes their own post.
 import React from "react";
 import {
   Image,
@@ -24,7 +24,7 @@ import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, recordRows, type Id, type MemberRecord } from "@/core/records";
-import { requestOk, SingleFlight } from "@/core/request";
+import { requestOk, SingleFlight, SingleFlights } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
 
@@ -96,16 +96,24 @@ export function isOwnPost(post: PostRecord, member: MemberRecord | ""): boolean 
   return !!member && (!hasId(post.member_id) || sameId(post.member_id, member.member_id));
 }
 
-/** Whether the member wrote the comment; a comment that names no commenter is nobody's to delete. */
+/**
+ * Whether the comment may be the member's to delete: only one that names another commenter
+ * is not (a post's comments as the service lists them name none).
+ */
 export function isOwnComment(comment: PostComment, member: MemberRecord | ""): boolean {
-  return !!member && sameId(comment.comment_people_id ?? comment.member_id, member.member_id);
+  const author = comment.comment_people_id ?? comment.member_id;
+  if (!hasId(author)) return true;
+  return !!member && sameId(author, member.member_id);
 }
 
 export default class PostDetails extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private keyboard?: EmitterSubscription;
   private commentInput = React.createRef<TextInput>();
-  private writes = new SingleFlight();
+  // one guard per write: an answer under way holds back neither deletion
+  private answering = new SingleFlight();
+  private commentDeletes = new SingleFlights<string>();
+  private postDeleting = new SingleFlight();
 
   constructor(props: Props) {
     super(props);
@@ -162,7 +170,7 @@ export default class PostDetails extends React.Component<Props, State> {
 
   _saveComment = () => {
     const { studentCircleId, userData, content, commentId } = this.state;
-    void this.writes.run(async () => {
+    void this.answering.run(async () => {
       const res = await requestOk(this.life.toast, "api/app/message/save_comment/1", {
         studentCircleId,
         commentPeopleId: userData ? userData.member_id : "",
@@ -181,7 +189,7 @@ export default class PostDetails extends React.Component<Props, State> {
 
   _deleteComment = (id: Id | undefined) => {
     this.confirmDelete(() => {
-      void this.writes.run(async () => {
+      void this.commentDeletes.run(String(id), async () => {
         const res = await requestOk(this.life.toast, "api/app/message/delete_comment/1", { id });
         if (res && this.life.mounted) await this._loadDataAction();
       });
@@ -190,7 +198,7 @@ export default class PostDetails extends React.Component<Props, State> {
 
   _deleteCircle = (id: Id | undefined) => {
     this.confirmDelete(() => {
-      void this.writes.run(async () => {
+      void this.postDeleting.run(async () => {
         const res = await requestOk(this.life.toast, "api/app/student/delete_student_circle/1", { id });
         if (res) this.life.navigation?.goBack();
       });

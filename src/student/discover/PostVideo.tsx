@@ -27,9 +27,17 @@ export default class PostVideo extends React.Component<PostVideoProps, { started
       player.muted = this.props.muted === true;
       player.staysActiveInBackground = false;
       this.player = player;
+      let readyOnce = false;
       this.subscriptions.push(
         player.addListener("playingChange", (e: { isPlaying?: boolean }) => {
           if (e?.isPlaying) this.setState({ started: true });
+        }),
+        // a browser's player plays only once its view is mounted: start it when it is first
+        // ready, and never again, so that a video played to its end stays ended
+        player.addListener("statusChange", (e: { status?: string }) => {
+          if (e?.status !== "readyToPlay" || readyOnce) return;
+          readyOnce = true;
+          if (AppState.currentState !== "background") this.attempt((p) => p.play());
         }),
       );
       player.play();
@@ -37,13 +45,17 @@ export default class PostVideo extends React.Component<PostVideoProps, { started
       // a video that cannot play leaves its black box (and poster)
     }
     this.appState = AppState.addEventListener("change", (next) => {
-      try {
-        if (next !== "active") this.player?.pause();
-      } catch {
-        // released meanwhile
-      }
+      if (next !== "active") this.attempt((p) => p.pause());
     });
     this.forceUpdate();
+  }
+
+  private attempt(step: (player: VideoPlayer) => void) {
+    try {
+      if (this.player) step(this.player);
+    } catch {
+      // released meanwhile
+    }
   }
 
   componentWillUnmount() {

@@ -11,6 +11,7 @@ import { SERVER_URL } from "@/core/settings";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
 import CreateStudent from "./CreateStudent";
@@ -39,7 +40,7 @@ afterEach(() => {
 async function show(student?: StudentRecord) {
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(parent(), "student")));
   const navigation = stackNavigation();
-  const view = render(<CreateStudent navigation={navigation} route={{ params: student }} />);
+  const view = render(withAppToast(<CreateStudent navigation={navigation} route={{ params: student }} />));
   await flush(2);
   return Object.assign(navigation, { view });
 }
@@ -125,23 +126,29 @@ test("a save while the picture still uploads waits for it and sends the new pict
   expect(sent(SAVE).map((e) => (e.body as { avatar: string }).avatar)).toEqual([path]);
 });
 
-test("a refused upload shows its message; the circle keeps the pick and the save sends the earlier picture", async () => {
-  const student = { ...parent().students[0], avatar: "/upload/avatar/old.png" };
-  await show(student);
-  const serviceFetch = globalThis.fetch;
-  jest
-    .spyOn(globalThis, "fetch")
-    .mockImplementation(async (input, init) =>
-      String(input).endsWith("upload_file/1")
-        ? new Response(JSON.stringify({ code: 500, msg: "上传失败" }))
-        : serviceFetch(input, init),
-    );
-  await pick(PICTURE);
-  await waitFor(() => expect(screen.getByText("上传失败")).toBeTruthy());
-  expect(screen.getByTestId("student-avatar-picked").props.source).toEqual({ uri: PICTURE });
-  await save();
-  expect(sent(SAVE)[0].body).toMatchObject({ avatar: "/upload/avatar/old.png" });
-});
+test.each([
+  ["refused", { code: 500, msg: "上传失败" }],
+  ["naming no file", { code: 200, msg: "上传成功" }],
+])(
+  "an upload %s says it failed; the circle keeps the pick and the save sends the earlier picture",
+  async (_case, reply) => {
+    const student = { ...parent().students[0], avatar: "/upload/avatar/old.png" };
+    await show(student);
+    const serviceFetch = globalThis.fetch;
+    jest
+      .spyOn(globalThis, "fetch")
+      .mockImplementation(async (input, init) =>
+        String(input).endsWith("upload_file/1")
+          ? new Response(JSON.stringify(reply))
+          : serviceFetch(input, init),
+      );
+    await pick(PICTURE);
+    await waitFor(() => expect(screen.getByText("上传失败")).toBeTruthy());
+    expect(screen.getByTestId("student-avatar-picked").props.source).toEqual({ uri: PICTURE });
+    await save();
+    expect(sent(SAVE)[0].body).toMatchObject({ avatar: "/upload/avatar/old.png" });
+  },
+);
 
 test("editing: the stored boy is marked, the name is fixed and still sent; a failure keeps the form", async () => {
   const son = parent().students[1];
@@ -217,6 +224,7 @@ describe("deleting", () => {
     expect(sent(DELETE).map((e) => e.body)).toEqual([{ id: daughter.student_id }]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(appToast().getByText("删除成功")).toBeTruthy();
     expect(updates).toBe(1);
     expect(parent().students).toHaveLength(1);
   });

@@ -166,7 +166,7 @@ export default class CreateStudent extends React.Component<Props, State> {
             id: this.state.sID,
           });
           if (!res) return;
-          this.life.toast.show("删除成功");
+          this.life.farewell("删除成功");
           this.life.navigation?.goBack();
           AppEvents.emit("UPDATE_STUDENT");
         }),

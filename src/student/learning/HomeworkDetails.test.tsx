@@ -146,11 +146,14 @@ describe("an open homework", () => {
     expect(pickCount()).toBe(6);
   });
 
-  test("a failed upload shows msg, submits nothing and leaves the form as it was", async () => {
+  test.each([
+    ["refused", { code: 500, msg: "上传失败" }],
+    ["naming no files", { code: 200, msg: "上传成功" }],
+  ])("an upload %s says it failed, submits nothing and leaves the form as it was", async (_case, reply) => {
     const s = await open(rowWith((r) => r.zy_status === "wtj"));
     fireEvent.changeText(screen.getByTestId("answer-input"), "写完了");
     await s.press("answer-select");
-    service.answer(UPLOAD, { code: 500, msg: "上传失败" });
+    service.answer(UPLOAD, reply);
     await s.press("answer-submit", 6);
     expect(screen.getByText("上传失败")).toBeTruthy();
     expect(sent(SUBMIT)).toEqual([]);

@@ -151,6 +151,18 @@ test("a failed upload keeps the photo and the button; a refused save uploads aga
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test("an upload that names no files says it failed; no save, the photo and the button stay", async () => {
+  const s = await open(activity("创意美术每日一画"));
+  await s.press("clockin-select");
+  service.answer(UPLOAD, { code: 200, msg: "上传成功" });
+  await s.press("clockin-submit", 6);
+  expect(screen.getByText("上传失败")).toBeTruthy();
+  expect(sent(SAVE)).toEqual([]);
+  expect(screen.getByTestId("chosen-0")).toBeTruthy();
+  expect(screen.getByTestId("clockin-submit").props.accessibilityState).toMatchObject({ disabled: false });
+  expect(s.navigation.goBack).not.toHaveBeenCalled();
+});
+
 test("no reply from the upload: the button comes back, no message, the photo stays", async () => {
   const s = await open(activity("创意美术每日一画"));
   await s.press("clockin-select");

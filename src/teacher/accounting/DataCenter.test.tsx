@@ -31,3 +31,14 @@ test("shows the six figures, opens each tile's screen with the type admin", asyn
     ["CostRecordMoney", { school_id: 101, type: "admin" }],
   ]);
 });
+
+test("the trend card's first load, started with the screen, shows the spinner", async () => {
+  // neither reply comes, so the card is not created afresh
+  service.stall("/api/app/data/get_data_statistics/1");
+  service.stall("/api/app/data/get_teacher_cancel_class/1");
+  render(
+    <DataCenter navigation={stackNavigation()} route={{ params: { school_id: 101, school_name: "青禾" } }} />,
+  );
+  await flush(4);
+  expect(screen.getByTestId("toast-spinner")).toBeTruthy();
+});

@@ -92,8 +92,12 @@ export default class DataCenter extends React.Component<Props, State> {
   private loads = new LatestOnly();
   state: State = { userData: "", summaryData: "", isLoading: false, viewKey: "x" };
 
+  // the trend card mounts, and asks for the spinner, before this screen and its toast are ready
+  private spinnerAsked = false;
+
   async componentDidMount() {
     this.life.begin();
+    if (this.spinnerAsked) this.life.toast.loading();
     setNavigationHeader(this.props.navigation, { title: "数据统计" });
     const userData = await readMemberOrLogin(this.props.navigation);
     if (!userData || !this.life.mounted) return;
@@ -130,6 +134,10 @@ export default class DataCenter extends React.Component<Props, State> {
   };
 
   _processToast = (command: ToastCommand) => {
+    if (!this.life.mounted) {
+      if (command === "loading" || command === "stop") this.spinnerAsked = command === "loading";
+      return;
+    }
     if (command === "loading") this.life.toast.loading();
     else if (command === "stop") this.life.toast.stop();
     else this.life.toast.show(command);

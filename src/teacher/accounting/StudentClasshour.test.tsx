@@ -131,7 +131,7 @@ test("5 or less is red, more is dark", async () => {
   expect([colour(0), colour(1), colour(2)]).toEqual(["#101010", "#e74c3c", "#101010"]);
 });
 
-test("the rows open the student's page, the course records and the order form with the list's own type", async () => {
+test("the rows open the student's page and the order form with the list's own type, the course records as admin", async () => {
   service.answer(PATH, REPLY);
   const { navigation } = await open({ school_id: 101, type: "teacher" });
   expect(calls()[0].body).toEqual({ schoolId: 101, teacherId: 20001 });
@@ -154,7 +154,7 @@ test("the rows open the student's page, the course records and the order form wi
     courseID: 12,
     teacherID: 8,
     teacherName: "王",
-    type: "teacher",
+    type: "admin",
   });
   fireEvent.press(screen.getByTestId("classhour-enrol"));
   expect(navigation.push).toHaveBeenLastCalledWith("CreateStudentOrder", {

@@ -176,7 +176,8 @@ export default class StudentClasshour extends React.Component<Props, State> {
       courseID: course.subject_id,
       teacherID: course.teacher_id,
       teacherName: course.teacher_name,
-      type: this.state.manageType,
+      // the records screen is always opened for the school's management
+      type: "admin",
     });
   }
 

@@ -206,6 +206,27 @@ describe("the add sheet", () => {
     expect(calls(UPDATE)).toHaveLength(0);
   });
 
+  test("确定 is visibly unavailable until the candidates arrive, and after a failed load", async () => {
+    await open();
+    press("member-edit");
+    const ok = () => screen.getByTestId("candidate-ok");
+    const okText = () => within(ok()).getByText("确定");
+    service.stall(CANDIDATES);
+    press("member-add");
+    await flush();
+    expect(ok().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(okText()).toHaveStyle({ color: "#ccc" });
+    press("candidate-close");
+    replyOnce({ code: 500, msg: "服务繁忙" });
+    await openSheet();
+    expect(screen.getByText("网络故障，加载失败")).toBeTruthy();
+    expect(ok().props.accessibilityState).toMatchObject({ disabled: true });
+    press("candidates-reload");
+    await flush();
+    expect(ok().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(okText()).toHaveStyle({ color: "#1677ff" });
+  });
+
   test("each opening starts from the current members, not the earlier ticks", async () => {
     addCandidate();
     await open();

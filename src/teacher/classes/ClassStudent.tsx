@@ -82,8 +82,6 @@ export default class ClassStudent extends React.Component<ClassStudentProps, Sta
   private candidateLoads = new LatestOnly();
   /** One write of the members at a time: add, remove and move change the same set. */
   private writeGuard = new SingleFlight();
-  /** The candidates of the sheet's current opening have arrived. */
-  private candidatesReady = false;
 
   state: State = {
     dataList: [],
@@ -144,7 +142,6 @@ export default class ClassStudent extends React.Component<ClassStudentProps, Sta
     });
     if (!this.life.mounted || !this.candidateLoads.isCurrent(ticket)) return;
     if (res && Array.isArray(res.data)) {
-      this.candidatesReady = true;
       this.setState({ studentList: recordRows<StudentRecord>(res.data), holderIdOfAdd: members });
     } else {
       // a refusal, a reply without a list, or none: the failure view, from which it can ask again
@@ -152,9 +149,13 @@ export default class ClassStudent extends React.Component<ClassStudentProps, Sta
     }
   };
 
+  /** This opening's candidates are in: until then the ticks are not the sheet's and "确定" is off. */
+  private get candidatesReady(): boolean {
+    return Array.isArray(this.state.studentList);
+  }
+
   _showSelectModal = () => {
     // every opening starts from the class's members as they are now
-    this.candidatesReady = false;
     this.setState({ showSelectModal: true, studentList: "", holderIdOfAdd: this.memberIds });
     void this._loadStudentList();
   };
@@ -422,11 +423,13 @@ export default class ClassStudent extends React.Component<ClassStudentProps, Sta
               right={
                 <TouchableOpacity
                   accessibilityRole="button"
+                  accessibilityState={{ disabled: !this.candidatesReady }}
+                  disabled={!this.candidatesReady}
                   testID="candidate-ok"
                   style={styles.headerOk}
                   onPress={this._updateClassStudentAction}
                 >
-                  <Text style={styles.headerOkText}>确定</Text>
+                  <Text style={[styles.headerOkText, !this.candidatesReady && styles.headerOkOff]}>确定</Text>
                 </TouchableOpacity>
               }
             />
@@ -510,6 +513,7 @@ const styles = StyleSheet.create({
   barIdle: { fontSize: _rem(14), color: "#bbb" },
   headerOk: { width: 50, height: 45, alignItems: "center", justifyContent: "center" },
   headerOkText: { fontSize: _rem(15), color: "#1677ff" },
+  headerOkOff: { color: "#ccc" },
   center: { flex: 1, alignItems: "center", justifyContent: "center" },
   grey: { fontSize: _rem(14), color: "#999", textAlign: "center" },
   noCandidates: { alignItems: "center", paddingTop: 40, paddingHorizontal: 20 },

@@ -251,14 +251,17 @@ test("a second picture picked during an upload is uploaded after it, and is the 
   expect(screen.getByTestId("profile-avatar").props.source).toEqual({ uri: SERVER_URL + second });
 });
 
-test("a refused upload shows its message and keeps the picked picture", async () => {
+test.each([
+  ["refused", { code: 500, msg: "上传失败" }],
+  ["naming no file", { code: 200, msg: "上传成功" }],
+])("an upload %s says it failed and keeps the picked picture", async (_case, reply) => {
   await show();
   const serviceFetch = globalThis.fetch;
   jest
     .spyOn(globalThis, "fetch")
     .mockImplementation(async (input, init) =>
       String(input).endsWith("upload_file/1")
-        ? new Response(JSON.stringify({ code: 500, msg: "上传失败" }))
+        ? new Response(JSON.stringify(reply))
         : serviceFetch(input, init),
     );
   await act(async () => {

@@ -20,7 +20,7 @@ import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
 import { LatestOnly, requestOk, SerialQueue, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 
 interface Props {
   navigation: {
@@ -258,12 +258,9 @@ export default class MyProfile extends React.Component<Props, State> {
         "N",
       );
       this.life.toast.stop();
-      if (!res || !this.life.mounted) return;
-      if (res.code !== 200 || typeof res.file_name !== "string" || !res.file_name) {
-        if (typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
-        return;
-      }
-      await this._updateAvatarAction(res.file_name, uri);
+      if (!this.life.mounted) return;
+      const path = uploadedPath(res, "file_name", (text) => this.life.toast.show(text));
+      if (path) await this._updateAvatarAction(path, uri);
     });
   }
 

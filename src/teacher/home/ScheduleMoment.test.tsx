@@ -114,10 +114,13 @@ test("photo paths come as a list or as one comma-joined text; empty pieces are d
   expect(momentFiles({ id: 1 })).toEqual([]);
 });
 
-test("a failed upload shows its message and adds nothing", async () => {
+test.each([
+  ["refused", { code: 500, msg: "上传失败" }],
+  ["naming no files", { code: 200, msg: "上传成功" }],
+])("an upload %s says it failed and adds nothing", async (_case, reply) => {
   const path = "api/file/upload/upload_files/1";
   const original = routes[path];
-  routes[path] = () => ({ code: 500, msg: "上传失败" });
+  routes[path] = () => reply;
   try {
     await show();
     await pick(["a"]);

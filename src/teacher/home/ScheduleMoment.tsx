@@ -10,7 +10,7 @@ import { momentFiles, recordRows, type ClassPhotoRecord, type Id } from "@/core/
 import { LatestOnly, requestOk, SerialQueue, SingleFlights } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 
 interface Props {
   tID?: Id;
@@ -78,12 +78,8 @@ export default class ScheduleMoment extends React.Component<Props, State> {
       const files = assets.map((a) => ({ uri: a.uri, name: "image.png", type: "image/jpeg" }));
       const res = await uploadFile("upload_files/1", files, "moment", "N");
       toast.stop();
-      if (!res) return;
-      if (res.code !== 200) {
-        if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
-        return;
-      }
-      await this._saveMomentAction(res.file_names);
+      const names = uploadedPath(res, "file_names", (text) => toast.show(text));
+      if (names) await this._saveMomentAction(names);
     });
   }
 

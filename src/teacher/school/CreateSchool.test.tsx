@@ -137,6 +137,19 @@ test("once created, a further 创建 after the dialog was closed by the back key
   s.off();
 });
 
+test("the dialog shown again after the name was edited still names the school created", async () => {
+  const s = await setup();
+  await fillAndCreate(" 新苗书法 ");
+  backKeyOn("create-success");
+  type("create-name", "改过的名字");
+  press("create-submit");
+  await flush();
+  expect(s.creates()).toHaveLength(1);
+  expect(screen.getByText(" 新苗书法 ")).toBeTruthy();
+  expect(screen.queryByText("改过的名字", { exact: false, hidden: false })).toBeNull();
+  s.off();
+});
+
 test("a double tap while the request runs sends one creation", async () => {
   const s = await setup();
   type("create-name", "新苗书法");

@@ -48,6 +48,8 @@ interface State {
   schoolAddress: string;
   schoolCode: string;
   schoolID: Id;
+  /** The name as typed when the school was created; the form may be edited since. */
+  createdName: string;
   showAddressModal: boolean;
   showSuccessModal: boolean;
   showInviteModal: boolean;
@@ -78,6 +80,7 @@ export default class CreateSchool extends React.Component<Props, State> {
     schoolAddress: "",
     schoolCode: "",
     schoolID: "",
+    createdName: "",
     showAddressModal: false,
     showSuccessModal: false,
     showInviteModal: false,
@@ -136,7 +139,12 @@ export default class CreateSchool extends React.Component<Props, State> {
       const id = res.school_id;
       const schoolID: Id = typeof id === "string" || typeof id === "number" ? id : "";
       if (this.life.mounted) {
-        this.setState({ schoolCode: displayText(res.school_code), schoolID, showSuccessModal: true });
+        this.setState({
+          schoolCode: displayText(res.school_code),
+          schoolID,
+          createdName: schoolName,
+          showSuccessModal: true,
+        });
       }
       AppEvents.emit("UPDATE_SCHOOL_LIST", schoolID === "" ? undefined : schoolID);
     });
@@ -166,7 +174,7 @@ export default class CreateSchool extends React.Component<Props, State> {
     });
 
   _renderSuccessView() {
-    const { schoolName, schoolCode } = this.state;
+    const { createdName, schoolCode } = this.state;
     return (
       <View style={styles.success} testID="create-success">
         <View style={styles.successTitleRow}>
@@ -183,7 +191,7 @@ export default class CreateSchool extends React.Component<Props, State> {
         </View>
         <View style={styles.successBody}>
           <Text style={styles.successLine}>
-            机构名称：<Text style={styles.successValue}>{schoolName}</Text>
+            机构名称：<Text style={styles.successValue}>{createdName}</Text>
           </Text>
           <Text style={styles.successLine}>
             机构代码：
@@ -303,7 +311,7 @@ export default class CreateSchool extends React.Component<Props, State> {
               userID={this.state.userID}
               userName={this.state.userName}
               schoolID={this.state.schoolID}
-              schoolName={schoolName}
+              schoolName={this.state.createdName}
               close={this._closeInviteAction}
               navigation={navigation}
             />

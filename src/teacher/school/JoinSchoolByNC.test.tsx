@@ -7,6 +7,7 @@ import { Alert } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { holdReply } from "../../../test/heldReply";
 import { replyOnce } from "../../../test/reply";
@@ -39,7 +40,7 @@ async function setup() {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
-  render(<JoinSchoolByNC navigation={navigation} route={{ params: { type: "code" } }} />);
+  render(withAppToast(<JoinSchoolByNC navigation={navigation} route={{ params: { type: "code" } }} />));
   await flush();
   const calls = (path: string) => service.log().filter((e) => e.path === path);
   return { member, navigation, calls };
@@ -96,6 +97,8 @@ test("a found school opens the dialog; the request goes with the teacher id, the
   expect(applied).toHaveBeenCalledTimes(1);
   expect(s.navigation.pop).toHaveBeenCalledWith(2);
   expect(screen.queryByTestId("join-dialog")).toBeNull();
+  // the dialog and the screen go at once: the text is on the root toast
+  expect(appToast().getByText("已提交，等待确认")).toBeTruthy();
 });
 
 test("a join request answered after the user went back still tells the school lists", async () => {

@@ -5,6 +5,7 @@ import React from "react";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { pickCount, pickedPhotoUri, servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
@@ -28,7 +29,7 @@ beforeEach(() => {
 async function open() {
   const navigation = stackNavigation();
   // the settings screen passes the bare id
-  render(<SchoolAudit navigation={navigation} route={{ params: 101 }} />);
+  render(withAppToast(<SchoolAudit navigation={navigation} route={{ params: 101 }} />));
   await flush();
   return navigation;
 }
@@ -85,7 +86,7 @@ test("uploads the photo as a licence, then asks for review; the event goes out a
     { schoolId: 101, type: "GR", license: upload[0].files[0].path },
   ]);
   expect(heard).toHaveBeenCalledTimes(1);
-  expect(screen.getByText("提交成功，等待审核")).toBeTruthy();
+  expect(appToast().getByText("提交成功，等待审核")).toBeTruthy();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(service.state.world.schools[0].audit_status).toBe("auditing");
 });
@@ -106,5 +107,18 @@ test("a refused upload shows its message and sends no request; a refused request
   expect(calls(UPLOAD)).toHaveLength(3);
   expect(calls(ATTEST)).toHaveLength(2);
   expect(pickCount()).toBe(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test("an upload that names no file says it failed, sends no request and keeps the photo for another try", async () => {
+  const navigation = await open();
+  fireEvent.press(screen.getByTestId("audit-pick"));
+  service.answer(UPLOAD, { code: 200, msg: "上传成功" });
+  await submit();
+  expect(screen.getByText("上传失败")).toBeTruthy();
+  expect(calls(ATTEST)).toEqual([]);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  await submit();
+  expect(calls(ATTEST)).toHaveLength(1);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -13,7 +13,7 @@ import { Lifetime } from "@/core/lifetime";
 import type { Id } from "@/core/records";
 import { SingleFlight, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 
 import { idOf } from "./schoolProfile";
 
@@ -73,12 +73,8 @@ export default class SchoolAudit extends React.Component<Props, State> {
         "N",
       );
       this.life.toast.stop();
-      if (!res) return;
-      if (res.code === 200 && typeof res.file_name === "string" && res.file_name !== "") {
-        await this._submitAuditInfoAction(res.file_name);
-        return;
-      }
-      if (typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
+      const path = uploadedPath(res, "file_name", (text) => this.life.toast.show(text));
+      if (path) await this._submitAuditInfoAction(path);
     });
   };
 
@@ -91,7 +87,7 @@ export default class SchoolAudit extends React.Component<Props, State> {
     });
     if (!res) return;
     AppEvents.emit("UPDATE_SCHOOL_INFO_AUDIT");
-    this.life.toast.show("提交成功，等待审核", LONG_TOAST_MS);
+    this.life.farewell("提交成功，等待审核", LONG_TOAST_MS);
     this.life.navigation?.goBack();
   }
 

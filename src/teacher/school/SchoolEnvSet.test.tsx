@@ -135,6 +135,15 @@ describe("the upload's replies", () => {
     expect(shown("env")).toBe(1);
   });
 
+  test("a success that names no file shows the alert that the upload failed; nothing is added", async () => {
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    answerUpload(200, { code: 200, msg: "上传成功" });
+    const s = await open({ id: 101, mainImg: "", envImg: "/a.png" });
+    await s.add("env");
+    expect(alert).toHaveBeenCalledWith("提示信息", "上传失败", [{ text: "确定" }]);
+    expect(shown("env")).toBe(1);
+  });
+
   test("an HTTP error status counts as no reply, whatever its body: no alert, no spinner, nothing added", async () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
     answerUpload(500, { code: 500, msg: "服务器错误" });

@@ -13,7 +13,7 @@ import type { Id } from "@/core/records";
 import { SingleFlight } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 
 import { MAX_ENV_PICTURES, idOf, saveSchoolProfile, splitList, type PictureKind } from "./schoolProfile";
 
@@ -79,14 +79,10 @@ export default class SchoolEnvSet extends React.Component<Props, State> {
       { httpErrorIsNoReply: true },
     );
     this.life.toast.stop();
-    if (!res || !this.life.mounted) return;
-    if (res.code === 200 && typeof res.file_name === "string" && res.file_name !== "") {
-      const fileName = res.file_name;
-      // a save waiting for this upload reads the state once the picture is in it
-      await new Promise<void>((resolve) => this._setStateImgViaUploadAction(fileName, kind, resolve));
-      return;
-    }
-    if (this.life.alive && typeof res.msg === "string" && res.msg) notice(res.msg);
+    if (!this.life.mounted) return;
+    const path = uploadedPath(res, "file_name", (text) => this.life.alive && notice(text));
+    // a save waiting for this upload reads the state once the picture is in it
+    if (path) await new Promise<void>((resolve) => this._setStateImgViaUploadAction(path, kind, resolve));
   }
 
   _setStateImgViaUploadAction(fileName: string, kind: PictureKind, done?: () => void) {

@@ -51,7 +51,8 @@ export default class SchoolInfoByCode extends React.Component<SchoolInfoByCodePr
       // the request is in whether or not the dialog still shows: the screen tells the lists
       if (!res) return;
       this.joined = true;
-      this.life.toast.show("已提交，等待确认");
+      // the dialog and its screen close at once
+      this.life.farewell("已提交，等待确认");
       this.props.afterJoinAction();
     });
   };

@@ -9,6 +9,7 @@ import { Images } from "@/core/Images";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { pickedPhotoUri, servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
@@ -64,7 +65,7 @@ function focusNavigation() {
 
 async function open(params: Record<string, unknown>, settle = true) {
   const { navigation, fire } = focusNavigation();
-  render(<SchoolSettings navigation={navigation} route={{ params }} />);
+  render(withAppToast(<SchoolSettings navigation={navigation} route={{ params }} />));
   if (settle) await flush(2);
   const options = navigation.setOptions.mock.calls.at(-1)![0];
   return { navigation, fire, options };
@@ -169,6 +170,15 @@ test("a picked logo shows at once, is uploaded and stored; it stays after a relo
   expect(screen.getByTestId("settings-logo").props.source).toEqual({ uri: pickedPhotoUri() });
 });
 
+test("a logo upload that names no file says it failed and changes no logo", async () => {
+  await open(membership(101));
+  service.answer("/api/file/upload/upload_file/1", { code: 200, msg: "上传成功" });
+  fireEvent.press(screen.getByTestId("settings-logo-pick"));
+  await flush(4);
+  expect(screen.getByText("上传失败")).toBeTruthy();
+  expect(calls("/api/pc/school/update_school_logo/1")).toEqual([]);
+});
+
 describe("deleting the school", () => {
   async function deleteSchool() {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
@@ -203,7 +213,7 @@ describe("deleting the school", () => {
     await flush(3);
     expect(calls(DELETE).map((e) => e.body)).toEqual([{ id: 101, memberId: 10001 }]);
     expect(stored).toEqual([null]);
-    expect(screen.getByText("已删除")).toBeTruthy();
+    expect(appToast().getByText("已删除")).toBeTruthy();
     expect(d.s.navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(service.state.world.schools.some((x) => x.school_id === 101)).toBe(false);
   });

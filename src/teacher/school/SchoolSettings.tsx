@@ -22,7 +22,7 @@ import { LatestOnly, SerialQueue, SingleFlight, requestOk } from "@/core/request
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 
 import {
   idOf,
@@ -203,12 +203,8 @@ export default class SchoolSettings extends React.Component<Props, State> {
         "N",
       );
       this.life.toast.stop();
-      if (!res) return;
-      if (res.code === 200 && typeof res.file_name === "string" && res.file_name !== "") {
-        await this._updateLogoAction(res.file_name);
-        return;
-      }
-      if (typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
+      const path = uploadedPath(res, "file_name", (text) => this.life.toast.show(text));
+      if (path) await this._updateLogoAction(path);
     });
   };
 
@@ -236,7 +232,7 @@ export default class SchoolSettings extends React.Component<Props, State> {
             { onFailure: (msg) => this.life.alive && msg && Alert.alert("提示信息", msg) },
           );
           if (!res) return;
-          this.life.toast.show("已删除");
+          this.life.farewell("已删除");
           await this._removeSchoolDataAction();
         }),
     });

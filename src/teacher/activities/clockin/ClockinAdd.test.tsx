@@ -6,6 +6,7 @@ import { Alert, type AlertButton } from "@/core/Alert";
 
 import { dispatch } from "../../../../devservice/router";
 import { fakeServiceEachTest } from "../../../../test/fakeService";
+import { appToast, withAppToast } from "../../../../test/appToast";
 import { flush } from "../../../../test/flush";
 import { stackNavigation } from "../../../../test/navigation";
 import { storeTeacher } from "../../../../test/service";
@@ -49,7 +50,7 @@ function activity(title: string): ClockinActivity {
 async function setup(params: ClockinActivity = { school_id: 101 }) {
   await storeTeacher();
   const navigation = Object.assign(stackNavigation(), { pop: jest.fn() });
-  render(<ClockinAdd navigation={navigation} route={{ params }} />);
+  render(withAppToast(<ClockinAdd navigation={navigation} route={{ params }} />));
   await flush(3);
   const calls = (path: string) => service.log().filter((e) => e.path === path);
   const press = async (id: string) => {
@@ -163,6 +164,7 @@ describe("a new activity", () => {
       },
     });
     expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(appToast().getByText("保存成功")).toBeTruthy();
     expect(s.navigation.pop).not.toHaveBeenCalled();
   });
 
@@ -254,6 +256,7 @@ describe("an existing activity", () => {
       clockinType: "image",
     });
     expect(s.navigation.pop).toHaveBeenCalledWith(2);
+    expect(appToast().getByText("保存成功")).toBeTruthy();
     expect(s.navigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -290,6 +293,7 @@ describe("an existing activity", () => {
       { id: params.id },
     ]);
     expect(s.navigation.pop).toHaveBeenCalledWith(2);
+    expect(appToast().getByText("删除成功")).toBeTruthy();
   });
 
   test("a failed load of the activity's students leaves none chosen", async () => {

@@ -229,7 +229,7 @@ export default class ClockinAdd extends React.Component<Props, State> {
         },
       });
       if (!res || !this.life.mounted) return;
-      this.life.toast.show("保存成功");
+      this.life.farewell("保存成功");
       // an edited activity skips its stale details screen
       if (this.isExisting) this.life.navigation?.pop(2);
       else this.life.navigation?.goBack();
@@ -247,7 +247,7 @@ export default class ClockinAdd extends React.Component<Props, State> {
             id: this.state.actID,
           });
           if (!res || !this.life.mounted) return;
-          this.life.toast.show("删除成功");
+          this.life.farewell("删除成功");
           this.life.navigation?.pop(2);
         }),
     });

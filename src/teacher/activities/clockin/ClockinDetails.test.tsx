@@ -195,6 +195,24 @@ describe("the student's form", () => {
     );
   });
 
+  test("every day with a clock-in opens its submission, a later day's too", async () => {
+    const later = new Date();
+    later.setDate(later.getDate() + 2);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const date = `${later.getFullYear()}-${pad(later.getMonth() + 1)}-${pad(later.getDate())}`;
+    const record = { clockin_date: date, is_clockin: "Y", file_list: [], create_time: `${date} 08:00:00` };
+    replyTo("api/app/activity/get_student_clockin_records/1", {
+      code: 200,
+      today_is_clockin: "N",
+      data: [record],
+    });
+    const s = await open(studentForm("每日钢琴练习打卡", 30001), TaskDetails);
+    expect(days()[0]).toHaveTextContent(/^未开始/);
+    expect(days()[0].props.accessibilityState).toMatchObject({ disabled: false });
+    await s.press("day-0");
+    expect(s.navigation.push).toHaveBeenLastCalledWith("TaskSubmitDetails", record);
+  });
+
   test("a running activity not yet clocked in today offers '打卡'; the form reloads on every return", async () => {
     const params = studentForm("每日钢琴练习打卡", 31002);
     const s = await open(params, TaskDetails);

@@ -104,7 +104,8 @@ describe("the day cells", () => {
     ["2027-03-09", "Y", { begun: true, highlighted: false, tappable: true }],
     ["2027-03-09", "N", { begun: true, highlighted: false, tappable: false }],
     ["2027-03-10", "N", { begun: true, highlighted: true, tappable: false }],
-    ["2027-03-11", "Y", { begun: false, highlighted: false, tappable: false }],
+    ["2027-03-11", "Y", { begun: false, highlighted: false, tappable: true }],
+    ["2027-03-11", "N", { begun: false, highlighted: false, tappable: false }],
     // today's month and day in another year is still the highlighted cell, never a future one
     ["2028-03-10", "Y", { begun: true, highlighted: true, tappable: true }],
   ])("student: %s clocked in %p", (date, flag, cell) => {

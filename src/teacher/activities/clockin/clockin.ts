@@ -186,7 +186,8 @@ export function teacherDayCell(day: ClockinDayRecord, chosen: boolean, now: Date
 export function studentDayCell(day: ClockinDayRecord, now: Date = new Date()): DayCell {
   const highlighted = isTodaysMonthDay(day.clockin_date, now);
   const begun = highlighted || !isFutureDay(day.clockin_date, now);
-  return { begun, highlighted, tappable: begun && day.is_clockin === "Y" };
+  // a day with a clock-in opens it, whatever the date says
+  return { begun, highlighted, tappable: day.is_clockin === "Y" };
 }
 
 /** The student's bottom button: the active "打卡", or an inert one with its text. */

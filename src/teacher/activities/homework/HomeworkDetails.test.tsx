@@ -8,6 +8,7 @@ import { SERVER_URL } from "@/core/settings";
 import { HOMEWORK_MEDIA } from "../../../../devservice/handlers/homework";
 import { dispatch } from "../../../../devservice/router";
 import { fakeServiceEachTest } from "../../../../test/fakeService";
+import { appToast, withAppToast } from "../../../../test/appToast";
 import { flush } from "../../../../test/flush";
 import { stackNavigation } from "../../../../test/navigation";
 import { replyTo, storeTeacher, textOf } from "../../../../test/service";
@@ -51,7 +52,7 @@ async function setup(pick: (rows: Record<string, unknown>[]) => Record<string, u
   await storeTeacher();
   const row = pick(listRows());
   const navigation = stackNavigation();
-  render(<HomeworkDetails navigation={navigation} route={{ params: row }} />);
+  render(withAppToast(<HomeworkDetails navigation={navigation} route={{ params: row }} />));
   await flush(3);
   const loads = () => service.log().filter((e) => e.path === "/api/app/work/get_homework_list/1");
   const deletes = () => service.log().filter((e) => e.path === "/api/app/work/delete_homework/1");
@@ -173,6 +174,7 @@ test("the more icon's sheet deletes after the confirmation and goes back at once
   await flush(3);
   expect(s.deletes().map((e) => e.body)).toEqual([{ courseworkId: s.row.id }]);
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(appToast().getByText("已删除")).toBeTruthy();
   expect(service.state.homework.some((h) => h.id === s.row.id)).toBe(false);
 });
 

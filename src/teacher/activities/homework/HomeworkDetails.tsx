@@ -129,7 +129,7 @@ export default class HomeworkDetails extends React.Component<Props, State> {
             { onFailure: (msg) => this.life.alive && Alert.alert("提示信息", msg) },
           );
           if (!res || !this.life.mounted) return;
-          this.life.toast.show("已删除");
+          this.life.farewell("已删除");
           this.life.navigation?.goBack();
         }),
     });

@@ -217,7 +217,7 @@ test("a removed picture brings the picker back, and the save sends no upload; a 
 
 test.each([
   ["refused", { code: 500, msg: "文件过大" }, "文件过大"],
-  ["without a file name", { code: 200, msg: "上传成功" }, undefined],
+  ["without a file name", { code: 200, msg: "上传成功" }, "上传失败"],
   ["without a reply", undefined, undefined],
 ])("an upload %s sends no save and keeps the form", async (_case, reply, message) => {
   jest.spyOn(upload, "uploadFile").mockResolvedValue(reply);

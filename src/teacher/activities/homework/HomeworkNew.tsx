@@ -25,7 +25,7 @@ import {
 } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import { uploadFile } from "@/core/upload";
+import { uploadedPath, uploadFile } from "@/core/upload";
 import { wait } from "@/core/wait";
 
 import MyCourseList from "./MyCourseList";
@@ -166,13 +166,9 @@ export default class HomeworkNew extends React.Component<Props, State> {
       "homework",
     );
     toast.stop();
-    if (!res || !this.life.mounted) return undefined;
-    if (res.code !== 200) {
-      if (typeof res.msg === "string" && res.msg) toast.show(res.msg);
-      return undefined;
-    }
+    if (!this.life.mounted) return undefined;
     // an upload that names no file has not stored the picture: nothing is saved without it
-    return typeof res.file_name === "string" && res.file_name !== "" ? res.file_name : undefined;
+    return uploadedPath(res, "file_name", (text) => toast.show(text));
   }
 
   async _saveHomeworkAction(fileName: string) {
