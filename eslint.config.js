@@ -7,6 +7,30 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/**", "node_modules/**", ".expo/**", "src/data/**", "src/assets/**"],
+    // the browser needs ours: a pullable control, and a modal that its back button can close
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/components/AppModal.tsx", "src/components/RefreshControl.tsx", "**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Modal"],
+              message: "Use Modal from @/components/AppModal, which the browser's back closes.",
+            },
+            {
+              name: "react-native",
+              importNames: ["RefreshControl"],
+              message: "Use @/components/RefreshControl, which the browser can pull.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    ignores: ["dist/**", "dist-sweep/**", "node_modules/**", ".expo/**", "src/data/**", "src/assets/**"],
   },
 ]);

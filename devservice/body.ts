@@ -127,3 +127,47 @@ export function parseBody(contentType: string | undefined, bytes: Uint8Array): P
   }
   return { kind: "invalid" };
 }
+
+/** Deeper bodies are refused: the request log and the handlers walk them recursively. */
+export const MAX_BODY_DEPTH = 32;
+
+/** Texts of these fields may be long (descriptions, rich text, joined picture paths). */
+const LONG_TEXT_KEY =
+  /content|intro|desc|remark|detail|note|comment|reason|summary|text|feature|annex|img|image|pic|photo|video|url|list|ids|json/i;
+export const LONG_TEXT_LIMIT = 20_000;
+export const TEXT_LIMIT = 1_000;
+
+// Names that every object already answers: a handler reading body.toString would get a number.
+function isReservedKey(key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(Object.prototype, key);
+}
+
+export type BodyFault = "too deep" | "reserved key" | "too long";
+
+/**
+ * What is wrong with a request body, if anything: nested deeper than `MAX_BODY_DEPTH`, a key
+ * such as "toString" or "__proto__", or a text over its field's limit. Walks without recursion,
+ * so any depth is safe to check.
+ */
+export function bodyFault(value: unknown): BodyFault | undefined {
+  const pending: { value: unknown; depth: number; key: string }[] = [{ value, depth: 0, key: "" }];
+  let tooLong = false;
+  while (pending.length > 0) {
+    const { value: node, depth, key } = pending.pop()!;
+    if (typeof node === "string") {
+      if (node.length > (LONG_TEXT_KEY.test(key) ? LONG_TEXT_LIMIT : TEXT_LIMIT)) tooLong = true;
+      continue;
+    }
+    if (!node || typeof node !== "object") continue;
+    if (depth >= MAX_BODY_DEPTH) return "too deep";
+    if (Array.isArray(node)) {
+      for (const item of node) pending.push({ value: item, depth: depth + 1, key });
+      continue;
+    }
+    for (const [name, item] of Object.entries(node)) {
+      if (isReservedKey(name)) return "reserved key";
+      pending.push({ value: item, depth: depth + 1, key: name });
+    }
+  }
+  return tooLong ? "too long" : undefined;
+}

@@ -1,7 +1,8 @@
 import { SERVER_URL } from "@/core/settings";
 
-import { installFakeService, type FakeService } from "../test/fakeService";
-import { DEMO_TEACHER } from "./state";
+import { installFakeService, seededState, type FakeService } from "../test/fakeService";
+import { verifyPassword } from "./passwords";
+import { createState, DEMO_TEACHER, type DevState } from "./state";
 
 let fake: FakeService;
 const realFetch = globalThis.fetch;
@@ -53,5 +54,49 @@ describe("installFakeService", () => {
     await expect(fetch("http://example.invalid/api/x/1", { method: "POST" })).rejects.toThrow(TypeError);
     fake.restore();
     expect(globalThis.fetch).toBe(realFetch);
+  });
+});
+
+describe("seededState", () => {
+  // the password digest is salted afresh on every seed; compare what it accepts instead.
+  // Pictures compare as text: byte by byte the matcher takes seconds.
+  const comparable = (state: DevState) => ({
+    ...state,
+    files: [...state.files].map(([path, f]) => [
+      path,
+      { ...f, data: Buffer.from(f.data).toString("base64") },
+    ]),
+    members: state.members.map(({ passwordHash, ...rest }) => ({
+      ...rest,
+      demoPassword: verifyPassword(DEMO_TEACHER.password, passwordHash),
+    })),
+  });
+
+  it.each([
+    ["the hour it was first built", new Date(2027, 4, 9, 0, 5)],
+    ["a later hour of that day", new Date(2027, 4, 9, 23, 59, 59)],
+    ["another day", new Date(2027, 4, 10, 12, 30)],
+    ["a day in another year", new Date(2028, 1, 29, 7)],
+  ])("equals a fresh seed at %s", (_, moment) => {
+    seededState(new Date(2027, 4, 9, 0, 5));
+    const copy = seededState(moment);
+    expect(copy.today).toEqual(moment);
+    expect(comparable(copy)).toStrictEqual(comparable(createState(moment)));
+  });
+
+  it("hands out copies that share nothing", () => {
+    const day = new Date(2027, 4, 9, 8);
+    const first = seededState(day);
+    first.members[0].nick_name = "改过";
+    first.world.orders.length = 0;
+    first.files.clear();
+    first.smsSeen.add("13800000001|1");
+    first.today.setFullYear(2000);
+    const second = seededState(day);
+    expect(second.members[0].nick_name).not.toBe("改过");
+    expect(second.world.orders.length).toBeGreaterThan(0);
+    expect(second.files.size).toBeGreaterThan(0);
+    expect(second.smsSeen.size).toBe(0);
+    expect(second.today).toEqual(day);
   });
 });

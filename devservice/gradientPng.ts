@@ -24,6 +24,10 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
+// Looked up once: inside jest's sandbox every read of a global such as Math is slow, and the
+// loop below reads them for each of a picture's bytes.
+const { abs, max, min, round } = Math;
+
 export type Rgb = readonly [number, number, number];
 
 /** A width × height RGB picture: `color` darkening downwards, with a light diagonal band. */
@@ -34,10 +38,10 @@ export function gradientPng(width: number, height: number, color: Rgb): Uint8Arr
     raw[y * row] = 0; // no filter
     const shade = 1 - (0.35 * y) / height;
     for (let x = 0; x < width; x++) {
-      const band = Math.abs(x - y - width / 4) < width / 10 ? 0.35 : 0;
+      const band = abs(x - y - width / 4) < width / 10 ? 0.35 : 0;
       for (let i = 0; i < 3; i++) {
         const v = color[i] * shade + (255 - color[i] * shade) * band;
-        raw[y * row + 1 + x * 3 + i] = Math.max(0, Math.min(255, Math.round(v)));
+        raw[y * row + 1 + x * 3 + i] = max(0, min(255, round(v)));
       }
     }
   }

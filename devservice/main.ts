@@ -1,5 +1,7 @@
 // Entry of the local stand-in of the service: `npx tsx devservice/main.ts`.
 //   PORT (8787), HOST (127.0.0.1): the service; APP_DIR: a web export to serve on APP_PORT (8788).
+//   DEVSERVICE_TEST=1: the end-to-end tests' mode, which also serves /__test/ (state, log, reset).
+// Browsers may call it only from the app's pages: APP_PORT's origin and the Expo dev server's.
 import fs from "node:fs";
 import type http from "node:http";
 import type { AddressInfo } from "node:net";
@@ -14,6 +16,15 @@ function portOf(value: string | undefined, fallback: number): number {
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${value}`);
   return port;
+}
+
+/** Expo's web dev server (`expo start --web`) serves on this port unless told otherwise. */
+const DEV_SERVER_PORT = 8081;
+
+/** The origins of the app's pages, as a browser names them. */
+function appOrigins(host: string, appPort: number): string[] {
+  const hosts = new Set([host.includes(":") ? `[${host}]` : host, "127.0.0.1", "localhost"]);
+  return [appPort, DEV_SERVER_PORT].flatMap((port) => [...hosts].map((h) => `http://${h}:${port}`));
 }
 
 function listen(server: http.Server, port: number, host: string): Promise<string> {
@@ -43,11 +54,16 @@ async function main(): Promise<void> {
     servers.push(app);
     appUrl = await listen(app, appPort, host);
   }
-  const service = createServer({ service: createService({ appUrl }) });
+  const testHooks = process.env.DEVSERVICE_TEST === "1";
+  const service = createServer({
+    service: createService({ appUrl, testHooks }),
+    allowedOrigins: appOrigins(host, appPort),
+  });
   servers.push(service);
   const serviceUrl = await listen(service, port, host);
   console.log(`青禾帆 devservice: ${serviceUrl}`);
   if (appUrl) console.log(`web app:           ${appUrl}`);
+  if (testHooks) console.log("test mode: /__test/ is served");
 
   console.log("demo accounts (development only):");
   console.log(`  老师 ${DEMO_TEACHER.phone}  密码登录，密码 ${DEMO_TEACHER.password}`);

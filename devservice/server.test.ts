@@ -7,9 +7,10 @@ import { seedPictureFiles } from "./seedPictures";
 import { createService } from "./service";
 import { DEMO_TEACHER } from "./state";
 
-const service = createService();
+const APP = "http://127.0.0.1:8788";
+const service = createService({ testHooks: true });
 const lines: string[] = [];
-const server = createServer({ service, logger: (line) => lines.push(line) });
+const server = createServer({ service, logger: (line) => lines.push(line), allowedOrigins: [APP] });
 let base = "";
 
 beforeAll(async () => {
@@ -35,19 +36,50 @@ const post = (path: string, body: unknown) =>
   });
 
 describe("transport", () => {
-  it("answers a CORS preflight from any origin with the app's headers", async () => {
+  it("answers a CORS preflight from the app's origin with the app's headers", async () => {
     const res = await fetch(base + "/api/app/login/pwd_login/1", {
       method: "OPTIONS",
       headers: {
-        Origin: "http://127.0.0.1:8788",
+        Origin: APP,
         "Access-Control-Request-Method": "POST",
         "Access-Control-Request-Headers": "content-type,device",
       },
     });
     expect(res.status).toBe(204);
-    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(res.headers.get("access-control-allow-origin")).toBe(APP);
     expect(res.headers.get("access-control-allow-methods")).toContain("POST");
     expect(res.headers.get("access-control-allow-headers")).toBe("Accept, Content-Type, Device");
+    expect(res.headers.get("vary")).toBe("Origin");
+  });
+
+  // another page open in the same browser must not read or wipe the data
+  it.each([
+    ["OPTIONS", "/api/app/login/pwd_login/1", "https://evil.example"],
+    ["GET", "/__test/state", "https://evil.example"],
+    ["POST", "/__test/reset", "http://127.0.0.1:8788.evil.example"],
+    ["POST", "/api/app/login/pwd_login/1", "null"],
+    ["GET", "/__test/log", APP.replace("8788", "8789")],
+  ])("%s %s from %s is allowed to no page", async (method, path, origin) => {
+    const res = await fetch(base + path, { method, headers: { Origin: origin } });
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
+    expect(res.headers.get("access-control-allow-methods")).toBeNull();
+  });
+
+  it("a deep body is refused with HTTP 400 and the service serves on", async () => {
+    const deep = '{"a":'.repeat(5000) + "1" + "}".repeat(5000);
+    const res = await fetch(base + "/api/app/login/pwd_login/1", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: deep,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 400 });
+    const login = await post("/api/app/login/pwd_login/1", {
+      userName: DEMO_TEACHER.phone,
+      password: DEMO_TEACHER.password,
+      type: "teacher",
+    });
+    expect((await login.json()).code).toBe(200);
   });
 
   it("answers an unknown API path with code 404 over HTTP 200, and says so in the console", async () => {

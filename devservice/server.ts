@@ -13,12 +13,13 @@ export interface ServerOptions {
   /** One line per request (method, path, status, API code); console.log by default. */
   logger?: (line: string) => void;
   maxBodyBytes?: number;
+  /** The pages that may call the service from a browser (scheme, host, port): the app's own. */
+  allowedOrigins?: readonly string[];
 }
 
 const DEFAULT_MAX_BODY = 50 * 1024 * 1024;
 
 const CORS_HEADERS: Record<string, string> = {
-  "Access-Control-Allow-Origin": "*",
   "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
   "Access-Control-Allow-Headers": "Accept, Content-Type, Device",
   "Access-Control-Max-Age": "600",
@@ -57,9 +58,20 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
   });
 }
 
-function send(res: http.ServerResponse, reply: ServiceReply, head: boolean): void {
+/** The CORS headers for a request's Origin: none unless it is one the service was started for. */
+function corsFor(origin: string | undefined, allowed: readonly string[]): Record<string, string> {
+  if (!origin || !allowed.includes(origin)) return { Vary: "Origin" };
+  return { "Access-Control-Allow-Origin": origin, ...CORS_HEADERS, Vary: "Origin" };
+}
+
+function send(
+  res: http.ServerResponse,
+  reply: ServiceReply,
+  head: boolean,
+  cors: Record<string, string>,
+): void {
   const body = typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : Buffer.from(reply.body);
-  res.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers, "Content-Length": String(body.length) });
+  res.writeHead(reply.status, { ...cors, ...reply.headers, "Content-Length": String(body.length) });
   res.end(head ? undefined : body);
 }
 
@@ -67,20 +79,22 @@ export function createServer(options: ServerOptions = {}): http.Server {
   const service = options.service ?? createService({ today: options.today });
   const logger = options.logger ?? ((line: string) => console.log(line));
   const limit = options.maxBodyBytes ?? DEFAULT_MAX_BODY;
+  const allowedOrigins = options.allowedOrigins ?? [];
 
   const server = http.createServer(async (req, res) => {
     const method = (req.method ?? "GET").toUpperCase();
+    const cors = corsFor(req.headers.origin, allowedOrigins);
     let url: URL;
     try {
       url = new URL(req.url ?? "/", "http://localhost");
     } catch {
-      send(res, { status: 400, headers: {}, body: "Bad Request" }, false);
+      send(res, { status: 400, headers: {}, body: "Bad Request" }, false, cors);
       return;
     }
     const line = (status: number, extra = "") => logger(`${method} ${url.pathname} ${status}${extra}`);
 
     if (method === "OPTIONS") {
-      send(res, { status: 204, headers: {}, body: "" }, false);
+      send(res, { status: 204, headers: {}, body: "" }, false, cors);
       return;
     }
     try {
@@ -89,7 +103,7 @@ export function createServer(options: ServerOptions = {}): http.Server {
         const bytes = await readBody(req, limit);
         if (bytes === null) {
           res.setHeader("Connection", "close");
-          send(res, { status: 413, headers: {}, body: "Payload Too Large" }, false);
+          send(res, { status: 413, headers: {}, body: "Payload Too Large" }, false, cors);
           line(413);
           return;
         }
@@ -102,11 +116,12 @@ export function createServer(options: ServerOptions = {}): http.Server {
         body,
         origin: originOf(req, server),
       });
-      send(res, reply, method === "HEAD");
+      send(res, reply, method === "HEAD", cors);
       const code = reply.apiCode !== undefined ? ` code=${reply.apiCode}` : "";
       line(reply.status, code + (reply.note ? ` (${reply.note})` : ""));
     } catch (error) {
-      if (!res.headersSent) send(res, { status: 500, headers: {}, body: "Internal Server Error" }, false);
+      if (!res.headersSent)
+        send(res, { status: 500, headers: {}, body: "Internal Server Error" }, false, cors);
       line(500, ` (${error instanceof Error ? error.name : "error"})`);
     }
   });

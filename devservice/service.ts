@@ -1,5 +1,7 @@
 // The service itself, independent of the transport: the HTTP server (server.ts) and the
 // in-process fake of the tests (test/fakeService.ts) both hand it parsed requests.
+import { bodyFault } from "./body";
+import { fail } from "./handlers/common";
 import { shortLinkTarget } from "./handlers/membership";
 import { homePage, renderPage } from "./pages";
 import { loggedBody } from "./redact";
@@ -41,6 +43,10 @@ export interface ServiceOptions {
   today?: Date;
   /** The web app served beside the service, which the service's front page links to. */
   appUrl?: string;
+  /** Serve /__test/ (read the state and the log, reset): only when the tests start the service. */
+  testHooks?: boolean;
+  /** Builds the seeded state for a day; tests hand in copies of a seed built once. */
+  seed?: (today: Date) => DevState;
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -53,8 +59,31 @@ function textReply(status: number, text: string): ServiceReply {
   return { status, headers: { "Content-Type": "text/plain; charset=utf-8" }, body: text };
 }
 
+/** The reply to a body no handler should see, before it is logged or handled. */
+function refusal(body: ParsedBody): ServiceReply | undefined {
+  const value = body.kind === "json" ? body.value : body.kind === "multipart" ? body.fields : undefined;
+  const fault = value === undefined ? undefined : bodyFault(value);
+  switch (fault) {
+    case "too deep":
+      return json(
+        400,
+        { code: 400, msg: "参数错误：嵌套过深" },
+        { apiCode: 400, note: "body nested too deep" },
+      );
+    case "reserved key":
+      return json(400, { code: 400, msg: "参数错误：字段名无效" }, { apiCode: 400, note: "reserved key" });
+    case "too long": {
+      const result = fail("内容过长");
+      return json(200, result, { apiCode: result.code, note: "text too long" });
+    }
+    default:
+      return undefined;
+  }
+}
+
 export function createService(options: ServiceOptions = {}): DevService {
-  let state = createState(options.today ?? new Date());
+  const seed = options.seed ?? createState;
+  let state = seed(options.today ?? new Date());
   const entries: LogEntry[] = [];
 
   function testHook(request: ServiceRequest): ServiceReply {
@@ -132,12 +161,19 @@ export function createService(options: ServiceOptions = {}): DevService {
     },
     log: () => entries.map((e) => ({ ...e })),
     reset() {
-      state = createState(options.today ?? new Date());
+      state = seed(options.today ?? new Date());
       entries.length = 0;
     },
     handle(request) {
-      if (request.pathname.startsWith("/__test/")) return testHook(request);
+      if (request.pathname.startsWith("/__test/")) {
+        return options.testHooks ? testHook(request) : textReply(404, "Not Found");
+      }
       if (request.method === "OPTIONS") return { status: 204, headers: {}, body: "" };
+      const fault = refusal(request.body);
+      if (fault) {
+        entries.push({ method: request.method, path: request.pathname, body: "(refused)" });
+        return fault;
+      }
       entries.push({ method: request.method, path: request.pathname, body: loggedBody(request.body) });
       if (request.pathname.startsWith("/api/")) return api(request);
       if (request.method === "GET" || request.method === "HEAD") return get(request);

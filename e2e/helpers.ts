@@ -69,3 +69,37 @@ export async function tabLabels(page: Page): Promise<string[]> {
   // The icon glyph comes first; the label is the last line.
   return (await tabs.allInnerTexts()).map((t) => (t.split("\n").pop() ?? "").trim());
 }
+
+/**
+ * Finds the role stack's navigation in the page (through React's fibers, as a screen holds it),
+ * keeps it as `window.__roleStack` for later pushes, and answers the stack's route names.
+ */
+export async function bindRoleStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Nav = { push?: (r: string, p?: unknown) => void; getState?: () => { routeNames?: string[] } };
+    type Fiber = { memoizedProps?: { navigation?: Nav }; return?: Fiber };
+    for (const node of Array.from(document.querySelectorAll("*"))) {
+      const key = Object.keys(node).find((k) => k.startsWith("__reactFiber$"));
+      if (!key) continue;
+      for (let f: Fiber | undefined = (node as unknown as Record<string, Fiber>)[key]; f; f = f.return) {
+        const nav = f.memoizedProps?.navigation;
+        const names = nav?.push ? nav.getState?.()?.routeNames : undefined;
+        if (names?.includes("MyWebView")) {
+          (window as unknown as { __roleStack: Nav }).__roleStack = nav!;
+          return [...names];
+        }
+      }
+    }
+    return [];
+  });
+}
+
+/** The route on top of the bound role stack. */
+export async function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    type State = { index: number; routes: { name: string }[] };
+    const nav = (window as unknown as { __roleStack?: { getState(): State } }).__roleStack;
+    const state = nav?.getState();
+    return state ? state.routes[state.index]?.name : undefined;
+  });
+}

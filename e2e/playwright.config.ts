@@ -33,6 +33,8 @@ export default defineConfig({
       APP_DIR: "dist",
       APP_PORT: String(APP_PORT),
       PORT: String(PORT),
+      // the tests read and reset the service's state through /__test/
+      DEVSERVICE_TEST: "1",
       EXPO_PUBLIC_SERVER_HOST: process.env.EXPO_PUBLIC_SERVER_HOST || `http://127.0.0.1:${PORT}`,
     },
     url: `http://127.0.0.1:${APP_PORT}/`,

@@ -197,7 +197,7 @@ const timingText = (t: Timing) => `median ${ms(t.median)}, min ${ms(t.min)}, max
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "tavolu-bench-"));
-  const service = createServer({ logger: () => undefined });
+  const service = createServer({ logger: () => undefined, allowedOrigins: [`http://127.0.0.1:${APP_PORT}`] });
   await listen(service, PORT);
   try {
     let dist = options.dir ? path.resolve(options.dir) : path.join(work, "app");

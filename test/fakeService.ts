@@ -6,7 +6,8 @@ import { SERVER_URL } from "@/core/settings";
 
 import { parseBody } from "../devservice/body";
 import { createService, type ServiceReply } from "../devservice/service";
-import type { DevState } from "../devservice/state";
+import { createState, type DevState } from "../devservice/state";
+import { worldDate } from "../devservice/world";
 import type { LogEntry, ParsedBody, UploadedFile } from "../devservice/types";
 
 export interface FakeService {
@@ -64,8 +65,26 @@ function toResponse(reply: ServiceReply): Response {
   return new Response(noBody ? null : body, { status: reply.status, headers: reply.headers });
 }
 
+// Seeding takes most of a second (pictures drawn, a password hashed), and every test of a file
+// starts from the same one: each day's seed is built once per file and each service gets a copy.
+// The seed depends on the day only; the copy keeps the exact moment asked for.
+const seeds = new Map<string, DevState>();
+
+export function seededState(today: Date): DevState {
+  const day = worldDate(today);
+  let seed = seeds.get(day);
+  if (!seed) {
+    seed = createState(today);
+    seeds.set(day, seed);
+  }
+  // a stored file is replaced, never changed in place: the copies share the bytes
+  const copy: DevState = { ...structuredClone({ ...seed, files: undefined }), files: new Map(seed.files) };
+  copy.today = new Date(today.getTime());
+  return copy;
+}
+
 export function installFakeService(opts: { today?: Date } = {}): FakeService {
-  const service = createService({ today: opts.today });
+  const service = createService({ today: opts.today, testHooks: true, seed: seededState });
   const original = globalThis.fetch;
   const base = new URL(SERVER_URL);
   const stalls = new Map<string, number>();

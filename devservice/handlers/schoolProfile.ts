@@ -199,6 +199,9 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
+// Looked up once: in jest's sandbox each read of the global Math is slow, and the loop reads it per byte.
+const { round } = Math;
+
 /** A width × height PNG fading from one colour to another, left to right. */
 export function gradientPng(width: number, height: number, from: number[], to: number[]): Uint8Array {
   const raw = Buffer.alloc((width * 3 + 1) * height);
@@ -206,7 +209,7 @@ export function gradientPng(width: number, height: number, from: number[], to: n
     const row = y * (width * 3 + 1);
     for (let x = 0; x < width; x++) {
       const t = (x / (width - 1)) * 0.8 + (y / (height - 1)) * 0.2;
-      for (let i = 0; i < 3; i++) raw[row + 1 + x * 3 + i] = Math.round(from[i] + (to[i] - from[i]) * t);
+      for (let i = 0; i < 3; i++) raw[row + 1 + x * 3 + i] = round(from[i] + (to[i] - from[i]) * t);
     }
   }
   const header = Buffer.alloc(13);

@@ -9,6 +9,7 @@ import * as upload from "@/core/upload";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../test/faultSteps";
 import { DEMO_PARENT } from "../../devservice/state";
 
 import Feedback, { DONE_DELAY_MS } from "./Feedback";
@@ -130,6 +131,16 @@ test("a picture is uploaded at once; the feedback carries its path, is sent once
   });
   expect(s.navigation.popToTop).toHaveBeenCalledTimes(1);
   expect(s.saves()).toHaveLength(1);
+});
+
+test.each(LEAVE_MOMENTS)("a screen left %s pops nothing", async (moment) => {
+  const s = await setup({ type: "teacher" });
+  const saving = holdReplies("api/pc/sys/save_feedback/1");
+  s.type("按钮点不动");
+  s.press("feedback-submit");
+  await leaveWhilePending(saving, s.navigation, moment, DONE_DELAY_MS);
+  expect(s.saves()).toHaveLength(1);
+  expect(s.navigation.popToTop).not.toHaveBeenCalled();
 });
 
 test("提交 is unavailable while the picture uploads, so the feedback never goes without it", async () => {

@@ -1,11 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 import React from "react";
 import { FlatList, Image } from "react-native";
 
 import { installFakeService, type FakeService } from "../../test/fakeService";
 import { flush as flushTurns } from "../../test/flush";
-import { holdReply } from "../../test/heldReply";
+import { holdReplies } from "../../test/faultSteps";
+import { inHeader, renderWithHeader } from "../../test/header";
 import { stackNavigation } from "../../test/navigation";
 import { DEMO_PARENT, findMemberByPhone, type MessageRow } from "../../devservice/state";
 import { AppEvents } from "@/core/events";
@@ -48,11 +49,10 @@ async function setup() {
   const member = findMemberByPhone(service.state, DEMO_PARENT.phone)!.member_id;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify({ member_id: member }));
   const navigation = stackNavigation();
-  render(<MsgCenter navigation={navigation} />);
+  renderWithHeader(<MsgCenter navigation={navigation} />, navigation);
   await flush();
   const options = navigation.setOptions.mock.calls[0][0];
-  // the header's button, pressed as the header would
-  const readAll = () => act(() => options.headerRight().props.onPress());
+  const readAll = () => fireEvent.press(inHeader().getByText("全部已读"));
   const calls = (path: string) => service.log().filter((e) => e.path === "/api/app/sys/" + path);
   return { member, navigation, options, readAll, calls };
 }
@@ -130,7 +130,7 @@ test("全部已读 marks all, reloads page 1 at once and after the mark, and emi
   const s = await setup();
   const heard = jest.fn();
   const off = AppEvents.on("MSG_EVENT", heard);
-  expect(s.options.headerRight().props.text).toBe("全部已读");
+  expect(inHeader().getByTestId("msg-read-all")).toHaveTextContent("全部已读");
   s.readAll();
   s.readAll();
   await flush();
@@ -149,14 +149,14 @@ test.each([
 ])("the mark of %s answered after the list closed still emits MSG_EVENT", async (_, mark) => {
   parentRows(2);
   const s = await setup();
-  const release = holdReply("/api/app/sys/read_sms/1");
+  const held = holdReplies("api/app/sys/read_sms/1");
   const heard = jest.fn();
   const off = AppEvents.on("MSG_EVENT", heard);
   mark(s);
   await flush();
-  expect(s.calls("read_sms/1")).toHaveLength(1);
+  expect(held.calls).toHaveLength(1);
   screen.unmount();
-  await release();
+  await held.pass(0);
   await flush();
   expect(heard).toHaveBeenCalledTimes(1);
   off();
@@ -192,14 +192,15 @@ test("no reply keeps the rows and ends the refresh", async () => {
 
 test("header: an 18-point back arrow and 全部已读 at _rem(14) in a 70-wide area", async () => {
   parentRows(1);
-  const s = await setup();
+  await setup();
   const flat = (el: { props: { style?: unknown } }) =>
     Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
-  render(<>{s.options.headerLeft()}</>);
-  expect(flat(screen.getByTestId("header-back").findByType(Image))).toMatchObject({ width: 18, height: 18 });
-  const right = render(<>{s.options.headerRight()}</>);
-  expect(flat(right.getByTestId("msg-read-all"))).toMatchObject({ width: 70 });
-  expect(flat(right.getByText("全部已读"))).toMatchObject({ fontSize: _rem(14), color: "#1677ff" });
+  expect(flat(inHeader().getByTestId("header-back").findByType(Image))).toMatchObject({
+    width: 18,
+    height: 18,
+  });
+  expect(flat(inHeader().getByTestId("msg-read-all"))).toMatchObject({ width: 70 });
+  expect(flat(inHeader().getByText("全部已读"))).toMatchObject({ fontSize: _rem(14), color: "#1677ff" });
 });
 
 test.each([

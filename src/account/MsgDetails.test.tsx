@@ -4,6 +4,7 @@ import { Image } from "react-native";
 
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush as flushTurns } from "../../test/flush";
+import { inHeader, renderWithHeader } from "../../test/header";
 import { stackNavigation } from "../../test/navigation";
 import { SERVER_HOST, WAP_URL } from "@/core/settings";
 
@@ -35,7 +36,10 @@ async function open(message: Record<string, unknown>, detail: Record<string, unk
   const [row] = service.state.messages;
   Object.assign(row, { content_detail: "<p>正文内容</p>", ...detail });
   const navigation = stackNavigation();
-  render(<MsgDetails navigation={navigation} route={{ params: { id: row.id, ...message } }} />);
+  renderWithHeader(
+    <MsgDetails navigation={navigation} route={{ params: { id: row.id, ...message } }} />,
+    navigation,
+  );
   await flush();
   return { navigation, row };
 }
@@ -84,14 +88,12 @@ test.each([
 });
 
 test("an 18-point back arrow; a body that is not text draws nothing", async () => {
-  const { navigation } = await open({}, { title: 2024, content_detail: 12 });
+  await open({}, { title: 2024, content_detail: 12 });
   expect(screen.getByText("2024")).toBeTruthy();
   expect(screen.queryByText("12")).toBeNull();
-  const options = navigation.setOptions.mock.calls[0][0];
-  render(<>{options.headerLeft()}</>);
   const style = Object.assign(
     {},
-    ...[screen.getByTestId("header-back").findByType(Image).props.style].flat(),
+    ...[inHeader().getByTestId("header-back").findByType(Image).props.style].flat(),
   );
   expect(style).toMatchObject({ width: 18, height: 18 });
 });

@@ -5,8 +5,8 @@ import React from "react";
 import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
-import { holdReply } from "../../test/heldReply";
 import { stackNavigation } from "../../test/navigation";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../test/faultSteps";
 import { DEMO_PARENT, DEV_SMS_CODE, findMemberByPhone } from "../../devservice/state";
 
 import ResetPhone, { DONE_DELAY_MS } from "./ResetPhone";
@@ -108,18 +108,30 @@ test("a change with the new number's code shows the message, emits CHANGE_PHONE 
   expect(s.api()).toHaveLength(2);
 });
 
-test("a change answered after the user went back still emits CHANGE_PHONE", async () => {
-  const release = holdReply("/api/phone/change_phone/1");
+test.each(LEAVE_MOMENTS)("a change left %s goes back nowhere, yet CHANGE_PHONE goes out", async (moment) => {
   const s = await setup();
   s.type("phone-new", NEW_PHONE);
   s.press("phone-sms");
   expect(await screen.findByText("验证码已发送")).toBeTruthy();
+  const change = holdReplies("api/phone/change_phone/1");
+  s.type("phone-code", DEV_SMS_CODE);
+  s.press("phone-submit");
+  await leaveWhilePending(change, s.navigation, moment, DONE_DELAY_MS);
+  expect(s.changes).toHaveBeenCalledTimes(1);
+  expect(s.navigation.goBack).not.toHaveBeenCalled();
+});
+
+test("a change answered after the screen closed still emits CHANGE_PHONE", async () => {
+  const s = await setup();
+  s.type("phone-new", NEW_PHONE);
+  s.press("phone-sms");
+  expect(await screen.findByText("验证码已发送")).toBeTruthy();
+  const change = holdReplies("api/phone/change_phone/1");
   s.type("phone-code", DEV_SMS_CODE);
   s.press("phone-submit");
   await flush();
-  expect(s.member.phone).toBe(NEW_PHONE);
+  expect(change.calls).toHaveLength(1);
   screen.unmount();
-  await release();
-  await flush();
+  await change.pass(0);
   expect(s.changes).toHaveBeenCalledTimes(1);
 });

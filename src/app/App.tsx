@@ -7,11 +7,14 @@ import { AlertHost } from "@/core/Alert";
 import { AppToastHost } from "@/core/AppToast";
 import { WEB_COLUMN_WIDTH } from "@/core/metrics";
 import GestureRoot from "./GestureRoot";
+import { browserBackListeners, linking } from "./linking";
 import LoginStack from "./LoginStack";
 import RootStackView from "./RootStackView";
 import type { RootStackParamList } from "./routes";
 
 const Root = createStackNavigator<RootStackParamList>();
+// the browser's back does not close the login, as the back key does not on a phone
+const LOGIN_LISTENERS = browserBackListeners(true);
 
 function RootStack({ navigation }: StackScreenProps<RootStackParamList, "RootStack">) {
   return <RootStackView navigation={navigation} />;
@@ -22,14 +25,19 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.frame}>
-          <NavigationContainer>
+          <NavigationContainer linking={linking}>
             <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
             <Root.Navigator
               initialRouteName="RootStack"
               screenOptions={{ headerShown: false, presentation: "modal" }}
             >
               <Root.Screen name="RootStack" component={RootStack} options={{ gestureEnabled: true }} />
-              <Root.Screen name="LoginStack" component={LoginStack} options={{ gestureEnabled: false }} />
+              <Root.Screen
+                name="LoginStack"
+                component={LoginStack}
+                options={{ gestureEnabled: false }}
+                listeners={LOGIN_LISTENERS}
+              />
             </Root.Navigator>
           </NavigationContainer>
           <AppToastHost />

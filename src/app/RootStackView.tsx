@@ -1,5 +1,6 @@
 import React from "react";
-import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import Modal from "@/components/AppModal";
 import WebFrame from "@/components/WebFrame";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";

@@ -11,6 +11,7 @@ import { StyleSheet, View } from "react-native";
 import type { NavigationAction, ParamListBase, Router, StackNavigationState } from "@react-navigation/native";
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import { log } from "@/core/log";
+import { browserBackListeners } from "./linking";
 
 // Screens take their own navigation and route props.
 type Screen = React.ComponentType<any>;
@@ -159,6 +160,8 @@ const Stack = createStackNavigator();
  */
 export const STACK_SCREEN_OPTIONS: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
+const BACK_LISTENERS = browserBackListeners();
+
 /** A stack of the table's registered routes, opening at `initialRouteName`. */
 export function RouteStack({
   routes,
@@ -177,7 +180,7 @@ export function RouteStack({
       UNSTABLE_router={gate.router}
       screenListeners={({ navigation }) => {
         gate.attach(navigation.dispatch);
-        return {};
+        return BACK_LISTENERS;
       }}
     >
       {registered.map((r) => (

@@ -8,10 +8,12 @@ import { readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import type { TabNavigationLike } from "@/app/tabNavigation";
 import { displayText } from "@/core/formats";
+import { log } from "@/core/log";
 import type { BannerRecord } from "@/core/records";
 import { SERVER_URL } from "@/core/settings";
 
 import Carousel from "./Carousel";
+import { isWebAddress, schemeOf } from "./webBridge";
 
 /** The carousel's box: the window width at start over 2.5. */
 export const BANNER_BOX_HEIGHT = gScreen.screen_width / 2.5;
@@ -22,10 +24,15 @@ export function bannerWebParams(banner: BannerRecord): { title: string; url: str
 }
 
 /**
- * Whether a tapped banner's page may open: a page that needs a member opens the login instead
- * while none is stored (the user taps the banner again after logging in).
+ * Whether a tapped banner's page may open: only a web address does; a page that needs a member
+ * opens the login instead while none is stored (the user taps the banner again after logging in).
  */
 export async function bannerMayOpen(navigation: TabNavigationLike, banner: BannerRecord): Promise<boolean> {
+  const { url } = bannerWebParams(banner);
+  if (!isWebAddress(url)) {
+    log("banner: not a web address, ignored:", schemeOf(url));
+    return false;
+  }
   return banner.is_login !== "Y" || !!(await readMemberOrLogin(navigation));
 }
 

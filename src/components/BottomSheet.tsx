@@ -4,7 +4,6 @@ import React, { useEffect, useState } from "react";
 import {
   Animated,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import Modal from "@/components/AppModal";
 
 import { Images } from "@/core/Images";
 

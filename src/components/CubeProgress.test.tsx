@@ -21,6 +21,10 @@ test.each<[string, CubeProgressProps, number[]]>([
   ["a negative count", { count: -2, total: 3 }, [5, 0]],
   ["texts that are not numbers", { count: "abc", total: "x" }, [0, 0]],
   ["an endless value", { count: "Infinity", total: 10 }, [0, 0]],
+  // a reply's claim never draws more than 999 cubes in all, the remaining ones first
+  ["a huge remaining count", { count: "99999999999999999999", total: "99999999999999999999" }, [0, 999]],
+  ["a huge total", { count: 3, total: 1e20 }, [996, 3]],
+  ["exactly the most cubes", { count: 400, total: 999 }, [599, 400]],
 ])("%s", (_, props, expected) => {
   expect(cubes(props)).toEqual(expected);
 });

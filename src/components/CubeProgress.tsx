@@ -18,14 +18,19 @@ function cubesBelow(n: number): number {
   return Number.isFinite(n) && n > 0 ? Math.ceil(n) : 0;
 }
 
+/** No card draws more cubes than this, whatever a reply claims: the renderer would choke. */
+const MAX_CUBES = 999;
+
 export default function CubeProgress({ count, total }: CubeProgressProps) {
   const remaining = Number(count ?? NaN);
-  const used = cubesBelow(Number(total ?? NaN) - remaining);
+  // the remaining hours matter most, so they keep their cubes when the cap bites
+  const left = Math.min(cubesBelow(remaining), MAX_CUBES);
+  const used = Math.min(cubesBelow(Number(total ?? NaN) - remaining), MAX_CUBES - left);
   const cubes: React.ReactNode[] = [];
   for (let i = 0; i < used; i++) {
     cubes.push(<View key={"u" + i} testID="cube-used" style={[styles.cube, { backgroundColor: USED }]} />);
   }
-  for (let i = 0; i < cubesBelow(remaining); i++) {
+  for (let i = 0; i < left; i++) {
     cubes.push(
       <View key={"r" + i} testID="cube-left" style={[styles.cube, { backgroundColor: REMAINING }]} />,
     );

@@ -3,7 +3,6 @@
 import React from "react";
 import {
   Animated,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from "react-native";
+import Modal from "@/components/AppModal";
 import dayjs from "dayjs";
 import type { DateTimePickerProps } from "./DateTimePicker.types";
 

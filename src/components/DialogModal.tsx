@@ -1,7 +1,8 @@
 // A dimmed full-screen overlay that fades in, holding a dialog in the middle (or a sheet at
 // the bottom). The back key calls `onClose`; the dimmed part does only what the host asks.
 import React from "react";
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import Modal from "@/components/AppModal";
 
 export interface DialogModalProps {
   visible: boolean;

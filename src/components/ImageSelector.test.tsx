@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { ActionSheetIOS, Modal, PermissionsAndroid, Platform } from "react-native";
+import { ActionSheetIOS, PermissionsAndroid, Platform } from "react-native";
 import { launchCamera, launchImageLibrary, type ImagePickerResponse } from "react-native-image-picker";
 
 import { Alert, type AlertButton } from "@/core/Alert";
+
+import { pressBackKey } from "../../test/gestures";
 
 import ImageSelector, { pickerOptions } from "./ImageSelector";
 
@@ -174,7 +176,7 @@ describe("the Android choice sheet", () => {
     fireEvent.press(screen.getByText("取消"));
     expect(screen.queryByText("选择图片")).toBeNull();
     tap();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    pressBackKey(screen.getByText("选择图片"));
     expect(screen.queryByText("选择图片")).toBeNull();
     expect(camera).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 // A full-screen, zoomable view of one or more pictures; a tap closes it.
 import React, { Suspense, useMemo, useState } from "react";
-import { Modal } from "react-native";
+import Modal from "@/components/AppModal";
 
 // In the browser the library may still be on its way when the viewer first opens.
 import ZoomViewer from "./ZoomViewer";

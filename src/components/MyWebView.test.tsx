@@ -2,6 +2,7 @@ import React from "react";
 import { act, render, screen } from "@testing-library/react-native";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
+import { setLogEnabled } from "@/core/log";
 import { SERVER_HOST, WAP_URL } from "@/core/settings";
 import { stackNavigation } from "../../test/navigation";
 import MyWebView from "./MyWebView";
@@ -118,5 +119,38 @@ describe("going back", () => {
     expect(lower.ref.current!.state.canGoBack).toBe(true);
     act(() => AppEvents.emit("WEB_NAVI", false));
     expect(lower.ref.current!.state.canGoBack).toBe(true);
+  });
+});
+
+describe("only web addresses open", () => {
+  const OTHERS = [
+    ["a data page", "data:text/html,<script>parent.alert(1)</script>"],
+    ["a script", "javascript:alert(1)"],
+    ["a local file", "file:///etc/passwd"],
+    ["a relative path", "/wap/help"],
+  ];
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, "log").mockImplementation(() => {});
+    setLogEnabled(true);
+  });
+  afterEach(() => {
+    setLogEnabled(false);
+    logged.mockRestore();
+  });
+
+  test.each(OTHERS)("ACTIVITY_DESC with %s opens nothing and is logged", async (_name, address) => {
+    const { navigation, ref } = setup({ url: WAP_URL + "/help" });
+    await settle();
+    ref.current!._processMessage(page({ type: "ACTIVITY_DESC", value: address, title: "活动" }));
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/not a web address/), expect.anything());
+  });
+
+  test.each(OTHERS)("a browser opened with %s loads nothing and is logged", async (_name, address) => {
+    setup({ title: "活动", url: address });
+    await settle();
+    expect(screen.queryByTestId("webview")).toBeNull();
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/not a web address/), expect.anything());
   });
 });

@@ -7,9 +7,17 @@ import { readStoredMember } from "@/app/session";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
+import { log } from "@/core/log";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
-import { buildWebURL, isServiceAddress, naviTarget, parseBridgeMessage } from "./webBridge";
+import {
+  buildWebURL,
+  isServiceAddress,
+  isWebAddress,
+  naviTarget,
+  parseBridgeMessage,
+  schemeOf,
+} from "./webBridge";
 import WebFrame, { type WebFrameHandle, type WebFrameMessage, type WebFrameNavState } from "./WebFrame";
 
 interface WebViewNavigation {
@@ -99,6 +107,11 @@ export default class MyWebView extends React.Component<Props, State> {
 
   async _getWebviewURL() {
     const url = this.props.route.params?.url ?? "";
+    if (!isWebAddress(url)) {
+      // whoever pushed it, such a page is never loaded: the header still leads back
+      log("web view: not a web address, not loaded:", schemeOf(url));
+      return;
+    }
     const record = await readStoredMember();
     if (!this.life.mounted) return;
     const userID = record ? String(record.member_id ?? "") : undefined;
@@ -141,7 +154,9 @@ export default class MyWebView extends React.Component<Props, State> {
         if (this.state.userID === "") navigation.navigate("LoginStack");
         break;
       case "ACTIVITY_DESC":
-        if (typeof parsed.value === "string" && parsed.value.length > 0) {
+        if (!isWebAddress(parsed.value)) {
+          log("web view: ACTIVITY_DESC not a web address, ignored:", schemeOf(parsed.value));
+        } else if (typeof parsed.value === "string") {
           const title = typeof parsed.title === "string" && parsed.title.length > 0 ? parsed.title : "详情";
           navigation.push("MyWebView", { title, url: parsed.value });
         }

@@ -1,7 +1,8 @@
 // The district panel of the school forms: a dimmed overlay whose upper two fifths close it and
 // whose lower three fifths hold a fresh region picker, so every opening starts at the provinces.
 import React from "react";
-import { Animated, Modal, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
+import Modal from "@/components/AppModal";
 
 import type { PositionResult } from "@/core/records";
 import PositionList from "./LazyPositionList";

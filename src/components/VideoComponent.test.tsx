@@ -116,6 +116,15 @@ test("the end of the video and the app leaving the foreground pause it", () => {
     handlers.push(handler as (s: AppStateStatus) => void);
     return { remove };
   });
+  // counts the runs of every VIDEO_PAUSE handler the players subscribe
+  const realOn = AppEvents.on;
+  let pauseRuns = 0;
+  jest.spyOn(AppEvents, "on").mockImplementation((name, handler) =>
+    realOn(name, (payload) => {
+      pauseRuns++;
+      (handler as (p: unknown) => void)(payload);
+    }),
+  );
   const view = twoVideos();
   fireEvent.press(screen.getByTestId("v0"));
   act(() => players[0].emit("playToEnd"));
@@ -128,6 +137,9 @@ test("the end of the video and the app leaving the foreground pause it", () => {
   expect(players.every((p) => p.released && p.listenerCount() === 0)).toBe(true);
   expect(remove).toHaveBeenCalledTimes(2);
   // nobody listens any more
-  expect(() => AppEvents.emit("VIDEO_PAUSE", 5)).not.toThrow();
+  const runsBefore = pauseRuns;
+  AppEvents.emit("VIDEO_PAUSE", 5);
+  expect(runsBefore).toBeGreaterThan(0);
+  expect(pauseRuns).toBe(runsBefore);
   jest.restoreAllMocks();
 });

@@ -6,13 +6,13 @@ import React from "react";
 import {
   AppState,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   TouchableOpacity,
   View,
   type NativeEventSubscription,
 } from "react-native";
+import Modal from "@/components/AppModal";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { createVideoPlayer, VideoView, type VideoPlayer } from "expo-video";
 

@@ -46,6 +46,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Images } from "@/core/Images";
+import RefreshControl from "./RefreshControl";
 import { LatestOnly } from "@/core/request";
 
 /** Footer states: nothing more to show yet, the last page is in, the next page is loading. */
@@ -169,14 +170,25 @@ export class PagedList<T> {
   }
 }
 
+/**
+ * Pull to refresh for a FlatList: its own two properties, and the control that the browser needs
+ * to be pullable at all (a ScrollView takes only `refreshControl`).
+ */
+export function refreshProps(refreshing: boolean, onRefresh: () => void) {
+  return {
+    refreshing,
+    onRefresh,
+    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+  };
+}
+
 const END_THRESHOLD = 0.1;
 
 /** The FlatList properties every paged list sets the same way. */
 export function pagedListProps<T>(state: PageState<T>, onRefresh: () => void, onEndReached: () => void) {
   return {
     data: state.dataList,
-    refreshing: state.refreshing,
-    onRefresh,
+    ...refreshProps(state.refreshing, onRefresh),
     onEndReached,
     onEndReachedThreshold: END_THRESHOLD,
     onScroll: state.retryPage ? retryAtEnd(onEndReached) : undefined,

@@ -1,5 +1,5 @@
 import { SERVER_HOST, WAP_URL } from "@/core/settings";
-import { buildWebURL, isServiceAddress, naviTarget, parseBridgeMessage } from "./webBridge";
+import { buildWebURL, isServiceAddress, isWebAddress, naviTarget, parseBridgeMessage } from "./webBridge";
 
 describe("buildWebURL", () => {
   test.each([
@@ -37,6 +37,23 @@ test("isServiceAddress compares scheme, host and port", () => {
   expect(isServiceAddress("https://evil.example/" + SERVER_HOST)).toBe(false);
   expect(isServiceAddress("null")).toBe(false);
   expect(isServiceAddress(undefined)).toBe(false);
+});
+
+test.each([
+  ["https://example.org/a", true],
+  ["HTTP://EXAMPLE.ORG", true],
+  [" http://127.0.0.1:8787/wap/help ", true],
+  ["data:text/html,<script>alert(1)</script>", false],
+  ["javascript:alert(1)", false],
+  [" JavaScript:alert(1)", false],
+  ["file:///etc/passwd", false],
+  ["about:blank", false],
+  ["/wap/help", false],
+  ["", false],
+  [null, false],
+  [7, false],
+])("isWebAddress(%p) is %p", (address, ok) => {
+  expect(isWebAddress(address)).toBe(ok);
 });
 
 test("parseBridgeMessage takes JSON objects of known types only", () => {

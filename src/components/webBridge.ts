@@ -19,6 +19,27 @@ export function isServiceAddress(address: string | undefined | null): boolean {
 }
 
 /**
+ * Whether an address may open in the in-app browser: http and https only. A data: or
+ * file: page would otherwise load and run inside the app's own frame.
+ */
+export function isWebAddress(address: unknown): boolean {
+  if (typeof address !== "string") return false;
+  try {
+    const { protocol } = new URL(address.trim());
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** The scheme of an address refused by `isWebAddress`, for the log: never the whole address. */
+export function schemeOf(address: unknown): string {
+  if (typeof address !== "string") return typeof address;
+  const m = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address);
+  return m ? m[1].toLowerCase() : "(none)";
+}
+
+/**
  * The address the browser loads: "p=app" at the very end, and the member id only for
  * service pages. `userID` is undefined when no member record is stored.
  */

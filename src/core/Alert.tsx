@@ -3,7 +3,6 @@
 import React, { useSyncExternalStore } from "react";
 import {
   Alert as SystemAlert,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   ToastAndroid,
   View,
 } from "react-native";
+import Modal from "@/components/AppModal";
 
 export interface AlertButton {
   text: string;

@@ -85,12 +85,13 @@ test("a rotation list with an empty entry gives three pages; an empty descriptio
   expect(screen.getByTestId("course-ke-type")).toHaveTextContent("班课");
 });
 
-test("a failed detail leaves the page empty and asks no booking state", async () => {
+test("a failed detail leaves the page empty but for its back arrow, and asks no booking state", async () => {
   jest.spyOn(api, "fetchData").mockResolvedValueOnce({ code: 500, msg: "课程已下架" });
-  await setup("4 岁起学钢琴，免费试听一节");
+  const { navigation } = await setup("4 岁起学钢琴，免费试听一节");
   expect(screen.getByText("课程已下架")).toBeTruthy();
   expect(screen.queryByTestId("course-scroll")).toBeNull();
-  expect(screen.queryByTestId("scroll-navi")).toBeNull();
+  fireEvent.press(screen.getByLabelText("返回"));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
 describe("the dialer", () => {

@@ -3,7 +3,6 @@
 import React from "react";
 import {
   Linking,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
+import Modal from "@/components/AppModal";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import RenderHTML from "@/components/HtmlContent";
 
@@ -221,11 +221,6 @@ export default class CourseDetails extends React.Component<Props, State> {
             </View>
           </View>
         </ScrollView>
-        <ScrollNavi
-          title={this.state.courseName}
-          opacity={this.state.naviOpacity}
-          navigation={this.props.navigation}
-        />
         {this._renderBottomView(detail)}
       </>
     );
@@ -236,6 +231,12 @@ export default class CourseDetails extends React.Component<Props, State> {
     return (
       <View style={styles.container} testID="course-details">
         {courseData ? this.renderPage(courseData) : null}
+        {/* drawn whatever the load does, so a failed one still has a way back */}
+        <ScrollNavi
+          title={this.state.courseName}
+          opacity={this.state.naviOpacity}
+          navigation={this.props.navigation}
+        />
         <Toast ref={this.life.toastRef} />
         <Modal
           transparent

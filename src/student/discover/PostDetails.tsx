@@ -4,7 +4,6 @@ import React from "react";
 import {
   Image,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
   View,
   type EmitterSubscription,
 } from "react-native";
+import Modal from "@/components/AppModal";
 
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";

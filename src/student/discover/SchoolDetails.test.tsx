@@ -81,10 +81,11 @@ test.each([
   ["a failure shows msg", { code: 500, msg: "机构不存在" }, "机构不存在"],
   ["no profile", { code: 200, data: null }, undefined],
   ["no reply", undefined, undefined],
-])("%s and leaves the page blank", async (_name, reply, msg) => {
+])("%s and leaves the page blank but for its back arrow", async (_name, reply, msg) => {
   jest.spyOn(api, "fetchData").mockResolvedValue(reply as never);
-  await setup("启航英语");
+  const { navigation } = await setup("启航英语");
   expect(screen.queryByTestId("school-scroll")).toBeNull();
-  expect(screen.queryByTestId("scroll-navi")).toBeNull();
   if (msg) expect(screen.getByText(msg)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText("返回"));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

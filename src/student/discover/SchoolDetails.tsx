@@ -183,21 +183,20 @@ export default class SchoolDetails extends React.Component<Props, State> {
     return (
       <View style={styles.container} testID="school-details">
         {schoolData ? (
-          <>
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={{ minHeight: 500 + 100 * courseList.length }}
-              showsVerticalScrollIndicator={false}
-              scrollEventThrottle={16}
-              onScroll={this._setScrollAction}
-              testID="school-scroll"
-            >
-              {this._renderTopImageView(schoolData, HEAD_HEIGHT)}
-              {this._renderSchoolInfo(schoolData)}
-            </ScrollView>
-            <ScrollNavi title={schoolName} opacity={naviOpacity} navigation={this.props.navigation} />
-          </>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={{ minHeight: 500 + 100 * courseList.length }}
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={this._setScrollAction}
+            testID="school-scroll"
+          >
+            {this._renderTopImageView(schoolData, HEAD_HEIGHT)}
+            {this._renderSchoolInfo(schoolData)}
+          </ScrollView>
         ) : null}
+        {/* drawn whatever the load does, so a failed one still has a way back */}
+        <ScrollNavi title={schoolName} opacity={naviOpacity} navigation={this.props.navigation} />
         <Toast ref={this.life.toastRef} />
       </View>
     );

@@ -1,9 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import React from "react";
 import DateTimePicker from "@/components/DateTimePicker";
-import ImageSelector from "@/components/ImageSelector";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
 import type { StudentRecord } from "@/core/records";
@@ -13,8 +12,13 @@ import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
+import { holdReplies, leaveScreen } from "../../../test/faultSteps";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { pickFromAlbum } from "../../../test/photoPicker";
 import CreateStudent from "./CreateStudent";
+
+jest.mock("react-native-image-picker", () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -40,7 +44,10 @@ afterEach(() => {
 async function show(student?: StudentRecord) {
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(parent(), "student")));
   const navigation = stackNavigation();
-  const view = render(withAppToast(<CreateStudent navigation={navigation} route={{ params: student }} />));
+  const view = renderWithHeader(
+    withAppToast(<CreateStudent navigation={navigation} route={{ params: student }} />),
+    navigation,
+  );
   await flush(2);
   return Object.assign(navigation, { view });
 }
@@ -49,19 +56,11 @@ const save = async () => {
   fireEvent.press(screen.getByTestId("student-save"));
   await flush(4);
 };
-const pick = (uri: string) =>
-  act(async () => {
-    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri }]);
-  });
-const headerRight = (navigation: { setOptions: jest.Mock }) =>
-  navigation.setOptions.mock.calls[0][0].headerRight as () => React.ReactElement<{
-    testID?: string;
-    onPress: () => void;
-  }>;
+const pick = (uri: string) => pickFromAlbum(screen.getByTestId("student-avatar-pick"), [{ uri }]);
 
 test("a new student: sex first, then a name that is not blank; sent untrimmed with empty picture and birthday", async () => {
-  const navigation = await show();
-  expect(headerRight(navigation)().props.testID).toBeUndefined();
+  await show();
+  expect(inHeader().queryByLabelText("更多")).toBeNull();
   await save();
   expect(screen.getByText("请选择性别")).toBeTruthy();
   fireEvent.press(screen.getByText("女生"));
@@ -88,6 +87,21 @@ test("a save returns to the first screen at once and emits UPDATE_STUDENT; a sec
   expect(navigation.popToTop).toHaveBeenCalledTimes(1);
   expect(updates).toBe(1);
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test.each<[string, (s: Awaited<ReturnType<typeof show>>) => void]>([
+  ["loses focus", (s) => leaveScreen(s)],
+  ["closes", (s) => s.view.unmount()],
+])("an edit saved after the screen %s moves no screen, yet UPDATE_STUDENT goes out", async (_how, leave) => {
+  const navigation = await show(parent().students[1]);
+  const saves = holdReplies("api/app/member/save_or_update_student/1");
+  fireEvent.press(screen.getByTestId("student-save"));
+  await flush(2);
+  leave(navigation);
+  await saves.pass(0);
+  expect(sent(SAVE)).toHaveLength(1);
+  expect([navigation.popToTop, navigation.goBack].map((m) => m.mock.calls.length)).toEqual([0, 0]);
+  expect(updates).toBe(1);
 });
 
 test("a picked picture uploads as avatar without watermark and is saved with the form", async () => {
@@ -198,9 +212,7 @@ describe("deleting", () => {
   });
 
   async function openSheetAndConfirm(navigation: Awaited<ReturnType<typeof show>>) {
-    const more = headerRight(navigation)();
-    expect(more.props.testID).toBe("student-more");
-    act(() => more.props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     await flush();
     fireEvent.press(navigation.view.getByText("删除学生"));
     expect(Alert.alert).toHaveBeenCalledWith("操作提示", "该操作不可恢复，确认删除吗？", expect.any(Array), {

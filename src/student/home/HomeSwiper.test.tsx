@@ -62,6 +62,18 @@ test.each([
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
+test.each([
+  ["a data page", "data:text/html,<script>parent.alert(1)</script>"],
+  ["a script", "javascript:alert(1)"],
+  ["no address", ""],
+])("a banner linking %s opens no page", async (_label, url) => {
+  const { stack, navigation } = setup([{ ...GUIDE, url }]);
+  fireEvent.press(screen.getByTestId("banner-0"));
+  await flush(3);
+  expect(stack.push).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
 test("is_login Y without a member opens the login and no page", async () => {
   const { stack, navigation } = setup([MORE]);
   fireEvent.press(screen.getByTestId("banner-0"));

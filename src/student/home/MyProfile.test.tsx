@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
-import ImageSelector from "@/components/ImageSelector";
 import * as api from "@/core/api";
 import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
@@ -12,7 +11,10 @@ import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { memberReplyCases } from "../../../test/memberReplies";
 import { stackNavigation } from "../../../test/navigation";
+import { pickFromAlbum } from "../../../test/photoPicker";
 import MyProfile from "./MyProfile";
+
+jest.mock("react-native-image-picker", () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -129,9 +131,9 @@ test("without a phone the row shows nothing; after a phone change the screen ref
 
 test("a picked picture uploads, updates the member, and the refreshed picture shows", async () => {
   await show();
-  await act(async () => {
-    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri: `${SERVER_URL}/terms-policy.html` }]);
-  });
+  await pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [
+    { uri: `${SERVER_URL}/terms-policy.html` },
+  ]);
   await flush(6);
   const path = service.state.uploads[0].files[0].path;
   expect(service.state.uploads[0]).toMatchObject({ dirName: "avatar", isSetWatermark: "N" });
@@ -146,21 +148,25 @@ test("a picked picture uploads, updates the member, and the refreshed picture sh
 
 test("a second picture picked while the first uploads is sent after the form is rebuilt, and is the one kept", async () => {
   await show();
-  // the second upload's reply comes once the first picture's refresh has rebuilt the form
+  // the first upload waits for the second pick; the second's reply comes once the first
+  // picture's refresh has rebuilt the form
   const fakeFetch = globalThis.fetch;
   let uploadsSeen = 0;
+  let picked = false;
   jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
     const res = await fakeFetch(input, init);
-    if (String(input).endsWith("/api/file/upload/upload_file/1") && ++uploadsSeen === 2)
-      await waitFor(() => expect(sent(INFO)).toHaveLength(2));
+    if (String(input).endsWith("/api/file/upload/upload_file/1")) {
+      uploadsSeen += 1;
+      if (uploadsSeen === 1) await waitFor(() => expect(picked).toBe(true));
+      else await waitFor(() => expect(events).toHaveLength(2));
+    }
     return res;
   });
   const pick = () =>
-    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri: `${SERVER_URL}/terms-policy.html` }]);
-  await act(async () => {
-    pick();
-    pick();
-  });
+    pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [{ uri: `${SERVER_URL}/terms-policy.html` }]);
+  await pick();
+  await pick();
+  picked = true;
   await waitFor(() => expect(sent("/api/app/member/update_member_avatar/1")).toHaveLength(2));
   const paths = service.state.uploads.map((u) => u.files[0].path);
   expect(sent("/api/app/member/update_member_avatar/1").map((e) => e.body)).toEqual(

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import React, { useState } from "react";
+import { fireEvent, screen, within } from "@testing-library/react-native";
+import React from "react";
 import { Platform } from "react-native";
 
 import * as api from "@/core/api";
@@ -10,6 +10,9 @@ import type { MemberRecord } from "@/core/records";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { hold } from "../../../test/faultSteps";
+import { inHeader, renderWithHeader } from "../../../test/header";
+import { pullToRefresh } from "../../../test/gestures";
 import TabFind from "./TabFind";
 
 const service = fakeServiceEachTest();
@@ -27,37 +30,17 @@ afterEach(() => {
   __failGeolocationInit(false);
 });
 
-type Options = {
-  headerLeft?: () => React.ReactNode;
-  headerRight?: () => React.ReactNode;
-  headerTitle?: string;
-};
-
 /** The tab with the header it sets drawn beside it, as the tab navigator would. */
 function setup(os: "ios" | "android" = "android") {
   jest.replaceProperty(Platform, "OS", os);
   const stack = { push: jest.fn() };
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), getParent: () => stack };
-  let title = "";
-  function Host() {
-    const [options, setOptions] = useState<Options>({});
-    navigation.setOptions.mockImplementation((o: Options) => {
-      title = o.headerTitle ?? title;
-      setOptions((prev) => ({ ...prev, ...o }));
-    });
-    return (
-      <>
-        {options.headerLeft?.()}
-        {options.headerRight?.()}
-        <TabFind navigation={navigation} />
-      </>
-    );
-  }
-  render(<Host />);
-  return { stack, navigation, title: () => title };
+  renderWithHeader(<TabFind navigation={navigation} />, navigation);
+  const title = () => inHeader().getByTestId("header-title").props.children as string;
+  return { stack, navigation, title };
 }
 
-const pull = (testID: string) => act(() => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
+const pull = (testID: string) => pullToRefresh(screen.getByTestId(testID));
 const stored = async () => JSON.parse((await AsyncStorage.getItem("USER_LOCATION")) ?? "null");
 const schoolNames = () =>
   screen.queryAllByTestId(/^school-\d+$/).map((card) => within(card).queryAllByText(/.+/)[0]?.props.children);
@@ -157,6 +140,39 @@ describe("district chooser and the first loads", () => {
     expect(fix).not.toHaveBeenCalled();
     expect(bodies()).toEqual([{ longitude: "", latitude: "", regionId: "" }]);
     expect(screen.getByTestId("location-name")).toHaveTextContent("");
+  });
+
+  test("a district picked by hand while the fix is pending stays in use when the fix arrives", async () => {
+    const fixes = hold(Geolocation, "getCurrentPosition");
+    setup("android");
+    await flush(6);
+    fireEvent.press(screen.getByTestId("location-button"));
+    await flush(2);
+    fireEvent.press(screen.getByTestId("position-row-110000"));
+    fireEvent.press(screen.getByTestId("position-row-110000"));
+    fireEvent.press(screen.getByTestId("position-row-110108"));
+    await flush(4);
+    await fixes.answer(0, FIX);
+    expect(screen.getByTestId("location-name")).toHaveTextContent("海淀区");
+    expect(await stored()).toEqual({ name: "海淀区", code: "110108" });
+    expect(bodies().map((b) => (b as { regionId: string }).regionId)).toEqual(["", "110108"]);
+    // the fix still becomes the located chip
+    fireEvent.press(screen.getByTestId("location-button"));
+    expect(screen.getByTestId("location-auto")).toHaveTextContent("icon:location-sharp:#333朝阳区");
+  });
+
+  test("a fix that fails can be asked for again from the panel", async () => {
+    const fixes = hold(Geolocation, "getCurrentPosition");
+    setup("android");
+    await flush(6);
+    await fixes.fail(0, new Error("timeout"));
+    fireEvent.press(screen.getByTestId("location-button"));
+    await flush(2);
+    fireEvent.press(screen.getByTestId("location-locate"));
+    expect(fixes.calls).toHaveLength(2);
+    await fixes.answer(1, FIX);
+    expect(screen.getByTestId("location-name")).toHaveTextContent("朝阳区");
+    expect(bodies().at(-1)).toEqual({ longitude: 116.47, latitude: 39.93, regionId: "110105" });
   });
 
   test("a fix without a district code stores and hands over nothing", async () => {

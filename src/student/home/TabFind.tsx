@@ -1,7 +1,8 @@
 // The student's "好课" tab: the schools that advertise courses near the chosen district, each
 // with a row of its courses. The header holds the district chooser and the course search.
 import React from "react";
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
+import RefreshControl from "@/components/RefreshControl";
 
 import { HeaderIconButton } from "@/app/header";
 import { roleStackOf, type TabNavigationLike } from "@/app/tabNavigation";

@@ -10,6 +10,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { pullToRefresh } from "../../../test/gestures";
 
 import TabHome from "./TabHome";
 
@@ -134,7 +135,7 @@ test("a refused timetable keeps the cards, shows msg, and the banners still come
   const before = cardTexts(0);
   service.answer(TIMETABLE, { code: 500, msg: "课表加载失败" });
   service.state.world.banners = service.state.world.banners.filter((b) => b.title === "常见问题");
-  act(() => screen.getByTestId("student-home-scroll").props.refreshControl.props.onRefresh());
+  pullToRefresh(screen.getByTestId("student-home-scroll"));
   expect(refreshing()).toBe(true);
   await flush(6);
   expect(screen.getByText("课表加载失败")).toBeTruthy();

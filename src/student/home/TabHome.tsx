@@ -1,7 +1,8 @@
 // The student home tab: banners, the learning menu, and this week's lessons of the account's
 // students, each card opening that course's records.
 import React from "react";
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import RefreshControl from "@/components/RefreshControl";
 
 import { bindPushAlias, readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Platform, View } from "react-native";
+import { Platform } from "react-native";
 import * as api from "@/core/api";
 import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
@@ -10,6 +10,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { memberReplyCases } from "../../../test/memberReplies";
 import TabUser from "./TabUser";
 
@@ -25,18 +26,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function setup() {
+// the header's bell asks for its own count: drawn only where a test looks at the header
+function setup(header = false) {
   const stack = { push: jest.fn(), navigate: jest.fn(), popToTop: jest.fn() };
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), getParent: () => stack };
-  render(<TabUser navigation={navigation} />);
+  const screenElement = <TabUser navigation={navigation} />;
+  if (header) renderWithHeader(screenElement, navigation);
+  else render(screenElement);
   return { navigation, stack };
 }
 
-async function showStored(edit?: (r: MemberRecord) => void) {
+async function showStored(edit?: (r: MemberRecord) => void, header = false) {
   const record = memberRecord(parent(), "student");
   edit?.(record);
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(record));
-  const ctx = setup();
+  const ctx = setup(header);
   await flush(3);
   return { ...ctx, record };
 }
@@ -159,15 +163,12 @@ test.each([
   ["ios", true],
 ] as const)("on %s the bell stands at the left: %p", async (os, left) => {
   jest.replaceProperty(Platform, "OS", os);
-  const { navigation } = await showStored();
+  const { navigation } = await showStored(undefined, true);
   const header = headerOf(navigation);
   expect(header.headerTitle).toBe("个人中心");
-  const leftView = header.headerLeft();
-  render(<View>{leftView}</View>);
-  expect(screen.queryAllByText(/icon:notifications/).length > 0).toBe(left);
-  render(header.headerRight());
-  expect(screen.queryAllByText(/icon:notifications/).length > 0).toBe(!left);
-  fireEvent.press(screen.getByTestId("open-settings"));
+  expect(inHeader("left").queryAllByText(/icon:notifications/).length > 0).toBe(left);
+  expect(inHeader("right").queryAllByText(/icon:notifications/).length > 0).toBe(!left);
+  fireEvent.press(inHeader("right").getByLabelText("设置"));
   expect(navigation.navigate).toHaveBeenCalledWith("Settings");
 });
 

@@ -1,6 +1,7 @@
 // The student's "我的" tab: the account holder, the account's students and the help entries.
 import React, { Suspense } from "react";
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import RefreshControl from "@/components/RefreshControl";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { HeaderIconButton } from "@/app/header";
 import { helpCentreParams } from "@/app/routes";

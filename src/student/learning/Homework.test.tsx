@@ -5,8 +5,10 @@ import React from "react";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { pullToRefresh } from "../../../test/gestures";
 import { replyTo } from "../../../test/service";
 
 import Homework from "./Homework";
@@ -32,6 +34,20 @@ const sent = () =>
     .log()
     .filter((e) => e.path === LIST)
     .map((e) => e.body);
+
+test("of two pulls, the older reply landing last is dropped", async () => {
+  await open();
+  const row = (id: number, subject_name: string) => ({ id, real_name: "周子涵", subject_name });
+  await olderReplyLast(
+    "api/app/work/get_student_coursework/1",
+    () => fireEvent(list(), "refresh"),
+    { code: 200, data: [row(1, "新课")] },
+    { code: 200, data: [row(2, "旧课"), row(3, "旧课")] },
+  );
+  expect(cards()).toHaveLength(1);
+  expect(cards()[0]).toHaveTextContent(/周子涵的新课作业$/);
+  expect(list().props.refreshing).toBe(false);
+});
 
 test("lists the account's homework with each answer's state; a card opens its details", async () => {
   const { navigation, member } = await open();
@@ -96,7 +112,7 @@ test("a return reloads quietly and shows the new state; a pull keeps the rows un
 
   const shown = cards().length;
   service.answer(LIST, { code: 500, msg: "服务繁忙" });
-  act(() => list().props.onRefresh());
+  pullToRefresh(list());
   expect(list().props.refreshing).toBe(true);
   expect(cards()).toHaveLength(shown);
   await flush(3);

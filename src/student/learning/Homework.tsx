@@ -8,7 +8,7 @@ import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
-import { TallEmptyView } from "@/components/paging";
+import { TallEmptyView, refreshProps } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
@@ -116,8 +116,7 @@ export default class Homework extends React.Component<Props, State> {
           data={homeworkList}
           keyExtractor={(item, index) => `${String(item.records_id)}-${index}`}
           renderItem={this._renderItem}
-          refreshing={loading}
-          onRefresh={this._refreshDataAction}
+          {...refreshProps(loading, this._refreshDataAction)}
           contentContainerStyle={empty ? null : styles.listContent}
           ListFooterComponent={empty ? null : <View style={styles.tail} />}
           // the caption stays "无作业" during the first load; the refresh spinner shows it

@@ -10,6 +10,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { pullToRefresh, reachEnd } from "../../../test/gestures";
 
 import MomentList from "./MomentList";
 import MomentListItem, { type MomentRecord } from "./MomentListItem";
@@ -26,8 +27,8 @@ const sent = () =>
     .map((e) => e.body as Record<string, unknown>);
 const list = () => screen.UNSAFE_getByType(FlatList);
 const rows = () => list().props.data as MomentRecord[];
-const reachEnd = () => act(() => list().props.onEndReached());
-const pull = () => act(() => list().props.onRefresh());
+const scrollToEnd = () => reachEnd(screen.getByTestId("moment-list"));
+const pull = () => pullToRefresh(screen.getByTestId("moment-list"));
 
 beforeEach(() => {
   jest
@@ -55,9 +56,9 @@ test("pages of 20 until a short page ends the list; a pull asks for pages of 10 
   expect(rows()).toHaveLength(20);
   expect(screen.queryByTestId("list-end")).toBeNull();
 
-  reachEnd();
+  scrollToEnd();
   expect(screen.getByText("正在加载更多数据...")).toBeTruthy();
-  reachEnd();
+  scrollToEnd();
   await flush(2);
   expect(sent().map((b) => [b.pageIndex, b.pageSize])).toEqual([
     [1, 20],
@@ -65,14 +66,14 @@ test("pages of 20 until a short page ends the list; a pull asks for pages of 10 
   ]);
   expect(rows().length).toBeGreaterThan(20);
   expect(screen.getByTestId("list-end")).toBeTruthy();
-  reachEnd();
+  scrollToEnd();
   await flush(2);
   expect(sent()).toHaveLength(2);
 
   pull();
   await flush(2);
   expect(rows()).toHaveLength(10);
-  reachEnd();
+  scrollToEnd();
   await flush(2);
   expect(
     sent()
@@ -89,12 +90,12 @@ test("a refused later page shows msg and returns the footer to idle; the end ask
   await show();
   await flush(2);
   service.answer(FEED, { code: 500, msg: "加载失败了" });
-  reachEnd();
+  scrollToEnd();
   await flush(2);
   expect(screen.getByText("加载失败了")).toBeTruthy();
   expect(screen.queryByText("正在加载更多数据...")).toBeNull();
   expect(rows()).toHaveLength(20);
-  reachEnd();
+  scrollToEnd();
   await flush(2);
   expect(sent().map((b) => b.pageIndex)).toEqual([1, 2, 2]);
   expect(rows().length).toBeGreaterThan(20);
@@ -104,7 +105,7 @@ test("a pull while a later page loads drops that page", async () => {
   await show();
   await flush(2);
   service.stall(FEED);
-  reachEnd();
+  scrollToEnd();
   pull();
   await flush(2);
   expect(rows()).toHaveLength(10);
@@ -120,7 +121,7 @@ test("an empty feed shows 无上课记录 and the end picture, and asks for no f
   await flush(2);
   expect(screen.getByText("无上课记录")).toBeTruthy();
   expect(screen.getByTestId("list-end")).toBeTruthy();
-  reachEnd();
+  scrollToEnd();
   await flush(2);
   expect(sent()).toHaveLength(1);
 });

@@ -46,6 +46,13 @@ test("the son's courses: the request, the title, the school card, the finished c
   expect(ended.getByText("0")).toBeTruthy();
   expect(ended.queryAllByTestId("cube-left")).toHaveLength(0);
   expect(ended.getAllByTestId("cube-used")).toHaveLength(12);
+  const lastLesson = service.state.world.enrolments
+    .filter((e) => e.student_id === son.student_id && e.subject_id === 201)
+    .map((e) => e.last_class_time)
+    .sort()
+    .at(-1);
+  expect(lastLesson).toMatch(/^\d{4}-\d\d-\d\d/);
+  expect(ended.getByText(`最后上课时间：${lastLesson}`)).toBeTruthy();
   fireEvent.press(ended.getByText(/最后上课时间/));
   expect(navigation.push).toHaveBeenCalledWith("MyCourseRecord", {
     studentID: son.student_id,
@@ -93,6 +100,13 @@ test("only the first element counts; an empty course list shows 0个课程; frac
                 course_count: 4,
                 last_class_time: null,
               },
+              {
+                id: 11,
+                subject_name: "视唱",
+                surplus_course_count: 2,
+                course_count: 4,
+                last_class_time: "2027-03-08 10:45:00",
+              },
             ]),
           ],
         },
@@ -107,6 +121,9 @@ test("only the first element counts; an empty course list shows 0个课程; frac
   expect(screen.queryByTestId("course-ended-1-1")).toBeNull();
   expect(screen.getByTestId("course-1-0")).toHaveTextContent(/最后上课时间：-/);
   expect(screen.getByTestId("course-1-1")).toHaveTextContent(/最后上课时间：-/);
+  expect(
+    within(screen.getByTestId("course-1-2")).getByText("最后上课时间：2027-03-08 10:45:00"),
+  ).toBeTruthy();
 });
 
 test("a failure shows the server's message and the page stays blank", async () => {

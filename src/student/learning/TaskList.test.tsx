@@ -5,8 +5,10 @@ import React from "react";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { pullToRefresh } from "../../../test/gestures";
 import { replyTo } from "../../../test/service";
 
 import TaskList, { taskFooter } from "./TaskList";
@@ -79,6 +81,18 @@ test("a card without a known status has no footer and still opens", async () => 
   expect(navigation.push).toHaveBeenCalledWith("TaskDetails", expect.objectContaining({ id: 5 }));
 });
 
+test("of two pulls, the older reply landing last is dropped", async () => {
+  await open();
+  await olderReplyLast(
+    "api/app/activity/get_student_clockin_activity/1",
+    () => fireEvent(list(), "refresh"),
+    { code: 200, data: [{ id: 1, title: "新的打卡" }] },
+    { code: 200, data: [{ id: 2, title: "旧的打卡" }] },
+  );
+  expect(cards().map((c) => within(c).queryByText(/的打卡$/)?.props.children)).toEqual(["新的打卡"]);
+  expect(list().props.refreshing).toBe(false);
+});
+
 test("empty: '加载中..' while loading, then '无打卡活动'; a return does not reload, a pull does", async () => {
   service.stall(LIST);
   await open();
@@ -91,7 +105,7 @@ test("empty: '加载中..' while loading, then '无打卡活动'; a return does 
   act(() => navigation.comeBack());
   await flush(2);
   expect(calls()).toHaveLength(1);
-  act(() => list().props.onRefresh());
+  pullToRefresh(list());
   expect(list().props.refreshing).toBe(true);
   await flush(3);
   expect(calls()).toHaveLength(2);
@@ -106,7 +120,7 @@ test.each([
   await open();
   const shown = cards().length;
   replyTo(LIST.slice(1), reply);
-  act(() => list().props.onRefresh());
+  pullToRefresh(list());
   await flush(3);
   if (message) expect(screen.getByText(message)).toBeTruthy();
   expect(cards()).toHaveLength(shown);

@@ -11,7 +11,7 @@ import { readStoredMember } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
 import { holdStatusBarStyle } from "@/app/statusBar";
 import LogoView from "@/components/LogoView";
-import { TallEmptyView } from "@/components/paging";
+import { TallEmptyView, refreshProps } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id } from "@/core/records";
@@ -167,8 +167,7 @@ export default class TaskList extends React.Component<Props, State> {
           data={dataList}
           keyExtractor={(item, index) => `${String(item.id)}-${String(item.student_id)}-${index}`}
           renderItem={this._renderTaskItemView}
-          refreshing={refreshing}
-          onRefresh={this._refreshDataAction}
+          {...refreshProps(refreshing, this._refreshDataAction)}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={empty ? null : styles.listContent}
           ListEmptyComponent={<TallEmptyView title={refreshing ? "加载中.." : "无打卡活动"} />}

@@ -197,6 +197,8 @@ test.each([
   ["count", [], "请填写正确课时数量"],
   ["count", [["count", "  "]], "请填写正确课时数量"],
   ["count", [["count", "0.5"]], "请填写正确课时数量"],
+  ["count", [["count", "10000"]], "请填写正确课时数量"],
+  ["count", [["count", "99999999999999999999"]], "请填写正确课时数量"],
   ["count", [["count", "3"]], "请填写课时单价"],
 ] as const)("%s with %j stops at %s and sends nothing", async (mode, fields, msg) => {
   await open(mode);

@@ -1,11 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { expectMessage } from "../../../test/faultSteps";
 
 import CostRecordMoney from "./CostRecordMoney";
 
@@ -47,7 +49,10 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
 
 async function open() {
   const navigation = stackNavigation();
-  render(<CostRecordMoney navigation={navigation} route={{ params: { school_id: 101, type: "admin" } }} />);
+  renderWithHeader(
+    <CostRecordMoney navigation={navigation} route={{ params: { school_id: 101, type: "admin" } }} />,
+    navigation,
+  );
   await flush(3);
   return navigation;
 }
@@ -114,16 +119,17 @@ test("a row: the day, the teacher and the sum of its students' prices; unfolded 
 });
 
 test.each([
-  ["code ≠ 200", { code: 500, msg: "记录暂不可用" }],
-  ["rows that are not a list", { code: 200, list: "none" }],
+  ["code ≠ 200", { code: 500, msg: "记录暂不可用" }, "记录暂不可用"],
+  ["rows that are not a list", { code: 200, list: "none" }, undefined],
   [
     "rows of nulls and wrong types",
     { code: 200, list: [null, { id: 3, student_list: "x", teacher_name: 7 }] },
+    undefined,
   ],
-])("%s: the screen stays usable", async (_label, reply) => {
+])("%s: the screen stays usable", async (_label, reply, text) => {
   service.answer(RECORDS, reply);
   await open();
-  if (reply.code !== 200) expect(screen.getByTestId("toast-box")).toHaveTextContent("记录暂不可用");
+  expectMessage(text);
   fireEvent.press(screen.getByTestId("filter-month"));
   fireEvent.press(screen.getByTestId("month-picker-close"));
   await flush(3);
@@ -136,8 +142,11 @@ test("coming back from another screen loads nothing", async () => {
   navigation.comeBack();
   await flush(3);
   expect(bodies()).toHaveLength(1);
-  // no header action
-  const right = navigation.setOptions.mock.calls[0][0].headerRight;
-  if (right) render(right());
-  expect(screen.queryByText("补充消课")).toBeNull();
+  // no header action: the back arrow is the only button
+  expect(
+    inHeader()
+      .getAllByRole("button")
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual(["返回"]);
+  expect(inHeader().queryByText("补充消课")).toBeNull();
 });

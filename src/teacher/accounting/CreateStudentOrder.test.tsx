@@ -7,6 +7,7 @@ import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import CreateStudentOrder from "./CreateStudentOrder";
 
@@ -167,7 +168,7 @@ test("the checks run in order, each stopping the save with its text", async () =
   await choose("course", "乐理启蒙班");
   await expectToast("请选择老师");
   await choose("teacher", "王雨桐");
-  for (const count of ["", "  ", "0", "00", "-3", "abc"]) {
+  for (const count of ["", "  ", "0", "00", "-3", "abc", "10000", "99999999999999999999"]) {
     type("order-count", count);
     await expectToast("请填写正确课时数量");
   }
@@ -272,6 +273,17 @@ test("a second tap while saving sends nothing; a refusal keeps the form and free
   expect(screen.getByText("学生不存在")).toBeTruthy();
   expect(screen.getByTestId("order-save")).toHaveProp("accessibilityState", { disabled: false });
   expect(screen.getByTestId("order-count")).toHaveProp("value", "20");
+});
+
+test.each(LEAVE_MOMENTS)("an order sold by a screen left %s goes back nowhere", async (moment) => {
+  const { navigation } = await open();
+  await fillAll();
+  const selling = holdReplies("api/pc/order/add_order/1");
+  save();
+  await flush();
+  await leaveWhilePending(selling, navigation, moment, 500);
+  expect(orders()).toHaveLength(1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
 test("no reply: no message, the form stays and can send again", async () => {

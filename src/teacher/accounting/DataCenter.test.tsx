@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
-import { storeTeacher } from "../../../test/service";
+import { storeTeacher, textOf } from "../../../test/service";
 
 import DataCenter from "./DataCenter";
 
@@ -21,7 +22,9 @@ test("shows the six figures, opens each tile's screen with the type admin", asyn
   const paths = service.log().map((e) => e.path);
   expect(paths).toContain("/api/app/data/get_data_statistics/1");
   expect(paths.filter((p) => p === "/api/app/data/get_teacher_cancel_class/1").length).toBe(2);
-  expect(screen.getByTestId("tile-all_student_count")).not.toHaveTextContent("-");
+  const students = service.state.world.students.filter((x) => x.school_ids.includes(101)).length;
+  expect(students).toBeGreaterThan(0);
+  expect(screen.getByTestId("tile-all_student_count")).toHaveTextContent(`${students}学生数量`);
   fireEvent.press(screen.getByTestId("tile-due_student_count"));
   fireEvent.press(screen.getByTestId("tile-order_amount"));
   fireEvent.press(screen.getByTestId("tile-month_xk_amount"));
@@ -30,6 +33,51 @@ test("shows the six figures, opens each tile's screen with the type admin", asyn
     ["StudentOrderList", { school_id: 101, type: "admin" }],
     ["CostRecordMoney", { school_id: 101, type: "admin" }],
   ]);
+});
+
+test("each tile shows the figure the service sent, a zero as 0, money after ¥, a missing one as -", async () => {
+  service.answer("/api/app/data/get_data_statistics/1", {
+    code: 200,
+    data: {
+      today_xk_count: 0,
+      month_xk_count: 12,
+      month_xk_amount: "1.13",
+      due_student_count: 3,
+      order_amount: 0.57,
+    },
+  });
+  render(
+    <DataCenter navigation={stackNavigation()} route={{ params: { school_id: 101, school_name: "青禾" } }} />,
+  );
+  await flush(4);
+  const fields = ["today_xk_count", "month_xk_count", "month_xk_amount", "due_student_count"];
+  const shown = [...fields, "all_student_count", "order_amount"].map((f) =>
+    textOf(screen.getByTestId(`tile-${f}`)),
+  );
+  expect(shown).toEqual([
+    "0今日消课",
+    "12本月消课",
+    "¥1.13消课金额",
+    "3即将到期",
+    "-学生数量",
+    "¥0.57订单总计",
+  ]);
+});
+
+test("of two pulls, the older reply landing last is dropped", async () => {
+  render(
+    <DataCenter navigation={stackNavigation()} route={{ params: { school_id: 101, school_name: "青禾" } }} />,
+  );
+  await flush(4);
+  const pull = () => act(() => screen.getByTestId("data-center").props.refreshControl.props.onRefresh());
+  await olderReplyLast(
+    "api/app/data/get_data_statistics/1",
+    pull,
+    { code: 200, data: { all_student_count: 8 } },
+    { code: 200, data: { all_student_count: 5 } },
+  );
+  expect(textOf(screen.getByTestId("tile-all_student_count"))).toBe("8学生数量");
+  expect(screen.getByTestId("data-center").props.refreshControl.props.refreshing).toBe(false);
 });
 
 test("the trend card's first load, started with the screen, shows the spinner", async () => {

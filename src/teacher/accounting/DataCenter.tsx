@@ -3,7 +3,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs from "dayjs";
 import React from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import RefreshControl from "@/components/RefreshControl";
 
 import { setNavigationHeader } from "@/app/header";
 import { readMemberOrLogin } from "@/app/session";

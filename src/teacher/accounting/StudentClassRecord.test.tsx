@@ -5,6 +5,7 @@ import React from "react";
 import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 
 import StudentClassRecord from "./StudentClassRecord";
@@ -51,7 +52,7 @@ function navigationWithFocus() {
 
 async function open(params: Record<string, unknown> = PARAMS, { waitFirstSignal = true } = {}) {
   const { navigation, comeBack } = navigationWithFocus();
-  render(<StudentClassRecord navigation={navigation} route={{ params }} />);
+  renderWithHeader(<StudentClassRecord navigation={navigation} route={{ params }} />, navigation);
   await flush(3);
   if (waitFirstSignal) {
     act(() => jest.advanceTimersByTime(500));
@@ -205,24 +206,19 @@ test.each([
   ["from a lesson (no type)", { type: undefined }],
   ["as a teacher", { type: "teacher" }],
 ])("%s: one fixed tab, no operations, and the class tab loads", async (_label, extra) => {
-  const { navigation } = await open({ ...PARAMS, ...extra });
-  const options = navigation.setOptions.mock.calls[0][0];
-  render(options.headerRight());
-  expect(screen.queryByTestId("record-more")).toBeNull();
+  await open({ ...PARAMS, ...extra });
+  expect(inHeader().queryByLabelText("更多")).toBeNull();
   expect(screen.queryByTestId("record-tab-order")).toBeNull();
   expect(recordCalls("class")).toHaveLength(1);
 });
 
 test("增加课时 and 更换老师 push the route parameters, the whole header record, then the mode", async () => {
   const { navigation } = await open();
-  const options = navigation.setOptions.mock.calls[0][0];
-  // the header's "more" icon
-  const more = options.headerRight() as React.ReactElement<{ onPress: () => void }>;
   for (const [entry, type] of [
     ["record-op-count", "count"],
     ["record-op-change", "change"],
   ] as const) {
-    act(() => more.props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     fireEvent.press(screen.getByTestId(entry));
     await flush();
     expect(navigation.push).toHaveBeenLastCalledWith(

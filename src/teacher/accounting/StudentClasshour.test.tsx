@@ -1,10 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { olderReplyLast, expectMessage } from "../../../test/faultSteps";
 
 import StudentClasshour from "./StudentClasshour";
 
@@ -68,7 +70,7 @@ async function open(params: object = { school_id: 101, type: "admin" }) {
       return () => undefined;
     }),
   };
-  render(<StudentClasshour navigation={navigation} route={{ params }} />);
+  renderWithHeader(<StudentClasshour navigation={navigation} route={{ params }} />, navigation);
   await flush(3);
   const comeBack = async () => {
     act(() => {
@@ -175,10 +177,7 @@ test("the rows open the student's page and the order form with the list's own ty
 
 test("添加订单 only for an administrator, with empty student fields", async () => {
   const { navigation } = await open();
-  const right = navigation.setOptions.mock.calls[0][0].headerRight() as React.ReactElement<{
-    onPress: () => void;
-  }>;
-  act(() => right.props.onPress());
+  fireEvent.press(inHeader().getByText("添加订单"));
   expect(navigation.push).toHaveBeenCalledWith("CreateStudentOrder", {
     student_id: "",
     student_phone: "",
@@ -186,9 +185,21 @@ test("添加订单 only for an administrator, with empty student fields", async 
     school_id: 101,
     type: "admin",
   });
-  const teacher = await open({ school_id: 101, type: "teacher" });
-  render(teacher.navigation.setOptions.mock.calls[0][0].headerRight());
-  expect(screen.queryByText("添加订单")).toBeNull();
+  screen.unmount();
+  await open({ school_id: 101, type: "teacher" });
+  expect(inHeader().queryByText("添加订单")).toBeNull();
+});
+
+test("of two reloads on returning, the older reply landing last is dropped", async () => {
+  const { comeBack } = await open();
+  await olderReplyLast(
+    "api/app/school/school_student_classhour/1",
+    comeBack,
+    { code: 200, data: [{ id: 1, real_name: "新的学生", subject_list: [] }] },
+    { code: 200, data: [{ id: 2, real_name: "旧的学生", subject_list: [] }] },
+  );
+  expect(screen.getByText("新的学生")).toBeTruthy();
+  expect(screen.queryByText("旧的学生")).toBeNull();
 });
 
 test("an empty school reads 无课时订单; a failure before the first reply leaves the page empty", async () => {
@@ -205,7 +216,7 @@ test.each([
 ])("%s before the first reply leaves the page empty", async (_label, reply, msg) => {
   service.answer(PATH, reply);
   await open();
-  if (msg) expect(screen.getByText(msg)).toBeTruthy();
+  expectMessage(msg);
   expect(screen.queryByText("参与课程")).toBeNull();
   expect(screen.queryByText("无课时订单")).toBeNull();
 });

@@ -9,7 +9,7 @@ import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { TallEmptyView } from "@/components/paging";
+import { TallEmptyView, refreshProps } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
@@ -294,8 +294,7 @@ export default class StudentClasshour extends React.Component<Props, State> {
   _renderList(students: ClasshourStudent[]) {
     const common = {
       style: styles.flex,
-      refreshing: this.state.refreshing,
-      onRefresh: this._refreshDataAction,
+      ...refreshProps(this.state.refreshing, this._refreshDataAction),
       ListFooterComponent: <View style={styles.footer} />,
     };
     return this.state.sortBy === "" ? (

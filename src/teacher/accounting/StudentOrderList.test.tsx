@@ -7,6 +7,7 @@ import * as api from "@/core/api";
 import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { expectMessage, failNextReply } from "../../../test/faultSteps";
 import { stackNavigation } from "../../../test/navigation";
 
 import StudentOrderList from "./StudentOrderList";
@@ -231,6 +232,29 @@ test("deleting a finished order: confirm, 操作成功, and the list refreshes; 
   expect(screen.getByText("操作成功")).toBeTruthy();
   expect(loads()).toHaveLength(before + 1);
   expect(loads().at(-1)).toMatchObject({ keyword: "周子涵", pageIndex: 1, pageSize: 10 });
+});
+
+test.each([
+  ["a refusal", { code: 500, msg: "订单不可删除" }, "订单不可删除"],
+  ["no reply", undefined, undefined],
+])("after %s the same deletion can be confirmed again", async (_label, reply, text) => {
+  const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+  failNextReply("api/pc/order/delete_order/1", reply);
+  await open();
+  fireEvent.changeText(screen.getByTestId("order-search"), "周子涵");
+  fireEvent(screen.getByTestId("order-search"), "submitEditing");
+  await flush(3);
+  fireEvent.press(rows()[rows().length - 1]);
+  const confirmDelete = async () => {
+    fireEvent.press(screen.getByTestId("order-item-delete"));
+    act(() => alert.mock.calls.at(-1)?.[2]?.[0].onPress?.());
+    await flush(4);
+  };
+  await confirmDelete();
+  expectMessage(text);
+  await confirmDelete();
+  expect(service.log().filter((e) => e.path === DELETE)).toHaveLength(1);
+  expect(screen.getByText("操作成功")).toBeTruthy();
 });
 
 test("ORDER_ACTION refreshes the list with the keyword still in the field; 新建订单 opens the form", async () => {

@@ -1,10 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 
 import TeachingRecord from "./TeachingRecord";
@@ -33,7 +34,7 @@ const CHECK = "icon:checkmark-circle:#00b7fd";
 
 async function open(params: Record<string, unknown> = { school_id: 101, type: "admin" }) {
   const navigation = stackNavigation();
-  render(<TeachingRecord navigation={navigation} route={{ params }} />);
+  renderWithHeader(<TeachingRecord navigation={navigation} route={{ params }} />, navigation);
   await flush(3);
   return navigation;
 }
@@ -119,9 +120,7 @@ test("a teacher sees no teacher filter and every request carries their own teach
 test("补充消课 pushes the form with the school, the type and the member's teacher id; back shows page 1", async () => {
   const navigation = await open({ school_id: 101, type: "teacher" });
   expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: "消课记录" }));
-  const options = navigation.setOptions.mock.calls[0][0];
-  render(options.headerRight());
-  fireEvent.press(screen.getByTestId("record-add"));
+  fireEvent.press(inHeader().getByText("补充消课"));
   expect(navigation.push).toHaveBeenCalledWith("TeachingRecordAdd", {
     school_id: 101,
     type: "teacher",

@@ -7,6 +7,7 @@ import { Alert } from "@/core/Alert";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import TeachingRecordAdd, { _getStudentNames, lessonEnd } from "./TeachingRecordAdd";
 
@@ -120,6 +121,21 @@ test("an administrator records a lesson for three students, in the order tapped"
   const record = service.state.world.classRecords.at(-1)!;
   expect(service.state.world.classRecords).toHaveLength(before + 1);
   expect(record.students.map((s) => s.student_id)).toEqual([31003, 30002, 31002]);
+});
+
+test.each(LEAVE_MOMENTS)("a lesson recorded by a screen left %s goes back nowhere", async (moment) => {
+  const { navigation } = await open();
+  await chooseCourse("乐理启蒙班");
+  await tickStudents(["张可欣"]);
+  fireEvent.press(screen.getByTestId("cost-teacher"));
+  fireEvent.press(sheet().getByText("林晓禾"));
+  pickDateTime(new Date(2027, 2, 8), 9, 30);
+  const recording = holdReplies("api/pc/order/melt_subject/1");
+  fireEvent.press(screen.getByTestId("cost-submit"));
+  await flush();
+  await leaveWhilePending(recording, navigation, moment, 500);
+  expect(melts()).toHaveLength(1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
 test("the checks run in order: course, teacher, students, date, time", async () => {

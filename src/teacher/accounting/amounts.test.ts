@@ -10,6 +10,11 @@ describe("amounts", () => {
     [[0.1, 0.2], "0.3"],
     [[180, 180, 180], "540"],
     [[12.345], "12.35"],
+    // sums that land just below the cent: 0.8599999999999999, 1.6999999999999997
+    [[0.29, 0.57], "0.86"],
+    [[1.13, 0.57], "1.7"],
+    [[0.57, 0.57, 0.57], "1.71"],
+    [[1.13, 1.13, 1.13], "3.39"],
   ])("prices %p sum to ¥%s", (prices, shown) => {
     expect(formatAmount(recordAmount({ student_list: prices.map((p) => ({ course_price: p })) }))).toBe(
       shown,

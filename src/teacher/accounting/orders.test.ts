@@ -13,6 +13,13 @@ describe("the price as typed, once editing ends, and as sent", () => {
     ["9.99", "9.99", "9.99"],
     ["2.a7", "2.70", "2.70"],
     ["100.0", "100.00", "100.00"],
+    // binary fractions: cents kept by multiplying would read 0.28, 0.56, 1.12
+    ["0.29", "0.29", "0.29"],
+    ["0.57", "0.57", "0.57"],
+    ["1.13", "1.13", "1.13"],
+    ["4.35", "4.35", "4.35"],
+    ["1.005", "1.00", "1.00"],
+    ["2.675", "2.67", "2.67"],
   ])("%p shows %p and sends %p", (typed, shown, sent) => {
     expect(_fixNumber(typed)).toBe(shown);
     expect(priceWithTwoDecimals(_fixNumber(typed))).toBe(sent);
@@ -40,6 +47,12 @@ describe("class-hour count", () => {
     ["-2", false],
     ["abc", false],
     [".5", false],
+    // no school sells more than 9,999 hours: a longer count is a slip of the finger
+    ["9999", true],
+    ["9999.5", false],
+    ["10000", false],
+    ["99999999999999999999", false],
+    ["1.5", true],
   ])("%p passes: %p", (text, ok) => {
     expect(isValidCourseCount(text)).toBe(ok);
   });

@@ -81,9 +81,15 @@ export function priceWithTwoDecimals(text: string): string | undefined {
   return Number.isFinite(value) ? value.toFixed(2) : undefined;
 }
 
-/** A class-hour count passes when the whole number it begins with is above 0 ("3.5" passes). */
+/** No school sells more hours than this; a longer count is a slip that would be kept for good. */
+const MAX_COURSE_COUNT = 9999;
+
+/**
+ * A class-hour count passes when the whole number it begins with is above 0 ("3.5" passes)
+ * and the count is at most 9,999 hours.
+ */
 export function isValidCourseCount(text: string): boolean {
   if (text.trim() === "") return false;
   const whole = parseInt(text, 10);
-  return Number.isFinite(whole) && whole > 0;
+  return Number.isFinite(whole) && whole > 0 && parseFloat(text) <= MAX_COURSE_COUNT;
 }

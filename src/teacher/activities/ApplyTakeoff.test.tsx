@@ -7,8 +7,9 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { leaveScreen } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { stackNavigation, type StackNavigationMock } from "../../../test/navigation";
 
 import ApplyTakeoff from "./ApplyTakeoff";
 
@@ -159,6 +160,21 @@ test("no lessons: 无课程安排; a refused save shows msg and keeps the form",
   expect(screen.getByText("机构不存在")).toBeTruthy();
   expect(screen.getByTestId("leave-start")).toHaveTextContent("2026-05-07", { exact: false });
   expect(screen.getByTestId("leave-save")).not.toBeDisabled();
+});
+
+test.each<[string, (n: StackNavigationMock) => void]>([
+  ["loses focus", (n) => leaveScreen(n)],
+  ["closes", () => screen.unmount()],
+])("a request whose screen %s before its pause ends pops nothing", async (_how, leave) => {
+  const navigation = await show();
+  pick("leave-start-picker", new Date(2026, 4, 7));
+  pick("leave-end-picker", new Date(2026, 4, 7));
+  fireEvent.press(screen.getByTestId("leave-save"));
+  await flush(2);
+  expect(sent(SAVE)).toHaveLength(1);
+  leave(navigation);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
 test("a save without a reply shows nothing and can be sent again", async () => {

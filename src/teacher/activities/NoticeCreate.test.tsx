@@ -8,8 +8,9 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
-import { holdReply } from "../../../test/heldReply";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import NoticeCreate, { checkNotice } from "./NoticeCreate";
 import type { NoticeRecord } from "./NoticeList";
@@ -45,11 +46,10 @@ async function show(params: NoticeRecord) {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const navigation = stackNavigation();
-  const view = render(<NoticeCreate navigation={navigation} route={{ params }} />);
+  const view = renderWithHeader(<NoticeCreate navigation={navigation} route={{ params }} />, navigation);
   await flush();
   const header = navigation.setOptions.mock.calls[0][0];
-  // the header's right button, drawn apart from the screen
-  const pressDelete = () => fireEvent.press(render(header.headerRight()).getByTestId("notice-delete"));
+  const pressDelete = () => fireEvent.press(inHeader().getByText("删除"));
   return { navigation, member, header, view, pressDelete };
 }
 
@@ -96,6 +96,22 @@ test("a new notice published to students: the body as typed, 发布成功, the e
   act(() => jest.advanceTimersByTime(1));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
+
+test.each(LEAVE_MOMENTS)(
+  "a notice published by a screen left %s goes back nowhere, yet the list hears of it",
+  async (moment) => {
+    const { navigation } = await show({ school_id: 101 });
+    const saving = holdReplies("api/pc/sys/save_notice/1");
+    fireEvent.changeText(screen.getByTestId("notice-title"), "期末汇演");
+    fireEvent.press(screen.getByTestId("notice-range-student"));
+    fireEvent.changeText(screen.getByTestId("notice-content"), "周六下午两点");
+    fireEvent.press(screen.getByTestId("notice-publish"));
+    await leaveWhilePending(saving, navigation, moment, 1000);
+    expect(sent(SAVE)).toHaveLength(1);
+    expect(events).toBe(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  },
+);
 
 test("a saved notice keeps its id and status with 保存 (添加成功); a refusal alerts and re-enables", async () => {
   const draft = service.state.notices.find((n) => n.notice_status === "N" && n.school_id === 101)!;
@@ -165,12 +181,12 @@ test.each([
     },
   ],
 ])("%s answered after the user went back still tells the notice list", async (_, path, send) => {
-  const release = holdReply(path);
+  const held = holdReplies(path.slice(1));
   const view = await send();
   await flush();
-  expect(sent(path)).toHaveLength(1);
+  expect(held.calls).toHaveLength(1);
   view.unmount();
-  await release();
+  await held.pass(0);
   await flush();
   expect(events).toBe(1);
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 
 import { AppEvents } from "@/core/events";
@@ -7,7 +7,9 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
+import { pullToRefresh, reachEnd } from "../../../test/gestures";
 
 import NoticeList from "./NoticeList";
 
@@ -25,15 +27,15 @@ async function show(schoolId: number | string = 101) {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const navigation = stackNavigation();
-  const view = render(<NoticeList navigation={navigation} route={{ params: { school_id: schoolId } }} />);
+  const view = renderWithHeader(
+    <NoticeList navigation={navigation} route={{ params: { school_id: schoolId } }} />,
+    navigation,
+  );
   await flush(2);
   return { navigation, view };
 }
 
-const endReached = () =>
-  act(() => {
-    screen.getByTestId("notice-list").props.onEndReached();
-  });
+const endReached = () => reachEnd(screen.getByTestId("notice-list"));
 
 test("rows show title, audience, date line and status; pages of 10 until a short page", async () => {
   const { navigation } = await show();
@@ -64,9 +66,7 @@ test("an unknown audience leaves the label alone; a row and 添加 open the edit
   expect(screen.getByText("可见范围：")).toBeTruthy();
   fireEvent.press(screen.getByTestId("notice-row-0"));
   expect(navigation.push).toHaveBeenLastCalledWith("NoticeCreate", expect.objectContaining({ id: row.id }));
-  const header = navigation.setOptions.mock.calls[0][0];
-  render(header.headerRight());
-  fireEvent.press(screen.getByTestId("notice-add"));
+  fireEvent.press(inHeader().getByText("添加"));
   expect(navigation.push).toHaveBeenLastCalledWith("NoticeCreate", { school_id: 101 });
 });
 
@@ -97,7 +97,7 @@ test("a refused later page keeps the footer spinner; no further page until a pul
   expect(bodies()).toHaveLength(2);
   service.state.world.schools = schools;
   service.state.notices = notices;
-  act(() => screen.getByTestId("notice-list").props.onRefresh());
+  pullToRefresh(screen.getByTestId("notice-list"));
   await flush(2);
   expect(bodies().at(-1)).toMatchObject({ pageIndex: 1 });
   expect(screen.queryByTestId("list-loading")).toBeNull();

@@ -1,13 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Modal } from "react-native";
 
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
+import { pressBackKey } from "../../../test/gestures";
 import { stackNavigation } from "../../../test/navigation";
 
 import QingjiaList from "./QingjiaList";
@@ -74,6 +75,19 @@ test("lists the teacher's requests of the school with their three lines; focus r
   expect(navigation.push).toHaveBeenCalledWith("ApplyTakeoff", { school_id: 101 });
 });
 
+test("of two reloads on focus, the older reply landing last is dropped", async () => {
+  const { refocus } = await show();
+  const leave = (hours: number) => ({ id: hours, leave_type: "class", class_hours: hours });
+  await olderReplyLast(
+    "api/app/table/get_school_teacher_leave/1",
+    refocus,
+    { code: 200, data: [leave(5)] },
+    { code: 200, data: [leave(9), leave(8)] },
+  );
+  expect(screen.getByTestId("leave-card-0")).toHaveTextContent("5个课时", { exact: false });
+  expect(screen.queryByTestId("leave-card-1")).toBeNull();
+});
+
 test("an empty list shows 无请假记录 also while the first request runs", async () => {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
@@ -97,7 +111,7 @@ test("the dialog shows the record at once, then its lessons; 关闭 and the back
   expect(screen.queryByTestId("leave-details")).toBeNull();
 
   fireEvent.press(screen.getByTestId("leave-card-1"));
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  pressBackKey(screen.getByTestId("leave-details"));
   expect(screen.queryByTestId("leave-details")).toBeNull();
 });
 

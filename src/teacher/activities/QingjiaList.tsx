@@ -1,7 +1,8 @@
 // The member's own leave requests, read-only; a card opens its details, "请假" the application.
 // The teacher's screen; the student side passes its own set-up to LeaveListScreen.
 import React from "react";
-import { FlatList, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import Modal from "@/components/AppModal";
 
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { pullToRefresh, reachEnd } from "../../../test/gestures";
 import { replyOnce } from "../../../test/reply";
 
 import ClassRecord from "./ClassRecord";
@@ -15,12 +16,12 @@ afterEach(() => jest.restoreAllMocks());
 const calls = () => service.log().filter((e) => e.path === RECORDS);
 const list = () => screen.getByTestId("class-record-list");
 const rows = () => list().props.data as { id: number }[];
-const reachEnd = async () => {
-  act(() => list().props.onEndReached());
+const scrollToEnd = async () => {
+  reachEnd(list());
   await flush();
 };
 const pull = async () => {
-  act(() => list().props.onRefresh());
+  pullToRefresh(list());
   await flush();
 };
 
@@ -47,7 +48,7 @@ test("the seeded class pages by 20, then asks for the next page with its size", 
   await open(403);
   expect(calls()[0].body).toEqual({ curriculumId: 403, pageIndex: 1, pageSize: 20 });
   expect(rows()).toHaveLength(20);
-  await reachEnd();
+  await scrollToEnd();
   expect(calls()[1].body).toEqual({ curriculumId: 403, pageIndex: 2, pageSize: 20 });
   expect(rows().length).toBeGreaterThan(20);
 });
@@ -57,16 +58,16 @@ test("a first page of fewer than 20 ends the list: no second page", async () => 
   await open(999);
   expect(rows()).toHaveLength(5);
   expect(screen.getByTestId("list-end")).toBeTruthy();
-  await reachEnd();
+  await scrollToEnd();
   expect(calls()).toHaveLength(1);
 });
 
 test("exactly 20, then an empty page, ends the list", async () => {
   seedRecords(20);
   await open(999);
-  await reachEnd();
+  await scrollToEnd();
   expect(rows()).toHaveLength(20);
-  await reachEnd();
+  await scrollToEnd();
   expect(calls()).toHaveLength(2);
 });
 
@@ -76,7 +77,7 @@ test("a pull asks for 10 rows from then on", async () => {
   await pull();
   expect(calls()[1].body).toMatchObject({ pageIndex: 1, pageSize: 10 });
   expect(rows()).toHaveLength(10);
-  await reachEnd();
+  await scrollToEnd();
   expect(calls()[2].body).toMatchObject({ pageIndex: 2, pageSize: 10 });
   expect(rows()).toHaveLength(20);
 });
@@ -85,11 +86,11 @@ test("a failed later page shows msg and returns the footer to idle, so the end a
   seedRecords(25);
   await open(999);
   replyOnce({ code: 500, msg: "服务繁忙" });
-  await reachEnd();
+  await scrollToEnd();
   expect(screen.getByText("服务繁忙")).toBeTruthy();
   expect(screen.queryByText("正在加载更多数据...")).toBeNull();
   expect(rows()).toHaveLength(20);
-  await reachEnd();
+  await scrollToEnd();
   expect(calls().at(-1)!.body).toMatchObject({ pageIndex: 2 });
   expect(rows()).toHaveLength(25);
 });
@@ -100,7 +101,7 @@ test("no records: 加载中.. until the reply, then 无课程记录; scrolling a
   expect(screen.getByText("加载中..")).toBeTruthy();
   await flush();
   expect(screen.getByText("无课程记录")).toBeTruthy();
-  await reachEnd();
+  await scrollToEnd();
   expect(calls()).toHaveLength(1);
 });
 
@@ -112,7 +113,7 @@ test("two records of one id both show; a row unfolds in place and stays so over 
   expect(rows().filter((r) => r.id === twin.id)).toHaveLength(2);
   fireEvent.press(screen.getAllByText(/机构名称|林晓禾/)[0]);
   expect(screen.getAllByText("机构名称：")).toHaveLength(1);
-  await reachEnd();
+  await scrollToEnd();
   expect(screen.getAllByText("机构名称：")).toHaveLength(1);
 });
 

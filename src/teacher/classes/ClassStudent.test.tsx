@@ -4,6 +4,7 @@ import React from "react";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { doubleTap } from "../../../test/faultSteps";
 import { stackNavigation } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
 
@@ -149,6 +150,19 @@ describe("the add sheet", () => {
     expect(screen.getByTestId("member-30002").props.accessibilityState).toEqual({ selected: false });
     press("member-remove");
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  test("a double tap on 确定 sends the set once and reloads once", async () => {
+    addCandidate();
+    await open();
+    press("member-edit");
+    await openSheet();
+    press("candidate-31009");
+    await doubleTap("candidate-ok");
+    expect(calls(UPDATE).map((e) => e.body)).toEqual([
+      { cId: 403, studentIds: [30002, 31002, 31003, 31004, 31009] },
+    ]);
+    expect(calls(MEMBERS)).toHaveLength(2);
   });
 
   test("a member without a matching order is no candidate, yet stays in the set and the count", async () => {

@@ -3,9 +3,11 @@ import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
 import { storeTeacher } from "../../../test/service";
+import { olderReplyLast } from "../../../test/faultSteps";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 
 import SchoolClass, { filterClasses } from "./SchoolClass";
@@ -20,7 +22,10 @@ afterEach(() => jest.restoreAllMocks());
 async function open(type: "admin" | "teacher" = "admin") {
   await storeTeacher();
   const navigation = stackNavigation();
-  render(<SchoolClass navigation={navigation} route={{ params: { school_id: 101, type } }} />);
+  renderWithHeader(
+    <SchoolClass navigation={navigation} route={{ params: { school_id: 101, type } }} />,
+    navigation,
+  );
   await flush(3);
   const loads = () => service.log().filter((e) => e.path === LIST);
   const header = () => navigation.setOptions.mock.calls.at(-1)![0];
@@ -116,7 +121,7 @@ describe("an administrator", () => {
     expect(StyleFlat(card(407).getByText("未排课").props.style)).toMatchObject({ color: "red" });
     // only group courses are classes
     expect(screen.queryByTestId("class-401")).toBeNull();
-    expect(s.header().headerRight().props.text).toBe("创建班级");
+    expect(inHeader().getByRole("button", { name: "创建班级" })).toBeTruthy();
   });
 
   test("each control opens its screen with the row and what the list adds", async () => {
@@ -149,8 +154,20 @@ describe("an administrator", () => {
       "SchoolClassAdd",
       expect.objectContaining({ id: 403, school_id: 101, type: "admin" }),
     ]);
-    act(() => s.header().headerRight().props.onPress());
+    fireEvent.press(inHeader().getByText("创建班级"));
     expect(push).toHaveBeenLastCalledWith("SchoolClassAdd", { school_id: 101 });
+  });
+
+  test("of two reloads on returning, the older reply landing last is dropped", async () => {
+    const s = await open();
+    await olderReplyLast(
+      "api/pc/school/school_class_list/1",
+      () => act(() => s.navigation.comeBack()),
+      { code: 200, list: [{ id: 1, group_name: "新的班级" }] },
+      { code: 200, list: [{ id: 2, group_name: "旧的班级" }] },
+    );
+    expect(screen.getByText("新的班级")).toBeTruthy();
+    expect(screen.queryByText("旧的班级")).toBeNull();
   });
 
   test("coming back reloads without the pull spinner", async () => {
@@ -211,7 +228,7 @@ describe("a teacher", () => {
   test("asks with the own teacher id; cards have no pencil nor actions and open the members", async () => {
     const s = await open("teacher");
     expect(s.loads()[0].body).toMatchObject({ teacherId: WORLD_DEMO_TEACHER_ID });
-    expect(s.header().headerRight().props.text).toBeUndefined();
+    expect(inHeader().queryByText("创建班级")).toBeNull();
     expect(screen.queryByTestId("class-edit-403")).toBeNull();
     expect(screen.queryByText("学生管理")).toBeNull();
     // another teacher's classes are the service's to leave out

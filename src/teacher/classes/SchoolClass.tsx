@@ -2,7 +2,8 @@
 // details, its form and its scheduling.
 import Ionicons from "@expo/vector-icons/Ionicons";
 import React from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import RefreshControl from "@/components/RefreshControl";
 
 import SearchBar from "@/components/SearchBar";
 import { onReturnToView, type FocusEvents } from "@/app/focus";

@@ -4,9 +4,11 @@ import React from "react";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
 import { storeTeacher } from "../../../test/service";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import type { ClassParams } from "./curriculum";
 import { DELETE_BACK_MS } from "./deleteClass";
@@ -40,7 +42,7 @@ const CLASS_403 = {
 async function open(params: ClassParams = { school_id: 101 }) {
   await storeTeacher();
   const navigation = stackNavigation();
-  render(<SchoolClassAdd navigation={navigation} route={{ params }} />);
+  renderWithHeader(<SchoolClassAdd navigation={navigation} route={{ params }} />, navigation);
   await flush(3);
   const calls = (path: string) => service.log().filter((e) => e.path === path);
   const header = () => navigation.setOptions.mock.calls.at(-1)![0];
@@ -84,7 +86,7 @@ describe("create", () => {
   test("an empty form under 创建班级 loads both lists; the save body carries an empty id", async () => {
     const s = await open();
     expect(s.header().title).toBe("创建班级");
-    expect(s.header().headerRight().props.source).toBeUndefined();
+    expect(inHeader().queryByLabelText("更多")).toBeNull();
     expect(screen.getByText("请选择关联课程")).toBeTruthy();
     expect(screen.getByText("请选择班级老师")).toBeTruthy();
     expect(s.calls(COURSES)[0].body).toEqual({ schoolId: 101, keType: "one_to_more" });
@@ -111,6 +113,17 @@ describe("create", () => {
     expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(s.calls(SAVE)).toHaveLength(1);
     expect(service.state.world.curricula.some((c) => c.group_name === "乐理提高班")).toBe(true);
+  });
+
+  test.each(LEAVE_MOMENTS)("a class saved by a screen left %s goes back nowhere", async (moment) => {
+    const s = await open();
+    await fill();
+    const saving = holdReplies(SAVE.slice(1));
+    press("class-save");
+    await flush();
+    await leaveWhilePending(saving, s.navigation, moment, SAVE_BACK_MS);
+    expect(s.calls(SAVE)).toHaveLength(1);
+    expect(s.navigation.goBack).not.toHaveBeenCalled();
   });
 
   test("checks stop at the first failure in order, before any request", async () => {
@@ -233,7 +246,7 @@ describe("edit", () => {
   test("the more icon opens the sheet; 删除班级 asks first, 删除 deletes and goes back after 1000 ms", async () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
     const s = await open(CLASS_403);
-    act(() => s.header().headerRight().props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     expect(screen.getByTestId("class-sheet")).toBeTruthy();
     press("class-delete");
     expect(screen.queryByTestId("class-sheet")).toBeNull();
@@ -259,7 +272,7 @@ describe("edit", () => {
   test("a refused deletion shows msg and stays", async () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
     const s = await open(CLASS_403);
-    act(() => s.header().headerRight().props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     press("class-delete");
     replyOnce({ code: 500, msg: "班级不存在" });
     act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 import { ScrollView } from "react-native";
 
 import { Alert, type AlertButton } from "@/core/Alert";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 
 import type { ClassParams } from "./curriculum";
@@ -34,7 +35,7 @@ const ROW: ClassParams = {
 
 async function open(params?: ClassParams) {
   const navigation = stackNavigation();
-  render(<SchoolClassDetails navigation={navigation} route={{ params }} />);
+  renderWithHeader(<SchoolClassDetails navigation={navigation} route={{ params }} />, navigation);
   await act(() => jest.advanceTimersByTimeAsync(20));
   await flush(2);
   const header = () => navigation.setOptions.mock.calls.at(-1)![0];
@@ -64,8 +65,8 @@ test("opened with segType record, 上课记录 is the selected segment", async (
 });
 
 test("a teacher gets no more icon, no pencil and no edit bar; no id means no segments", async () => {
-  const s = await open({ ...ROW, type: "teacher", max_people_num: undefined });
-  expect(s.header().headerRight().props.source).toBeUndefined();
+  await open({ ...ROW, type: "teacher", max_people_num: undefined });
+  expect(inHeader().queryByLabelText("更多")).toBeNull();
   expect(screen.queryByTestId("class-details-edit")).toBeNull();
   expect(screen.queryByTestId("member-bar")).toBeNull();
   expect(screen.getByTestId("class-head-count").props.children).toBe("4/");
@@ -77,7 +78,7 @@ test("a teacher gets no more icon, no pencil and no edit bar; no id means no seg
 test("删除班级 asks, deletes and goes back after 1000 ms", async () => {
   const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
   const s = await open(ROW);
-  act(() => s.header().headerRight().props.onPress());
+  fireEvent.press(inHeader().getByLabelText("更多"));
   fireEvent.press(screen.getByTestId("class-details-delete"));
   expect(screen.queryByTestId("class-details-sheet")).toBeNull();
   act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());
@@ -109,14 +110,14 @@ test("the schedule segment holds the class's rules; a save sets the card's statu
 });
 
 test("a pager pulled off its segment, as the browser does when a closed sheet hands the focus back, slides back", async () => {
-  const s = await open(ROW);
+  await open(ROW);
   fireEvent.press(screen.getByTestId("class-seg-schedule"));
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
   const W = gScreen.screen_width;
   expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * W, y: 0, animated: true });
   const pager = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
   fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * W, y: 0 } } });
-  act(() => s.header().headerRight().props.onPress());
+  fireEvent.press(inHeader().getByLabelText("更多"));
   fireEvent.press(screen.getByTestId("class-details-cancel"));
   scrollTo.mockClear();
   // the focus goes back to the "···" of the header and the browser scrolls the pager to the first page

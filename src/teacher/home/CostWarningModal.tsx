@@ -1,7 +1,8 @@
 // The lesson screen's own consumption warning: "取消" at the left, "确定" at the right and a
 // "不再提示" tick between the text and the buttons.
 import React from "react";
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import Modal from "@/components/AppModal";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
 interface Props {

@@ -1,6 +1,7 @@
 // The tips dialog's content for a member without a school: create one or join one.
 import React from "react";
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import Modal from "@/components/AppModal";
 import { pushFromTab } from "@/app/stackPush";
 
 interface Props {

@@ -1,6 +1,7 @@
 // The teacher home's list view: the strip, then the chosen day's lesson cards, open ones first.
 import React from "react";
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import RefreshControl from "@/components/RefreshControl";
 import Avatar from "@/components/Avatar";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import LogoView from "@/components/LogoView";

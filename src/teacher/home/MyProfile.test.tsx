@@ -11,8 +11,11 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
 import { memberReplyCases } from "../../../test/memberReplies";
+import { pickFromAlbum } from "../../../test/photoPicker";
 
 import MyProfile from "./MyProfile";
+
+jest.mock("react-native-image-picker", () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -194,9 +197,7 @@ test("a picked picture uploads to avatar without watermark, updates the member, 
   });
   await show();
   type("realname", "林晓");
-  await act(async () => {
-    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri: `${SERVER_URL}/local/me.png` }]);
-  });
+  await pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [{ uri: `${SERVER_URL}/local/me.png` }]);
   await waitFor(() => expect(screen.getByText("修改成功")).toBeTruthy());
   await settle();
   const [upload, update, refresh] = api().slice(1);
@@ -264,9 +265,9 @@ test.each([
         ? new Response(JSON.stringify(reply))
         : serviceFetch(input, init),
     );
-  await act(async () => {
-    screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri: `${SERVER_URL}/terms-policy.html` }]);
-  });
+  await pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [
+    { uri: `${SERVER_URL}/terms-policy.html` },
+  ]);
   await waitFor(() => expect(screen.getByText("上传失败")).toBeTruthy());
   expect(screen.getByTestId("profile-avatar-picked").props.source).toEqual({
     uri: `${SERVER_URL}/terms-policy.html`,
@@ -313,9 +314,7 @@ describe("with no answer", () => {
     const uri = localPicture();
     await show();
     service.stall(UPLOAD);
-    await act(async () => {
-      screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri }]);
-    });
+    await pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [{ uri }]);
     await waitFor(() => expect(service.stalled()).toHaveLength(1));
     await wait(REQUEST_TIMEOUT_MS);
     await settle();
@@ -324,9 +323,7 @@ describe("with no answer", () => {
     await settle();
     expect(spinner()).toBeNull();
     expect(service.stalled()).toEqual([{ path: UPLOAD, aborted: true }]);
-    await act(async () => {
-      screen.UNSAFE_getByType(ImageSelector).props.callback([{ uri }]);
-    });
+    await pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [{ uri }]);
     await waitFor(() => expect(screen.getByText("修改成功")).toBeTruthy());
     expect(service.state.uploads).toHaveLength(1);
   });

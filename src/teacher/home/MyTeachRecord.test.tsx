@@ -2,13 +2,13 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import React from "react";
-import { FlatList, Modal } from "react-native";
 
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { REQUEST_TIMEOUT_MS } from "@/core/settings";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { pressBackKey, reachEnd } from "../../../test/gestures";
 
 import MyTeachRecord from "./MyTeachRecord";
 
@@ -105,7 +105,7 @@ test.each([
   const before = recordBodies().length;
   fireEvent.press(screen.getByTestId("filter-month"));
   expect(screen.getByText("选择月份")).toBeTruthy();
-  if (target === "back") act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  if (target === "back") pressBackKey(screen.getByText("选择月份"));
   else fireEvent.press(screen.getByTestId(target));
   await settle();
   expect(screen.queryByText("选择月份")).toBeNull();
@@ -130,7 +130,7 @@ test("a full page lets the end ask page 2; a month without records shows its emp
   await show();
   expect(screen.getAllByTestId("record-row")).toHaveLength(10);
   await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    reachEnd(screen.getByTestId("record-list"));
   });
   await settle();
   expect(recordBodies().at(-1)).toMatchObject({ pageIndex: 2, searchMonth: thisMonth });
@@ -143,7 +143,7 @@ test("a full page lets the end ask page 2; a month without records shows its emp
   expect(screen.getByText("无课程记录")).toBeTruthy();
   expect(screen.getByText("请查看其它月份")).toBeTruthy();
   await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    reachEnd(screen.getByTestId("record-list"));
   });
   expect(recordBodies().at(-1)).toMatchObject({ pageIndex: 1 });
 });
@@ -177,7 +177,7 @@ test.each([
   });
   const endReached = async () => {
     await act(async () => {
-      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+      reachEnd(screen.getByTestId("record-list"));
     });
     await settle();
   };

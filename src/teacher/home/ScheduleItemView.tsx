@@ -2,7 +2,8 @@
 // lesson opens the lesson screen on a tap and the action sheet on a long press; a consumed
 // one is grey and does nothing.
 import React from "react";
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import Modal from "@/components/AppModal";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { TimetableEntry } from "@/core/records";
 import type { ScheduleViewNavigation } from "./DailySchedule";

@@ -7,8 +7,11 @@ import ImageViewer from "@/components/ImageViewer";
 import { SERVER_URL } from "@/core/settings";
 import { routes } from "../../../devservice/router";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { pickFromAlbum } from "../../../test/photoPicker";
 
 import ScheduleMoment, { momentFiles, thumbSide } from "./ScheduleMoment";
+
+jest.mock("react-native-image-picker", () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -46,9 +49,7 @@ async function show(isCost = false) {
 }
 
 async function pick(names: string[]) {
-  await act(async () => {
-    await screen.UNSAFE_getByType(ImageSelector).props.callback(picked(names));
-  });
+  await pickFromAlbum(screen.getByTestId("moment-add"), picked(names));
 }
 
 test("a pick of four photos uploads them as one 'moment' batch, adds one entry and reloads", async () => {

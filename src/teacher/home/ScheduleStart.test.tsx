@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 
 import { Alert, type AlertButton } from "@/core/Alert";
@@ -7,6 +7,7 @@ import { AppEvents } from "@/core/events";
 import type { TimetableEntry } from "@/core/records";
 import { REQUEST_TIMEOUT_MS } from "@/core/settings";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { routes } from "../../../devservice/router";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
@@ -63,7 +64,7 @@ async function open(entry: TimetableEntry) {
     push: jest.fn(),
     isFocused: jest.fn(() => true),
   };
-  render(<ScheduleStart navigation={navigation} route={{ params: entry }} />);
+  renderWithHeader(<ScheduleStart navigation={navigation} route={{ params: entry }} />, navigation);
   await act(async () => {
     await new Promise((r) => setImmediate(r));
   });
@@ -75,11 +76,6 @@ const api = (path: string) => service.log().filter((e) => e.path === path);
 const melts = () => api("/api/app/order/melt_subject/2");
 const student = (i: number) => screen.getByTestId(`attendance-student-${i}`);
 const pressCost = () => fireEvent.press(screen.getByTestId("schedule-cost"));
-
-function headerRight(navigation: { setOptions: jest.Mock }) {
-  const options = navigation.setOptions.mock.calls.at(-1)![0] as { headerRight: () => React.ReactElement };
-  return options.headerRight();
-}
 
 describe("consumption", () => {
   it("with no answer is given up at the deadline: the spinner ends, the lesson stays, and a second 确定 consumes it", async () => {
@@ -387,13 +383,13 @@ describe("history icon", () => {
     ],
   ])("%s", async (_case, entry, pushed) => {
     const navigation = await open(entry as TimetableEntry);
-    fireEvent.press(render(headerRight(navigation)).getByTestId("schedule-history"));
+    fireEvent.press(inHeader().getByLabelText("上课记录"));
     expect(navigation.push.mock.calls).toEqual([pushed]);
   });
 
   it("a one-to-one lesson without students opens nothing", async () => {
     const navigation = await open({ id: 9, ke_type: "one_to_one", student_list: [] });
-    fireEvent.press(render(headerRight(navigation)).getByTestId("schedule-history"));
+    fireEvent.press(inHeader().getByLabelText("上课记录"));
     expect(navigation.push).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
-import { ScrollView } from "react-native";
 
 import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
@@ -10,6 +9,7 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
 import { memberReplyCases } from "../../../test/memberReplies";
+import { pullToRefresh } from "../../../test/gestures";
 
 import TabUser from "./TabUser";
 
@@ -54,6 +54,10 @@ const teacherRecord = () => memberRecord(findMemberByPhone(service.state, DEMO_T
 
 test("first show: card, member refresh stored without an event, card rebuilt, schools checked once", async () => {
   const record = teacherRecord();
+  // the card is built, then rebuilt with the refreshed member: both loads see these figures
+  const hours = { code: 200, data: { week_all_hour: 0, month_all_hour: 13, month_finished_hour: 7 } };
+  service.answer(`/api/app/${HOURS}`, hours);
+  service.answer(`/api/app/${HOURS}`, hours);
   const { stack, events } = await show({ ...record, nick_name: "旧昵称" });
   await waitFor(() => expect([...api()].sort()).toEqual([HOURS, HOURS, INFO, SCHOOLS].sort()));
   expect(api().slice(0, 2)).toEqual([HOURS, INFO]);
@@ -63,11 +67,14 @@ test("first show: card, member refresh stored without an event, card rebuilt, sc
   expect(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!).nick_name).toBe(record.nick_name);
   expect(screen.getByTestId("member-name")).toHaveTextContent("您好，林晓禾");
   expect(screen.getByTestId("member-phone")).toHaveTextContent("138****0001");
-  expect(screen.getByTestId("hours-value-month_finished_hour")).not.toHaveTextContent("-");
+  const figures = ["week_all_hour", "month_all_hour", "month_finished_hour"].map(
+    (f) => screen.getByTestId(`hours-value-${f}`).props.children,
+  );
+  expect(figures).toEqual(["0", "13", "7"]);
 
   // later pulls ask only for the member (and the rebuilt card)
   await act(async () => {
-    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    pullToRefresh(screen.getByTestId("teacher-user-scroll"));
   });
   await settle();
   expect(api().slice(4)).toEqual([INFO, HOURS]);
@@ -104,7 +111,7 @@ test.each<[string, object | undefined]>([
     fireEvent.press(screen.getByText("稍后"));
     expect(screen.queryByTestId("create-school-tips")).toBeNull();
     await act(async () => {
-      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+      pullToRefresh(screen.getByTestId("teacher-user-scroll"));
     });
     await waitFor(() => expect(screen.getByTestId("create-school-tips")).toBeTruthy());
     spy.mockRestore();

@@ -1,15 +1,7 @@
 // The teacher's "我的" tab: the member with the class-hour card, and the menu.
 import React from "react";
-import {
-  Image,
-  ImageBackground,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import RefreshControl from "@/components/RefreshControl";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { helpCentreParams } from "@/app/routes";
 import { memberRecordFor, readMemberOrLogin, storeMember } from "@/app/session";
@@ -298,6 +290,7 @@ export default class TabUser extends React.Component<Props, State> {
     return (
       <View style={styles.container} testID="teacher-user">
         <ScrollView
+          testID="teacher-user-scroll"
           style={styles.container}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this._refreshAction} />}

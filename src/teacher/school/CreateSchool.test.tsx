@@ -1,13 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Modal } from "react-native";
 
 import { AppEvents } from "@/core/events";
 import { Alert } from "@/core/Alert";
 import { WAP_URL } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { pressBackKey } from "../../../test/gestures";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -61,10 +61,7 @@ async function fillAndCreate(name = " 新苗书法 ", address = " 建国路 1 �
 
 /** The back key on the Modal whose content holds `testID`. */
 function backKeyOn(testID: string) {
-  const modal = screen
-    .UNSAFE_getAllByType(Modal)
-    .find((m) => m.props.visible && screen.queryByTestId(testID));
-  act(() => modal!.props.onRequestClose());
+  pressBackKey(screen.getByTestId(testID));
 }
 
 test.each([

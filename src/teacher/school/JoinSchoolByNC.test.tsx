@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Modal } from "react-native";
 
 import { Alert } from "@/core/Alert";
 import { AppEvents } from "@/core/events";
@@ -9,8 +8,9 @@ import { Images } from "@/core/Images";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
-import { holdReply } from "../../../test/heldReply";
+import { pressBackKey } from "../../../test/gestures";
 import { replyOnce } from "../../../test/reply";
+import { doubleTap, expectMessage, holdReplies } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { OPEN_SCHOOL_CODE } from "../../../devservice/schoolSeed";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
@@ -106,12 +106,12 @@ test("a join request answered after the user went back still tells the school li
   typeCode(OPEN_SCHOOL_CODE);
   fireEvent.press(screen.getByTestId("join-code-submit"));
   await flush();
-  const release = holdReply(JOIN);
+  const held = holdReplies(JOIN.slice(1));
   fireEvent.press(screen.getByTestId("join-apply"));
   await flush();
-  expect(s.calls(JOIN)).toHaveLength(1);
+  expect(held.calls).toHaveLength(1);
   screen.unmount();
-  await release();
+  await held.pass(0);
   await flush();
   expect(applied).toHaveBeenCalledTimes(1);
   expect(s.navigation.pop).not.toHaveBeenCalled();
@@ -135,9 +135,16 @@ test("a refused request shows the message in the dialog, which stays; 取消 ret
   fireEvent.press(screen.getByTestId("join-code-submit"));
   await flush();
   expect(screen.getByTestId("join-dialog")).toBeTruthy();
-  const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
-  act(() => modal.props.onRequestClose());
+  pressBackKey(screen.getByTestId("join-dialog"));
   expect(screen.queryByTestId("join-dialog")).toBeNull();
+});
+
+test("a double tap on the lookup asks once and opens one dialog", async () => {
+  const s = await setup();
+  typeCode("qh2024");
+  await doubleTap("join-code-submit");
+  expect(s.calls(LOOKUP)).toHaveLength(1);
+  expect(screen.getAllByTestId("join-dialog")).toHaveLength(1);
 });
 
 test.each([
@@ -150,7 +157,7 @@ test.each([
   typeCode("abcdef");
   fireEvent.press(screen.getByTestId("join-code-submit"));
   await flush();
-  if (text) expect(screen.getByText(text)).toBeTruthy();
+  expectMessage(text);
   expect(screen.queryByTestId("join-dialog")).toBeNull();
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });

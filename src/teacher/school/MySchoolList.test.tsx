@@ -5,7 +5,9 @@ import React from "react";
 import { AppEvents } from "@/core/events";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { replyOnce } from "../../../test/reply";
+import { expectMessage, holdReplies } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -23,7 +25,7 @@ async function setup() {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn(), navigate: jest.fn() };
-  const view = render(<MySchoolList navigation={navigation} />);
+  const view = renderWithHeader(<MySchoolList navigation={navigation} />, navigation);
   await flush();
   const loads = () => service.log().filter((e) => e.path === LIST);
   return { member, navigation, view, loads };
@@ -56,7 +58,7 @@ test("a tap opens the dashboard with the row, pending or not; the header icon op
   );
   const options = s.navigation.setOptions.mock.calls[0][0];
   expect(options.title).toBe("我的机构");
-  act(() => options.headerRight().props.onPress());
+  fireEvent.press(inHeader().getByLabelText("创建或加入机构"));
   expect(s.navigation.push).toHaveBeenLastCalledWith("JoinSchool");
 });
 
@@ -80,6 +82,19 @@ test("reloads on a join request and on a changed school list, until it is gone",
   expect(s.loads()).toHaveLength(3);
 });
 
+test("of two reloads, the reply to the older one arriving last is dropped", async () => {
+  await setup();
+  const replies = holdReplies("api/app/school/get_my_school/1");
+  act(() => AppEvents.emit("JOIN_SCHOOL_APPLY"));
+  act(() => AppEvents.emit("UPDATE_SCHOOL_LIST"));
+  expect(replies.calls).toHaveLength(2);
+  await replies.answer(1, { code: 200, data: [{ school_id: 104, school_name: "新的机构" }] });
+  await replies.answer(0, { code: 200, data: [{ school_id: 105, school_name: "旧的机构" }] });
+  expect(screen.getByText("新的机构")).toBeTruthy();
+  expect(screen.queryByText("旧的机构")).toBeNull();
+  expect(screen.queryByTestId("my-school-101")).toBeNull();
+});
+
 test("a member without schools sees an empty page", async () => {
   service.state.world.memberships = [];
   await setup();
@@ -96,7 +111,7 @@ test.each([
   replyOnce(reply as never);
   act(() => AppEvents.emit("JOIN_SCHOOL_APPLY"));
   await flush();
-  if (text) expect(screen.getByText(text)).toBeTruthy();
+  expectMessage(text);
   expect(screen.getByTestId("my-school-101")).toBeTruthy();
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });

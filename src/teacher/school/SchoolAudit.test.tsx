@@ -9,6 +9,7 @@ import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { pickCount, pickedPhotoUri, servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import SchoolAudit from "./SchoolAudit";
 
@@ -89,6 +90,21 @@ test("uploads the photo as a licence, then asks for review; the event goes out a
   expect(appToast().getByText("提交成功，等待审核")).toBeTruthy();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(service.state.world.schools[0].audit_status).toBe("auditing");
+});
+
+test("a review asked for by a screen that was left goes back nowhere, yet the event goes out", async () => {
+  const heard = jest.fn();
+  const off = AppEvents.on("UPDATE_SCHOOL_INFO_AUDIT", heard);
+  const navigation = await open();
+  const attest = holdReplies("api/pc/school/school_attestation/1");
+  fireEvent.press(screen.getByTestId("audit-pick"));
+  await submit();
+  expect(attest.calls).toHaveLength(1);
+  await leaveWhilePending(attest, navigation, LEAVE_MOMENTS[0], 0);
+  off();
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(screen.queryByText("提交成功，等待审核")).toBeNull();
 });
 
 test("a refused upload shows its message and sends no request; a refused request keeps the photo for another upload", async () => {

@@ -1,10 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { replyOnce } from "../../../test/reply";
+import { expectMessage, olderReplyLast } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -36,10 +38,26 @@ async function setup(schoolId: number = 101) {
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const focus = focusEvents();
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn(), ...focus };
-  render(<SchoolCourse navigation={navigation} route={{ params: { school_id: schoolId } }} />);
+  renderWithHeader(
+    <SchoolCourse navigation={navigation} route={{ params: { school_id: schoolId } }} />,
+    navigation,
+  );
   const loads = () => service.log().filter((e) => e.path === LIST);
   return { navigation, focus, loads };
 }
+
+test("of two reloads on returning, the older reply landing last is dropped", async () => {
+  const s = await setup();
+  await flush(2);
+  await olderReplyLast(
+    "api/pc/subject/get_subject_list/1",
+    s.focus.comeBack,
+    { code: 200, data: [{ id: 1, name: "新的课程" }] },
+    { code: 200, data: [{ id: 2, name: "旧的课程" }] },
+  );
+  expect(screen.getByText("新的课程")).toBeTruthy();
+  expect(screen.queryByText("旧的课程")).toBeNull();
+});
 
 test("lists the school's courses with kind, length and introduction; a card opens the course", async () => {
   const s = await setup();
@@ -60,7 +78,7 @@ test("lists the school's courses with kind, length and introduction; a card open
     duration: 60,
     intro: "识谱、节奏与视唱",
   });
-  act(() => options.headerRight().props.onPress());
+  fireEvent.press(inHeader().getByText("添加"));
   expect(s.navigation.push).toHaveBeenLastCalledWith("SchoolCourseSet", { school_id: 101 });
 });
 
@@ -122,7 +140,7 @@ test.each([
   replyOnce(reply as never);
   s.focus.comeBack();
   await flush();
-  if (text) expect(screen.getByText(text)).toBeTruthy();
+  expectMessage(text);
   expect(screen.getByTestId("course-201")).toBeTruthy();
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });

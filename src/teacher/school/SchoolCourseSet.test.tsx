@@ -1,13 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
-import { View } from "react-native";
 
 import { Alert, type AlertButton } from "@/core/Alert";
 import { SERVICE_DOMAIN } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { replyOnce } from "../../../test/reply";
+import { doubleTap, expectMessage } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -25,7 +26,7 @@ async function setup(params: object) {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => true) };
-  render(<SchoolCourseSet navigation={navigation} route={{ params }} />);
+  renderWithHeader(<SchoolCourseSet navigation={navigation} route={{ params }} />, navigation);
   await flush();
   const options = () => navigation.setOptions.mock.calls.at(-1)![0];
   const calls = (path: string) => service.log().filter((e) => e.path === path);
@@ -62,8 +63,12 @@ describe("add mode", () => {
   test("the header, the empty rows, the footnote, and the checks in order before anything is sent", async () => {
     const s = await setup({ school_id: 101 });
     expect(s.options()).toMatchObject({ title: "添加课程" });
-    // no action at the right: the header's blank
-    expect(s.options().headerRight().type).toBe(View);
+    // no action at the right: the back arrow is the header's only button
+    expect(
+      inHeader()
+        .getAllByRole("button")
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(["返回"]);
     expect(screen.getByText(`*修改和课程推广请登录青禾帆网页版(${SERVICE_DOMAIN})。`)).toBeTruthy();
     expect(screen.getByTestId("course-kind-one_to_one").props.accessibilityState).toEqual({ checked: false });
     expect(screen.getByTestId("course-intro").props.maxLength).toBe(100);
@@ -117,6 +122,17 @@ describe("add mode", () => {
     });
   });
 
+  test("a double tap on 保存 creates one course", async () => {
+    const s = await setup({ school_id: 101 });
+    const before = service.state.world.courses.length;
+    type("course-name", "视唱");
+    press("course-kind-one_to_one");
+    type("course-minutes", "30");
+    await doubleTap("course-save");
+    expect(s.calls(SAVE)).toHaveLength(1);
+    expect(service.state.world.courses).toHaveLength(before + 1);
+  });
+
   test("a save whose pause ends after the user left the form goes back no further", async () => {
     const s = await setup({ school_id: 101 });
     type("course-name", "视唱");
@@ -152,7 +168,7 @@ describe("add mode", () => {
     type("course-minutes", "30");
     press("course-save");
     await flush();
-    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expectMessage(text);
     expect(screen.getByTestId("course-save").props.accessibilityState).toEqual({ disabled: false });
     expect(screen.getByTestId("course-name").props.value).toBe("视唱");
     act(() => jest.advanceTimersByTime(BACK_DELAY_MS));
@@ -191,7 +207,7 @@ describe("view mode", () => {
       intro: "",
     });
     const s = await setup({ id: 299, name: "视唱", ke_type: "one_to_one", duration: 30, intro: "" });
-    act(() => s.options().headerRight().props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     expect(screen.getByTestId("course-sheet")).toBeTruthy();
     press("course-delete");
     const [title, text, buttons, opts] = alert.mock.calls[0] as [string, string, AlertButton[], object];
@@ -212,7 +228,7 @@ describe("view mode", () => {
   test("a refused delete shows the message and the course stays", async () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
     const s = await setup(course);
-    act(() => s.options().headerRight().props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     press("course-delete");
     act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());
     await flush();

@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { Alert } from "@/core/Alert";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { doubleTap } from "../../../test/faultSteps";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
 
@@ -33,11 +35,11 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(params: Record<string, unknown>) {
   const navigation = stackNavigation();
-  render(<SchoolEnvSet navigation={navigation} route={{ params }} />);
+  renderWithHeader(<SchoolEnvSet navigation={navigation} route={{ params }} />, navigation);
   await flush();
   const options = navigation.setOptions.mock.calls.at(-1)![0];
   const save = async () => {
-    act(() => options.headerRight().props.onPress());
+    fireEvent.press(inHeader().getByText("保存"));
     await flush();
   };
   const add = async (kind: "main" | "env") => {
@@ -55,6 +57,13 @@ test("opened without pictures: one add box under each caption; saving sends two 
   expect(screen.getAllByTestId(/^env-add-/)).toHaveLength(2);
   await s.save();
   expect(saves()).toEqual([{ id: 101, mainImg: "", environment: "" }]);
+  expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test("a double tap on 保存 sends the pictures once and goes back once", async () => {
+  const s = await open({ id: 101, mainImg: "/m.png", envImg: "" });
+  await doubleTap(inHeader().getByText("保存"));
+  expect(saves()).toEqual([{ id: 101, mainImg: "/m.png", environment: "" }]);
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
-import { Modal } from "react-native";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { pressBackKey } from "../../../test/gestures";
+import { doubleTap } from "../../../test/faultSteps";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 
 import SchoolFeatureSet from "./SchoolFeatureSet";
@@ -21,11 +23,14 @@ const PRESETS = ["支持试听", "支持考级", "演出机会", "比赛机会",
 
 async function open(feature: unknown) {
   const navigation = stackNavigation();
-  render(<SchoolFeatureSet navigation={navigation} route={{ params: { id: 101, feature } }} />);
+  renderWithHeader(
+    <SchoolFeatureSet navigation={navigation} route={{ params: { id: 101, feature } }} />,
+    navigation,
+  );
   await flush();
   const options = navigation.setOptions.mock.calls.at(-1)![0];
   const save = async () => {
-    act(() => options.headerRight().props.onPress());
+    fireEvent.press(inHeader().getByText("保存"));
     await flush();
   };
   return { navigation, options, save };
@@ -52,6 +57,14 @@ test("a school without tags shows the five presets, none chosen; saving nothing 
   expect(chosen()).toEqual([]);
   await s.save();
   expect(saves()).toEqual([{ id: 101, feature: "" }]);
+  expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test("a double tap on 保存 sends the tags once and goes back once", async () => {
+  const s = await open([]);
+  tap("支持试听");
+  await doubleTap(inHeader().getByText("保存"));
+  expect(saves()).toEqual([{ id: 101, feature: "支持试听" }]);
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
@@ -109,7 +122,8 @@ test('"取消" clears the typed text; the back key keeps it for the next opening
   expect(screen.getByTestId("feature-input").props.value).toBe("");
   fireEvent.changeText(screen.getByTestId("feature-input"), "舞蹈");
   // the back key
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  pressBackKey(screen.getByTestId("feature-input"));
+  expect(screen.queryByTestId("feature-input")).toBeNull();
   expect(labels()).toEqual(PRESETS);
   fireEvent.press(screen.getByTestId("feature-custom"));
   expect(screen.getByTestId("feature-input").props.value).toBe("舞蹈");

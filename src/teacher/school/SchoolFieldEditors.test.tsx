@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { Alert } from "@/core/Alert";
 import type { PositionResult } from "@/core/records";
-import PositionList from "@/components/PositionList";
 import { REQUEST_TIMEOUT_MS } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { doubleTap } from "../../../test/faultSteps";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { stackNavigation } from "../../../test/navigation";
 
 import SchoolAddressSet from "./SchoolAddressSet";
@@ -35,11 +36,11 @@ type Editor = React.ComponentType<{ navigation: object; route: { params?: Record
 
 async function open(Screen: Editor, params: Record<string, unknown>) {
   const navigation = stackNavigation();
-  render(<Screen navigation={navigation} route={{ params }} />);
+  renderWithHeader(<Screen navigation={navigation} route={{ params }} />, navigation);
   await flush();
   const options = navigation.setOptions.mock.calls.at(-1)![0];
   const save = async () => {
-    act(() => options.headerRight().props.onPress());
+    fireEvent.press(inHeader().getByText("保存"));
     await flush();
   };
   return { navigation, options, save };
@@ -81,12 +82,9 @@ test("the phone is saved as typed, landlines too, and a second tap while saving 
   const s = await open(SchoolPhoneSet as Editor, { id: 102, telephone: "025-86632210" });
   expect(screen.getByTestId("profile-edit-input").props.keyboardType).toBe("phone-pad");
   type("profile-edit-input", "025-1234");
-  const header = s.options.headerRight();
-  expect(header.props.text).toBe("保存");
-  act(() => {
-    header.props.onPress();
-    header.props.onPress();
-  });
+  const saveButton = inHeader().getByText("保存");
+  fireEvent.press(saveButton);
+  fireEvent.press(saveButton);
   await flush();
   expect(saves()).toEqual([{ id: 102, telephone: "025-1234" }]);
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
@@ -140,7 +138,9 @@ describe("SchoolAddressSet", () => {
     const s = await open(SchoolAddressSet as Editor, params("code"));
     expect(s.options.title).toBe("机构地址");
     expect(screen.getByTestId("position-modal")).toBeVisible();
-    act(() => screen.UNSAFE_getByType(PositionList).props.getAddress(pick));
+    for (const code of [pick.provinceId, pick.cityId, pick.regionId]) {
+      fireEvent.press(screen.getByTestId(`position-row-${code}`));
+    }
     await flush();
     expect(screen.queryByTestId("position-modal")).toBeNull();
     expect(screen.getByText("江苏省南京市鼓楼区")).toBeTruthy();
@@ -150,12 +150,20 @@ describe("SchoolAddressSet", () => {
     expect(school(102).area_full_path).toBe("江苏省/南京市/鼓楼区");
   });
 
+  test("a double tap on 保存 sends the address once and goes back once", async () => {
+    const s = await open(SchoolAddressSet as Editor, params("address"));
+    type("address-input", "江东中路 1 号");
+    await doubleTap(inHeader().getByText("保存"));
+    expect(saves()).toEqual([{ id: 102, detailAddress: "江东中路 1 号" }]);
+    expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   test('"address" shows the picker only on a tap; closing it keeps the district, and the save leaves the district out', async () => {
     const s = await open(SchoolAddressSet as Editor, params("address"));
     expect(screen.queryByTestId("position-modal")).toBeNull();
     fireEvent.press(screen.getByTestId("address-area"));
     expect(screen.getByTestId("position-modal")).toBeVisible();
-    act(() => screen.UNSAFE_getByType(PositionList).props.close());
+    fireEvent.press(screen.getByTestId("position-close"));
     await flush();
     expect(screen.getByText("江苏省/南京市/建邺区")).toBeTruthy();
     type("address-input", "江东中路 1 号");

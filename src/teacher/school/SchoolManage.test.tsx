@@ -9,8 +9,8 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
-import { holdReply } from "../../../test/heldReply";
 import { stackNavigation } from "../../../test/navigation";
+import { failNextReply, holdReplies } from "../../../test/faultSteps";
 
 import SchoolManage, { featureIcon } from "./SchoolManage";
 
@@ -57,12 +57,17 @@ test.each([
   expect(featureIcon(tag)).toBe(icon);
 });
 
-test("until the profile loads only the toast shows: no header, no back button", async () => {
-  service.stall(INFO);
-  await open(row(101, "create"));
-  expect(screen.queryByTestId("scroll-navi")).toBeNull();
-  expect(screen.queryByTestId("manage-card")).toBeNull();
-});
+test.each([["create"], ["join"]])(
+  "as %s, until the profile loads only the back arrow shows, and it goes back",
+  async (joinType) => {
+    service.stall(INFO);
+    const navigation = await open(row(101, joinType));
+    expect(screen.queryByTestId("manage-card")).toBeNull();
+    expect(screen.queryByText(school(101).school_name)).toBeNull();
+    fireEvent.press(screen.getByLabelText("返回"));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);
 
 test("the administrator's school: the card, the menu and the routes it opens", async () => {
   school(101).feature = "支持试听,钢琴考级";
@@ -167,7 +172,7 @@ describe("leaving a school", () => {
   ])(
     "a reply that comes once the screen is %s still logs out and updates the school lists",
     async (_, away) => {
-      const release = holdReply(UNBIND);
+      const held = holdReplies(UNBIND.slice(1));
       const deleteAlias = jest.spyOn(JPush, "deleteAlias");
       const events: unknown[] = [];
       const offs = [
@@ -175,9 +180,9 @@ describe("leaving a school", () => {
         AppEvents.on("UPDATE_SCHOOL_LIST", (p) => events.push(["UPDATE_SCHOOL_LIST", p])),
       ];
       const { navigation } = await confirmLeave();
-      expect(calls(UNBIND)).toHaveLength(1);
+      expect(held.calls).toHaveLength(1);
       act(() => away(navigation));
-      await release();
+      await held.pass(0);
       await flush(3);
       offs.forEach((off) => off());
       expect(deleteAlias).toHaveBeenCalledWith({ sequence: 7 });
@@ -190,6 +195,26 @@ describe("leaving a school", () => {
       expect(navigation.navigate).toHaveBeenCalledWith("LoginStack");
     },
   );
+
+  test("a second 确认 while the first is under way sends nothing; after a refusal it may be confirmed again", async () => {
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    failNextReply("api/pc/member/school_unbind_teacher/1", { code: 500, msg: "请先处理您的课程" });
+    const navigation = await open(row(102, "join"));
+    const confirmTwice = async () => {
+      fireEvent.press(screen.getByTestId("manage-quit"));
+      const ok = (alert.mock.calls.at(-1)![2] as AlertButton[])[0];
+      act(() => ok.onPress!());
+      act(() => ok.onPress!());
+      await flush(3);
+    };
+    await confirmTwice();
+    expect(alert).toHaveBeenLastCalledWith("提示信息", "请先处理您的课程");
+    expect(calls(UNBIND)).toHaveLength(0);
+    await confirmTwice();
+    expect(calls(UNBIND)).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith("LoginStack");
+  });
 
   test("a refusal shows the alert with the message, and the member stays logged in here", async () => {
     service.answer(UNBIND, { code: 500, msg: "请先处理您的课程" });
@@ -204,12 +229,17 @@ test.each([
   ["no data", { code: 200 }],
   ["a text for data", { code: 200, data: "abc" }],
   ["a refusal", { code: 500, msg: "机构不存在" }],
-])("a profile reply with %s leaves the screen without content", async (_label, reply) => {
-  service.answer(INFO, reply);
-  await open(row(101, "create"));
-  expect(screen.queryByTestId("manage-card")).toBeNull();
-  expect(screen.queryByTestId("toast-spinner")).toBeNull();
-});
+])(
+  "a profile reply with %s leaves the screen without content but with its back arrow",
+  async (_label, reply) => {
+    service.answer(INFO, reply);
+    const navigation = await open(row(101, "create"));
+    expect(screen.queryByTestId("manage-card")).toBeNull();
+    expect(screen.queryByTestId("toast-spinner")).toBeNull();
+    fireEvent.press(screen.getByLabelText("返回"));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);
 
 test("odd profile fields still draw the card", async () => {
   service.answer(INFO, {

@@ -248,9 +248,12 @@ export default class SchoolManage extends React.Component<Props, State> {
 
   render() {
     const { schoolData, naviOpacity, schoolName, joinType } = this.state;
+    // the back arrow is there from the start, so a failed load is never a dead end
+    const navi = <ScrollNavi title={schoolName} opacity={naviOpacity} navigation={this.props.navigation} />;
     if (schoolData === "") {
       return (
         <View style={styles.container}>
+          {navi}
           <Toast ref={this.life.toastRef} />
         </View>
       );
@@ -277,7 +280,7 @@ export default class SchoolManage extends React.Component<Props, State> {
             {joinType === "create" ? this._renderMainView() : this._renderQuitView()}
           </View>
         </ScrollView>
-        <ScrollNavi title={schoolName} opacity={naviOpacity} navigation={this.props.navigation} />
+        {navi}
         <Toast ref={this.life.toastRef} />
       </View>
     );

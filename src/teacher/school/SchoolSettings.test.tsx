@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { Alert, type AlertButton } from "@/core/Alert";
@@ -11,6 +11,7 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { pickedPhotoUri, servePickedPhoto } from "../../../test/pickedPhoto";
 import { stackNavigation } from "../../../test/navigation";
 
@@ -65,7 +66,7 @@ function focusNavigation() {
 
 async function open(params: Record<string, unknown>, settle = true) {
   const { navigation, fire } = focusNavigation();
-  render(withAppToast(<SchoolSettings navigation={navigation} route={{ params }} />));
+  renderWithHeader(withAppToast(<SchoolSettings navigation={navigation} route={{ params }} />), navigation);
   if (settle) await flush(2);
   const options = navigation.setOptions.mock.calls.at(-1)![0];
   return { navigation, fire, options };
@@ -183,7 +184,7 @@ describe("deleting the school", () => {
   async function deleteSchool() {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
     const s = await open(membership(101));
-    act(() => s.options.headerRight().props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     fireEvent.press(screen.getByTestId("settings-delete"));
     const [title, text, buttons, opts] = alert.mock.calls[0] as [string, string, AlertButton[], object];
     expect([title, text, buttons.map((b) => [b.text, b.style]), opts]).toEqual([
@@ -200,11 +201,10 @@ describe("deleting the school", () => {
 
   test('the selected school leaves storage before UPDATE_SCHOOL_LIST "x", then the stack returns to its first screen', async () => {
     await AsyncStorage.setItem("SELECTED_SCHOOL", JSON.stringify(membership(101)));
-    const stored: (string | null)[] = [];
+    const heard: [unknown, string | null][] = [];
     off.push(
       AppEvents.on("UPDATE_SCHOOL_LIST", (payload) => {
-        expect(payload).toBe("x");
-        void AsyncStorage.getItem("SELECTED_SCHOOL").then((v) => stored.push(v));
+        void AsyncStorage.getItem("SELECTED_SCHOOL").then((v) => heard.push([payload, v]));
       }),
     );
     const d = await deleteSchool();
@@ -212,7 +212,7 @@ describe("deleting the school", () => {
     d.confirm();
     await flush(3);
     expect(calls(DELETE).map((e) => e.body)).toEqual([{ id: 101, memberId: 10001 }]);
-    expect(stored).toEqual([null]);
+    expect(heard).toEqual([["x", null]]);
     expect(appToast().getByText("已删除")).toBeTruthy();
     expect(d.s.navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(service.state.world.schools.some((x) => x.school_id === 101)).toBe(false);

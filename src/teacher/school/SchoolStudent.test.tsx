@@ -8,9 +8,11 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { focusEvents, stackNavigation } from "../../../test/navigation";
 import { fillPerson, savePerson } from "../../../test/personForm";
 import { replyOnce } from "../../../test/reply";
+import { olderReplyLast } from "../../../test/faultSteps";
 
 import { InviteStudentModal } from "./InviteModal";
 import SchoolStudent from "./SchoolStudent";
@@ -31,9 +33,8 @@ describe("SchoolStudent", () => {
     await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
     const focus = focusEvents();
     const navigation = { ...stackNavigation(), ...focus };
-    render(<SchoolStudent navigation={navigation} route={{ params }} />);
-    const headerRight = () => navigation.setOptions.mock.calls[0][0].headerRight();
-    return { navigation, focus, headerRight };
+    renderWithHeader(<SchoolStudent navigation={navigation} route={{ params }} />, navigation);
+    return { navigation, focus };
   }
   const shownIds = () =>
     screen
@@ -44,10 +45,22 @@ describe("SchoolStudent", () => {
     fireEvent(screen.getByTestId("student-search"), "submitEditing");
   };
 
+  test("of two reloads on returning, the older reply landing last is dropped", async () => {
+    const s = await setup();
+    await flush(2);
+    await olderReplyLast(
+      "api/app/teacher/get_school_teacher_students/1",
+      s.focus.comeBack,
+      { code: 200, data: [{ id: 1, real_name: "新的学生" }] },
+      { code: 200, data: [{ id: 2, real_name: "旧的学生" }] },
+    );
+    expect(shownIds()).toEqual([1]);
+  });
+
   test("the administrator sees every student, phones masked; a row opens the details with type and school", async () => {
     const s = await setup();
     expect(s.navigation.setOptions.mock.calls[0][0].title).toBe("学生管理");
-    expect(s.headerRight().props.text).toBe("添加学生");
+    expect(inHeader().getByRole("button", { name: "添加学生" })).toBeTruthy();
     await flush(2);
     expect(sent(LIST).map((e) => e.body)).toEqual([{ schoolId: 101, teacherId: "" }]);
     expect(shownIds().length).toBeGreaterThanOrEqual(10);
@@ -76,8 +89,8 @@ describe("SchoolStudent", () => {
   });
 
   test("a teacher sees only their own students and no add action", async () => {
-    const s = await setup({ school_id: 101, type: "teacher" });
-    expect(s.headerRight().props.testID).toBeUndefined();
+    await setup({ school_id: 101, type: "teacher" });
+    expect(inHeader().queryByText("添加学生")).toBeNull();
     await flush(2);
     expect(sent(LIST).map((e) => e.body)).toEqual([{ schoolId: 101, teacherId: 20001 }]);
     expect(shownIds().sort()).toEqual([30001, 30002, 31001, 31002, 31003, 31004]);
@@ -152,9 +165,9 @@ describe("SchoolStudent", () => {
   });
 
   test("the invitation sheet from the dashboard has an empty school name", async () => {
-    const s = await setup({ school_id: 101, type: "admin" });
+    await setup({ school_id: 101, type: "admin" });
     await flush(2);
-    act(() => s.headerRight().props.onPress());
+    fireEvent.press(inHeader().getByText("添加学生"));
     expect(screen.UNSAFE_getByType(InviteStudentModal).props).toMatchObject({
       userID: 10001,
       userName: "林晓禾",

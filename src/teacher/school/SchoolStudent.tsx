@@ -9,7 +9,7 @@ import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
 import BottomSheet from "@/components/BottomSheet";
-import { TallEmptyView } from "@/components/paging";
+import { TallEmptyView, refreshProps } from "@/components/paging";
 import { displayText, maskPhone } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type StudentRecord } from "@/core/records";
@@ -219,8 +219,7 @@ export default class SchoolStudent extends React.Component<Props, State> {
           ListEmptyComponent={hasRows ? null : this._renderEmptyView}
           contentContainerStyle={hasRows ? styles.list : null}
           keyboardShouldPersistTaps="handled"
-          refreshing={refreshing}
-          onRefresh={this._refreshDataAction}
+          {...refreshProps(refreshing, this._refreshDataAction)}
         />
         {this.isAdmin ? (
           <BottomSheet

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import React from "react";
 import { View } from "react-native";
 
@@ -10,8 +10,10 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../test/header";
 import { focusEvents, stackNavigation } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
+import { holdReplies, leaveScreen } from "../../../test/faultSteps";
 
 import SchoolStudentDetails from "./SchoolStudentDetails";
 
@@ -35,7 +37,7 @@ async function setup(student: StudentRecord = ZIRUI, type = "admin") {
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   const focus = focusEvents();
   const navigation = { ...stackNavigation(), ...focus };
-  render(
+  renderWithHeader(
     <View>
       <SchoolStudentDetails
         navigation={navigation}
@@ -43,9 +45,10 @@ async function setup(student: StudentRecord = ZIRUI, type = "admin") {
       />
       <AppToastHost />
     </View>,
+    navigation,
   );
-  const headerRight = () => navigation.setOptions.mock.calls[0][0].headerRight();
-  return { navigation, focus, headerRight };
+  const openMore = () => fireEvent.press(inHeader().getByTestId("student-more"));
+  return { navigation, focus, openMore };
 }
 
 test("only the toast until the first load; then the student, 'TA的课' and one block per enrolment", async () => {
@@ -140,13 +143,13 @@ test.each(["admin", "teacher"])("as %s an enrolment opens its course record with
     teacherName: "王雨桐",
     type,
   });
-  expect(s.headerRight().props.testID).toBe(type === "admin" ? "student-more" : undefined);
+  expect(inHeader().queryByTestId("student-more") !== null).toBe(type === "admin");
 });
 
 test("报课 closes the sheet and opens the order form for this student", async () => {
   const s = await setup();
   await flush(2);
-  act(() => s.headerRight().props.onPress());
+  s.openMore();
   fireEvent.press(screen.getByTestId("student-order"));
   expect(s.navigation.push).toHaveBeenCalledWith("CreateStudentOrder", {
     student_id: 30002,
@@ -161,7 +164,7 @@ test("报课 closes the sheet and opens the order form for this student", async 
 test("deleting: the confirmation, the request, 已删除 that outlives the screen, back at once", async () => {
   const s = await setup();
   await flush(2);
-  act(() => s.headerRight().props.onPress());
+  s.openMore();
   fireEvent.press(screen.getByTestId("student-delete"));
   const [title, text, buttons, options] = alert.mock.calls[0] as [string, string, AlertButton[], object];
   expect([title, text, buttons.map((b) => [b.text, b.style]), options]).toEqual([
@@ -185,10 +188,24 @@ test("deleting: the confirmation, the request, 已删除 that outlives the scree
   expect(within(toasts[0]).getByText("已删除")).toBeTruthy();
 });
 
+test("a deletion answered after the screen lost focus neither goes back nor shows 已删除", async () => {
+  const s = await setup();
+  await flush(2);
+  s.openMore();
+  fireEvent.press(screen.getByTestId("student-delete"));
+  const deletion = holdReplies("api/app/school/school_delete_student/1");
+  act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());
+  leaveScreen(s.navigation);
+  await deletion.pass(0);
+  expect(sent(DELETE)).toHaveLength(1);
+  expect(s.navigation.goBack).not.toHaveBeenCalled();
+  expect(screen.queryByText("已删除")).toBeNull();
+});
+
 test("a refused deletion shows 提示信息 with the service's text and stays", async () => {
   const s = await setup();
   await flush(2);
-  act(() => s.headerRight().props.onPress());
+  s.openMore();
   fireEvent.press(screen.getByTestId("student-delete"));
   replyOnce({ code: 500, msg: "该学生还有未结束的订单" });
   act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());

@@ -6,9 +6,11 @@ import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
+import { inHeader, isInHeader, renderWithHeader } from "../../../test/header";
 import { focusEvents, stackNavigation } from "../../../test/navigation";
 import { fillPerson, savePerson } from "../../../test/personForm";
 import { replyOnce } from "../../../test/reply";
+import { olderReplyLast } from "../../../test/faultSteps";
 
 import { InviteTeacherModal } from "./InviteModal";
 import SchoolTeacher from "./SchoolTeacher";
@@ -33,10 +35,23 @@ describe("SchoolTeacher", () => {
     await storeMember();
     const focus = focusEvents();
     const navigation = { ...stackNavigation(), ...focus };
-    render(<SchoolTeacher navigation={navigation} route={{ params }} />);
+    renderWithHeader(<SchoolTeacher navigation={navigation} route={{ params }} />, navigation);
     return { navigation, focus };
   }
   const header = (navigation: { setOptions: jest.Mock }) => navigation.setOptions.mock.calls[0][0];
+
+  test("of two reloads on returning, the older reply landing last is dropped", async () => {
+    const s = await setup();
+    await flush(2);
+    await olderReplyLast(
+      "api/pc/member/get_teacher_list/1",
+      s.focus.comeBack,
+      { code: 200, data: [{ id: 1, real_name: "新的老师" }] },
+      { code: 200, data: [{ id: 2, real_name: "旧的老师" }] },
+    );
+    expect(screen.getByText("新的老师")).toBeTruthy();
+    expect(screen.queryByText("旧的老师")).toBeNull();
+  });
 
   test("lists the school's teachers after reading the member: full phone, an introduction only where there is one", async () => {
     const s = await setup();
@@ -66,7 +81,7 @@ describe("SchoolTeacher", () => {
     service.state.world.memberships = service.state.world.memberships.filter((m) => m.school_id !== 101);
     await setup();
     await flush(2);
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.queryAllByText(/./).filter((t) => !isInHeader(t))).toEqual([]);
   });
 
   test("coming back loads again; a refusal or no reply keeps the cards", async () => {
@@ -105,13 +120,13 @@ describe("SchoolTeacher", () => {
     ["from the workbench", { school_id: 101, school_name: "青禾钢琴艺术中心" }, "青禾钢琴艺术中心"],
     ["from the dashboard, without a name", { school_id: 101 }, ""],
   ])("the invitation sheet %s gets the inviter and the school's name", async (_label, params, schoolName) => {
-    const s = await setup(params);
+    await setup(params);
     await flush(2);
-    act(() => header(s.navigation).headerRight().props.onPress());
+    fireEvent.press(inHeader().getByText("添加老师"));
     const sheet = screen.UNSAFE_getByType(InviteTeacherModal);
     expect(sheet.props).toMatchObject({ userID: 10001, userName: "林晓禾", schoolID: 101, schoolName });
     await flush();
-    act(() => sheet.props.close());
+    fireEvent.press(screen.getByTestId("invite-cancel"));
     expect(screen.UNSAFE_queryByType(InviteTeacherModal)).toBeNull();
     // the sheet itself asks for the link; the list is not loaded again
     expect(sent(LIST)).toHaveLength(1);

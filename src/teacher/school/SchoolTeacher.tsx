@@ -16,6 +16,7 @@ import Toast from "@/core/Toast";
 
 import { InviteTeacherModal } from "./InviteModal";
 import PersonRow from "./PersonRow";
+import { refreshProps } from "@/components/paging";
 
 const SHEET_HEIGHT = 200;
 
@@ -145,8 +146,7 @@ export default class SchoolTeacher extends React.Component<Props, State> {
           renderItem={this._renderTeacherItemView}
           ListFooterComponent={this._renderFooter}
           contentContainerStyle={styles.list}
-          refreshing={loading}
-          onRefresh={this._loadDataAction}
+          {...refreshProps(loading, this._loadDataAction)}
         />
         <BottomSheet
           visible={showInviteModal}

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { Alert, type AlertButton } from "@/core/Alert";
@@ -10,7 +10,9 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { findTeacher } from "../../../devservice/world";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { leaveScreen } from "../../../test/faultSteps";
+import { inHeader, renderWithHeader } from "../../../test/header";
+import { stackNavigation, type StackNavigationMock } from "../../../test/navigation";
 import { replyOnce } from "../../../test/reply";
 
 import SchoolTeacherInfo from "./SchoolTeacherInfo";
@@ -35,10 +37,13 @@ async function setup(teacher: TeacherRecord, stored = true) {
     await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
   }
   const navigation = stackNavigation();
-  render(<SchoolTeacherInfo navigation={navigation} route={{ params: { ...teacher, schoolID: 101 } }} />);
+  renderWithHeader(
+    <SchoolTeacherInfo navigation={navigation} route={{ params: { ...teacher, schoolID: 101 } }} />,
+    navigation,
+  );
   await flush(2);
-  const headerRight = () => navigation.setOptions.mock.calls.at(-1)[0].headerRight;
-  return { navigation, headerRight };
+  const openMore = () => fireEvent.press(inHeader().getByLabelText("更多"));
+  return { navigation, openMore };
 }
 
 test("shows the row it was opened with, in order, the phone in full", async () => {
@@ -46,6 +51,7 @@ test("shows the row it was opened with, in order, the phone in full", async () =
   expect(s.navigation.setOptions.mock.calls[0][0].title).toBe("老师信息");
   const texts = screen.getAllByText(/./).map((t) => t.props.children);
   expect(texts).toEqual([
+    "老师信息",
     "头像",
     "姓名",
     "孙静怡",
@@ -86,19 +92,21 @@ test.each([
 });
 
 test("no action on the viewer's own profile, nor without a stored member; on another teacher there is one", async () => {
-  const action = async (teacher: TeacherRecord, stored = true) =>
-    (await setup(teacher, stored)).headerRight()().props.testID;
-  expect(await action(row(20001))).toBeUndefined();
+  const action = async (teacher: TeacherRecord, stored = true) => {
+    await setup(teacher, stored);
+    return inHeader().queryByLabelText("更多") !== null;
+  };
+  expect(await action(row(20001))).toBe(false);
   screen.unmount();
-  expect(await action(row(20201), false)).toBeUndefined();
+  expect(await action(row(20201), false)).toBe(false);
   screen.unmount();
   // a teacher without an account is someone else too
-  expect(await action(row(20202))).toBe("teacher-more");
+  expect(await action(row(20202))).toBe(true);
 });
 
 test("removal: the sheet, the confirmation, the request; 删除成功 and back one second later", async () => {
   const s = await setup(row(20201));
-  act(() => s.headerRight()().props.onPress());
+  s.openMore();
   expect(screen.getByText("删除老师")).toBeTruthy();
   fireEvent.press(screen.getByTestId("teacher-delete"));
   const [title, text, buttons, options] = alert.mock.calls[0] as [string, string, AlertButton[], object];
@@ -127,16 +135,32 @@ test("removal: the sheet, the confirmation, the request; 删除成功 and back o
   expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test.each<[string, (s: { navigation: StackNavigationMock }) => void]>([
+  ["loses focus", (s) => leaveScreen(s.navigation)],
+  ["closes", () => screen.unmount()],
+])("a screen that %s during the pause before going back pops nothing", async (_how, leave) => {
+  const shown = await setup(row(20201));
+  shown.openMore();
+  fireEvent.press(screen.getByTestId("teacher-delete"));
+  act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());
+  await flush(2);
+  expect(screen.getByText("删除成功")).toBeTruthy();
+  act(() => jest.advanceTimersByTime(500));
+  leave(shown);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(shown.navigation.goBack).not.toHaveBeenCalled();
+});
+
 test("a refused removal shows the text and stays; no reply says nothing", async () => {
   const s = await setup(row(20202));
-  act(() => s.headerRight()().props.onPress());
+  s.openMore();
   fireEvent.press(screen.getByTestId("teacher-delete"));
   replyOnce({ code: 500, msg: "该老师还有未结束的课程" });
   act(() => (alert.mock.calls[0][2] as AlertButton[])[0].onPress!());
   await flush(2);
   expect(screen.getByText("该老师还有未结束的课程")).toBeTruthy();
   replyOnce(undefined);
-  act(() => s.headerRight()().props.onPress());
+  s.openMore();
   fireEvent.press(screen.getByTestId("teacher-delete"));
   act(() => (alert.mock.calls[1][2] as AlertButton[])[0].onPress!());
   await flush(2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
@@ -8,6 +8,7 @@ import { dispatch } from "../../../../devservice/router";
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { appToast, withAppToast } from "../../../../test/appToast";
 import { flush } from "../../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../../test/header";
 import { stackNavigation } from "../../../../test/navigation";
 import { storeTeacher } from "../../../../test/service";
 
@@ -50,7 +51,7 @@ function activity(title: string): ClockinActivity {
 async function setup(params: ClockinActivity = { school_id: 101 }) {
   await storeTeacher();
   const navigation = Object.assign(stackNavigation(), { pop: jest.fn() });
-  render(withAppToast(<ClockinAdd navigation={navigation} route={{ params }} />));
+  renderWithHeader(withAppToast(<ClockinAdd navigation={navigation} route={{ params }} />), navigation);
   await flush(3);
   const calls = (path: string) => service.log().filter((e) => e.path === path);
   const press = async (id: string) => {
@@ -65,9 +66,7 @@ async function setup(params: ClockinActivity = { school_id: 101 }) {
   };
   const pickStart = (date: Date) => act(() => pickers["clockin-date-picker"].onConfirm(date));
   const openMore = async () => {
-    const right = s.navigation.setOptions.mock.calls[0][0].headerRight();
-    expect(right.props.testID).toBe("clockin-more");
-    act(() => right.props.onPress());
+    fireEvent.press(inHeader().getByLabelText("更多"));
     await flush(2);
   };
   const s = { navigation, calls, press, type, chooseStudents, pickStart, openMore };

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../../test/header";
 import { stackNavigation } from "../../../../test/navigation";
 import { replyTo } from "../../../../test/service";
 import { activityDays } from "../../../../devservice/handlers/clockin";
@@ -33,7 +34,7 @@ type Screen = typeof ClockinDetails | typeof TaskDetails;
 
 async function open(params: ClockinActivity, Details: Screen = ClockinDetails) {
   const navigation = stackNavigation();
-  render(<Details navigation={navigation} route={{ params }} />);
+  renderWithHeader(<Details navigation={navigation} route={{ params }} />, navigation);
   await flush(3);
   const calls = (path: string) => service.log().filter((e) => e.path === path);
   const press = async (id: string) => {
@@ -96,9 +97,7 @@ describe("the teacher's form", () => {
   test("'设置' opens the form with the activity, '排行榜' the ranking with the bare id", async () => {
     const params = activity("21天视唱练耳");
     const s = await open(params);
-    const right = s.navigation.setOptions.mock.calls[0][0].headerRight;
-    render(right());
-    fireEvent.press(screen.getByTestId("clockin-settings"));
+    fireEvent.press(inHeader().getByText("设置"));
     expect(s.navigation.push).toHaveBeenLastCalledWith("ClockinAdd", params);
   });
 

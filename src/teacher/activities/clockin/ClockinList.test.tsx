@@ -4,6 +4,7 @@ import React from "react";
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
 import { stackNavigation } from "../../../../test/navigation";
+import { pullToRefresh } from "../../../../test/gestures";
 import { replyTo, storeTeacher } from "../../../../test/service";
 
 import ClockinList from "./ClockinList";
@@ -58,7 +59,7 @@ test("an empty reply shows the picture and the button; pull to refresh still ask
   expect(screen.queryByText(/暂无|加载中/)).toBeNull();
   expect(screen.getByTestId("clockin-add")).toBeTruthy();
   jest.restoreAllMocks();
-  act(() => screen.getByTestId("clockin-list").props.onRefresh());
+  pullToRefresh(screen.getByTestId("clockin-list"));
   await flush(3);
   expect(cards()).toHaveLength(5);
 });

@@ -17,6 +17,7 @@ import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
 import { shown, type ClockinActivity } from "./clockin";
+import { refreshProps } from "@/components/paging";
 
 interface Props {
   navigation: FocusEvents & {
@@ -128,8 +129,7 @@ export default class ClockinList extends React.Component<Props, State> {
           data={dataList}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={this._renderTaskItemView}
-          refreshing={loading}
-          onRefresh={this._refreshDataAction}
+          {...refreshProps(loading, this._refreshDataAction)}
           contentContainerStyle={dataList.length === 0 ? null : styles.listContent}
           ListFooterComponent={dataList.length === 0 ? null : <View style={styles.tail} />}
           ListEmptyComponent={

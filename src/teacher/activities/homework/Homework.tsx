@@ -17,6 +17,7 @@ import Toast from "@/core/Toast";
 
 import type { HomeworkAssignment } from "./homework";
 import HomeworkStatusText from "./HomeworkStatusText";
+import { refreshProps } from "@/components/paging";
 
 interface Props {
   navigation: FocusEvents & {
@@ -126,8 +127,7 @@ export default class Homework extends React.Component<Props, State> {
         data={dataList}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={this._renderItem}
-        refreshing={loading}
-        onRefresh={this._refreshDataAction}
+        {...refreshProps(loading, this._refreshDataAction)}
         contentContainerStyle={dataList.length === 0 ? null : styles.listContent}
         ListFooterComponent={dataList.length === 0 ? null : <View style={styles.tail} />}
         ListEmptyComponent={

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 import { Image } from "react-native";
 
@@ -10,6 +10,7 @@ import { dispatch } from "../../../../devservice/router";
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { appToast, withAppToast } from "../../../../test/appToast";
 import { flush } from "../../../../test/flush";
+import { inHeader, renderWithHeader } from "../../../../test/header";
 import { stackNavigation } from "../../../../test/navigation";
 import { replyTo, storeTeacher, textOf } from "../../../../test/service";
 
@@ -52,17 +53,14 @@ async function setup(pick: (rows: Record<string, unknown>[]) => Record<string, u
   await storeTeacher();
   const row = pick(listRows());
   const navigation = stackNavigation();
-  render(withAppToast(<HomeworkDetails navigation={navigation} route={{ params: row }} />));
+  renderWithHeader(
+    withAppToast(<HomeworkDetails navigation={navigation} route={{ params: row }} />),
+    navigation,
+  );
   await flush(3);
   const loads = () => service.log().filter((e) => e.path === "/api/app/work/get_homework_list/1");
   const deletes = () => service.log().filter((e) => e.path === "/api/app/work/delete_homework/1");
-  const headerRight = () => {
-    const options = navigation.setOptions.mock.calls.at(-1)![0] as {
-      headerRight: () => React.ReactElement<{ testID: string; onPress: () => void }>;
-    };
-    return options.headerRight();
-  };
-  return { row, navigation, loads, deletes, headerRight };
+  return { row, navigation, loads, deletes };
 }
 
 test("shows the homework with its picture and the answers' states; the counts are the list row's", async () => {
@@ -147,9 +145,7 @@ test("a failed reload keeps the rows and shows the message; an assignment withou
 });
 
 async function openDelete(s: Awaited<ReturnType<typeof setup>>) {
-  const more = s.headerRight();
-  expect(more.props.testID).toBe("homework-more");
-  act(() => more.props.onPress());
+  fireEvent.press(inHeader().getByLabelText("更多"));
   await flush();
   fireEvent.press(screen.getByTestId("homework-delete"));
   await flush();

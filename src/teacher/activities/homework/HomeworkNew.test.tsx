@@ -8,6 +8,7 @@ import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
 import { stackNavigation } from "../../../../test/navigation";
 import { replyTo, storeTeacher } from "../../../../test/service";
+import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../../test/faultSteps";
 
 import HomeworkNew, { SAVED_DELAY_MS } from "./HomeworkNew";
 
@@ -200,6 +201,20 @@ test("with a picture: upload first, then one save with its path; the stack pops 
   await act(async () => jest.advanceTimersByTime(100));
   expect(s.navigation.popToTop).toHaveBeenCalledTimes(1);
   expect(s.calls(SAVE)).toHaveLength(1);
+});
+
+test.each(LEAVE_MOMENTS)("homework saved by a screen left %s pops nothing", async (moment) => {
+  const s = await setup();
+  await s.chooseCourse(0);
+  await s.chooseStudents(0);
+  await s.press("homework-select");
+  await s.press("homework-image-remove");
+  s.type("练习音阶");
+  const saving = holdReplies("api/app/work/save_homework/1");
+  await s.press("homework-save");
+  await leaveWhilePending(saving, s.navigation, moment, SAVED_DELAY_MS);
+  expect(s.calls(SAVE)).toHaveLength(1);
+  expect(s.navigation.popToTop).not.toHaveBeenCalled();
 });
 
 test("a removed picture brings the picker back, and the save sends no upload; a text of spaces is content", async () => {

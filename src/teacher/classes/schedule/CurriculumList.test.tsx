@@ -5,6 +5,7 @@ import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
 import { stackNavigation } from "../../../../test/navigation";
 import { replyTo, storeTeacher, textOf } from "../../../../test/service";
+import { olderReplyLast } from "../../../../test/faultSteps";
 import { formatDataList } from "./curricula";
 import CurriculumList from "./CurriculumList";
 
@@ -96,6 +97,18 @@ describe("the list", () => {
     act(() => navigation.comeBack());
     await flush(3);
     expect(within(screen.getByTestId("curriculum-401")).getByText("未排课")).toBeTruthy();
+  });
+
+  it("of two reloads on returning, the older reply landing last is dropped", async () => {
+    const navigation = await open({ school_id: 101, type: "admin" });
+    const row = (id: number, t_name: string) => ({ id, ke_type: "one_to_one", teacher_id: id, t_name });
+    await olderReplyLast(
+      "api/app/teacher/get_teacher_curriculum/1",
+      () => act(() => navigation.comeBack()),
+      { code: 200, data: [row(1, "新老师")] },
+      { code: 200, data: [row(2, "旧老师")] },
+    );
+    expect(headers()).toEqual(["新老师的课"]);
   });
 
   it("only group-course rows show the empty view", async () => {

@@ -7,6 +7,7 @@ import * as api from "@/core/api";
 
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
+import { holdReplies } from "../../../../test/faultSteps";
 import { stackNavigation } from "../../../../test/navigation";
 import { storeTeacher } from "../../../../test/service";
 import ScheduleAdd from "./ScheduleAdd";
@@ -132,6 +133,21 @@ it("asks for the candidates of course and teacher; a new teacher empties the cho
   await choose("teacher", "王雨桐");
   expect(value("student")).toBe("请选择学生");
   expect(candidateBodies).toHaveLength(2);
+});
+
+it("of two candidate loads, the older reply arriving last does not replace the newer list", async () => {
+  await open();
+  const candidates = holdReplies(CANDIDATES);
+  await choose("course", "钢琴一对一");
+  await choose("teacher", "王雨桐");
+  await choose("teacher", "王雨桐");
+  expect(candidates.calls).toHaveLength(2);
+  await candidates.answer(1, { code: 200, data: [ZHANG] });
+  await candidates.answer(0, { code: 200, data: [SUN] });
+  fireEvent.press(screen.getByTestId("add-student"));
+  expect(sheet().getByText("张可欣")).toBeTruthy();
+  expect(sheet().queryByText("孙若曦")).toBeNull();
+  expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });
 
 it("saves a one-to-one curriculum with one student, no class name and the rules, then goes back", async () => {

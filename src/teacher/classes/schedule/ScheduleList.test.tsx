@@ -7,6 +7,7 @@ import { Alert } from "@/core/Alert";
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
 import { replyTo } from "../../../../test/service";
+import { expectMessage } from "../../../../test/faultSteps";
 import ScheduleList from "./ScheduleList";
 
 const pickers: Record<string, DateTimePickerProps> = {};
@@ -141,16 +142,16 @@ it("a refused save shows 错误信息 with the service's text and keeps the work
   expect(getScheduleResult).toHaveBeenCalledWith("ypk");
 });
 
-it.each<[string, unknown]>([
-  ["a refusal", { code: 500, msg: "课程不存在" }],
-  ["no reply", undefined],
-  ["a detail that is no record", { code: 200, data: "x" }],
-  ["rules that are no list", { code: 200, data: { id: 401, duration: 30, rules: null } }],
-])("a first load with %s leaves an empty, usable editor", async (_name, reply) => {
+it.each<[string, unknown, string | undefined]>([
+  ["a refusal", { code: 500, msg: "课程不存在" }, "课程不存在"],
+  ["no reply", undefined, undefined],
+  ["a detail that is no record", { code: 200, data: "x" }, undefined],
+  ["rules that are no list", { code: 200, data: { id: 401, duration: 30, rules: null } }, undefined],
+])("a first load with %s leaves an empty, usable editor", async (_name, reply, text) => {
   replyTo("api/app/schedule/get_curriculum_detail/1", reply as never);
   await open(401, 30);
   expect(screen.queryByTestId("rule-row-0")).toBeNull();
-  if (reply && (reply as { code: number }).code === 500) expect(screen.getByText("课程不存在")).toBeTruthy();
+  expectMessage(text);
   // the dialog takes the host's lesson length
   addWeekly("5", 9);
   expect(screen.getByText("周五 09:00-09:30")).toBeTruthy();
