@@ -66,3 +66,35 @@ test("the bell, the message centre, a read mark and an order confirmation", asyn
   await expect(byTestId(page, "msg-bell")).toBeVisible();
   await expect(byTestId(page, "msg-dot")).toBeHidden();
 });
+
+test("a message's HTML keeps its tags, styles and links, and none of its scripts runs", async ({ page }) => {
+  const hostile =
+    '<h3 style="color: rgb(255, 0, 0)">课时订单</h3>' +
+    "<script>window.__ran = 'script'</script>" +
+    '<img src="/nowhere.png" onerror="window.__ran = \'onerror\'">' +
+    '<a data-testid="bad-link" href="javascript:window.__ran = \'link\'">坏链接</a> ' +
+    '<a data-testid="good-link" href="https://example.com/help">说明</a>';
+  await page.route("**/api/app/sys/get_sms_info/1", async (route) => {
+    const reply = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...reply, data: { ...reply.data, content_detail: hostile } } });
+  });
+  const dialogs: string[] = [];
+  page.on("dialog", (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await loginParentBySms(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await byTestId(page, "msg-bell").click();
+  const first = (await parentMessages())[0];
+  await byTestId(page, `msg-row-${first.id}`).click();
+
+  const heading = page.getByText("课时订单").last();
+  await expect(heading).toBeVisible();
+  await expect(heading).toHaveCSS("color", "rgb(255, 0, 0)");
+  await expect(page.getByTestId("good-link")).toHaveAttribute("href", "https://example.com/help");
+  await page.getByTestId("bad-link").click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+});

@@ -1,20 +1,24 @@
-// `npm run bench`: the web start-up in figures. Exports the web app, prints each chunk's raw
-// and gzip size, then the time from navigation to the role screen's first text in Chromium
-// over cold starts (a fresh browser context each, served compressed as the devservice serves
-// it). It prints figures and asserts nothing.
+// `npm run bench`: the web app against a blank Expo app with the same stack (a modal root
+// stack over a stack holding bottom tabs, safe areas, icons, the stored-value module), both
+// exported from the same node_modules and served compressed as the devservice serves them.
+// Each figure is taken from app and blank in turn, in one browser session (a fresh context
+// per run), and given as the median and spread of the app/blank ratios:
+//   - the role screen: a first start to its first text;
+//   - the stored-login start: a start with the demo teacher's login stored, to the first lesson
+//     on the home tab (the blank: a start that reads a stored value, to its first tab's text);
+//   - the data centre's push: from the tap on its tile to its charts (the blank: a pushed screen).
+// Start-up chunks are given raw, gzip and brotli (as served). It prints figures, asserts nothing.
 //
-//   npm run bench -- [--runs 7] [--cpu 4] [--blank] [--dir <export>]
+//   npm run bench -- [--runs 7] [--cpu 4] [--dir <export>]
 //   --cpu N   slows the CPU N times (Chromium's throttling), as a mid-range phone would
-//   --blank   also measures a blank Expo app with a stack and bottom tabs, built from the same
-//             node_modules, and prints our figures against it
-//   --dir D   measures an existing export instead (built against the service on PORT)
-// PORT (8787) and APP_PORT (8788) as for the end-to-end tests.
+//   --dir D   measures an existing export of the app instead (built against the service on PORT)
+// PORT (8787) and APP_PORT (8788) as for the end-to-end tests; the blank is served on a free port.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import type http from "node:http";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 
 import { createServer } from "../devservice/server";
 import { createStaticServer } from "../devservice/static";
@@ -24,15 +28,15 @@ import { chunkSizes, kb, printChunks, startSize } from "./chunks";
 interface Options {
   runs: number;
   cpu: number;
-  blank: boolean;
   dir?: string;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: 7, cpu: 1, blank: false };
+  const options: Options = { runs: 7, cpu: 1 };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === "--blank") options.blank = true;
+    // the blank app is always measured now; the old switch is still taken
+    if (arg === "--blank") continue;
     else if (arg === "--runs") options.runs = Math.max(1, Number(argv[++i]) || 7);
     else if (arg === "--cpu") options.cpu = Math.max(1, Number(argv[++i]) || 1);
     else if (arg === "--dir") options.dir = argv[++i];
@@ -59,14 +63,17 @@ function exportWeb(projectDir: string, outDir: string): void {
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
 }
 
-/** Our own blank app: an Expo app with a stack holding bottom tabs, icons on the tabs. */
+/** The blank app: our stack with nothing in it. Its first tab reads a stored value first. */
 const BLANK_APP = `import Ionicons from "@expo/vector-icons/Ionicons";
-import { NavigationContainer } from "@react-navigation/native";
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { NavigationContainer, useNavigation } from "@react-navigation/native";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createStackNavigator } from "@react-navigation/stack";
-import React from "react";
-import { Text, View } from "react-native";
+import React, { useEffect, useState } from "react";
+import { Text, TouchableOpacity, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
+const Root = createStackNavigator();
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 
@@ -77,9 +84,24 @@ function Page({ text }: { text: string }) {
     </View>
   );
 }
-const First = () => <Page text="首页内容" />;
+function First() {
+  const navigation = useNavigation<{ navigate(name: string): void }>();
+  const [stored, setStored] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    void AsyncStorage.getItem("USER_TYPE").then(setStored);
+  }, []);
+  if (stored === undefined) return null;
+  return (
+    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+      <Text>首页内容</Text>
+      <TouchableOpacity testID="push" onPress={() => navigation.navigate("Details")}>
+        <Text>详情</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
 const Second = () => <Page text="我的" />;
-const Details = () => <Page text="详情" />;
+const Details = () => <Page text="详情内容" />;
 const icon = (name: "home" | "person") => ({ color, size }: { color: string; size: number }) => (
   <Ionicons name={name} color={color} size={size} />
 );
@@ -93,18 +115,27 @@ function Tabs() {
   );
 }
 
+function RoleStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={Tabs} options={{ headerShown: false }} />
+      <Stack.Screen name="Details" component={Details} />
+    </Stack.Navigator>
+  );
+}
+
 export default function App() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Tabs} options={{ headerShown: false }} />
-        <Stack.Screen name="Details" component={Details} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false, presentation: "modal" }}>
+          <Root.Screen name="RootStack" component={RoleStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 `;
-const BLANK_FIRST_TEXT = "首页内容";
 
 function writeBlankApp(dir: string): void {
   fs.writeFileSync(
@@ -135,107 +166,242 @@ function close(server: http.Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-// Marks the first frame after `text` is in the page, in ms from the navigation's start. A
-// string, so that no helper of the TypeScript runner ends up in the page.
-const watchForText = (text: string) => `(() => {
-  const text = ${JSON.stringify(text)};
+// Marks the first frame after an element matching `selector` is in the page, in ms from the
+// navigation's start, and the time of the last tap. A string, so that no helper of the
+// TypeScript runner ends up in the page.
+const watchFor = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  document.addEventListener("click", (e) => { window.__tap = e.timeStamp; }, true);
   const observer = new MutationObserver(() => {
-    if (!document.body || !document.body.textContent.includes(text)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__firstText = performance.now(); });
+    const found = selector.startsWith("text=")
+      ? document.body && document.body.textContent.includes(selector.slice(5))
+      : document.querySelector(selector);
+    if (window.__seen || !found) return;
+    window.__seen = true;
+    requestAnimationFrame(() => { window.__shown = performance.now(); });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function coldStart(browser: Browser, url: string, text: string, cpu: number): Promise<number> {
+/** What one app (ours or the blank) shows for each figure, as CSS selectors. */
+interface Target {
+  name: string;
+  url: string;
+  roleScreen: string;
+  /** The stored values (localStorage) of a logged-in start. */
+  stored: Record<string, string>;
+  home: string;
+  /** Taps from the home screen on to the screen pushed, and what it shows when drawn. */
+  openPush: (page: Page) => Promise<void>;
+  pushed: string;
+}
+
+/** A selector for a text anywhere in the page (the in-page watchers read the "text=" form). */
+const text = (t: string) => `text=${t}`;
+
+async function withPage<T>(
+  browser: Browser,
+  target: Target,
+  stored: boolean,
+  cpu: number,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
+    if (stored) {
+      await page.addInitScript((values: Record<string, string>) => {
+        for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+      }, target.stored);
+    }
     if (cpu > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     }
-    await page.addInitScript(watchForText(text));
-    await page.goto(url);
-    const handle = await page.waitForFunction("window.__firstText", undefined, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    return (await handle.jsonValue()) as number;
+    return await run(page);
   } finally {
     await context.close();
   }
 }
 
-interface Timing {
+/** A cold start to the first element matching `selector`, in ms from the navigation's start. */
+async function coldStart(page: Page, url: string, selector: string): Promise<number> {
+  await page.addInitScript(watchFor(selector));
+  await page.goto(url);
+  const handle = await page.waitForFunction("window.__shown", undefined, { timeout: 60_000, polling: 50 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** From the tap that opens the pushed screen to its first frame showing `pushed`. */
+async function push(page: Page, target: Target): Promise<number> {
+  await page.evaluate((selector: string) => {
+    const w = window as unknown as {
+      __seen?: boolean;
+      __shown?: number;
+      __pushSeen?: boolean;
+      __pushed?: number;
+    };
+    const observer = new MutationObserver(() => {
+      const found = selector.startsWith("text=")
+        ? document.body.textContent?.includes(selector.slice(5))
+        : document.querySelector(selector);
+      if (w.__pushSeen || !found) return;
+      w.__pushSeen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.__pushed = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  }, target.pushed);
+  await target.openPush(page);
+  const handle = await page.waitForFunction("window.__pushed && window.__pushed - window.__tap", undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+type Figure = "role screen" | "stored-login start" | "push";
+const FIGURES: Figure[] = ["role screen", "stored-login start", "push"];
+
+async function once(browser: Browser, target: Target, figure: Figure, cpu: number): Promise<number> {
+  if (figure === "role screen")
+    return withPage(browser, target, false, cpu, (p) => coldStart(p, target.url, target.roleScreen));
+  return withPage(browser, target, true, cpu, async (page) => {
+    const start = await coldStart(page, target.url, target.home);
+    return figure === "push" ? push(page, target) : start;
+  });
+}
+
+/** The demo teacher's stored values after a login through the screens. */
+async function teacherLogin(browser: Browser, url: string): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const agree = page.getByTestId("privacy-agree");
+    if (await agree.isVisible({ timeout: 10_000 }).catch(() => false)) await agree.click();
+    await page.getByTestId("role-teacher").click();
+    await page.getByTestId("login-phone").fill("13800000001");
+    await page.getByTestId("login-passwd").fill("tavolu123");
+    await page.getByTestId("login-policy").click();
+    await page.getByTestId("login-submit").click();
+    await page.getByTestId("teacher-home").waitFor({ timeout: 30_000 });
+    // the workbench reads the selected school: store it as a returning teacher has it
+    await page.getByRole("tab", { name: "工作台" }).click();
+    await page.getByTestId("selected-school-name").waitFor();
+    return await page.evaluate(() => ({ ...window.localStorage }));
+  } finally {
+    await context.close();
+  }
+}
+
+interface Spread {
   median: number;
   min: number;
   max: number;
 }
 
-async function measure(dist: string, text: string, options: Options): Promise<Timing> {
-  const app = createStaticServer({ root: dist, logger: () => undefined });
-  await listen(app, APP_PORT);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const url = `http://127.0.0.1:${APP_PORT}/`;
-    // One start first, not counted: the server compresses each file once, on its first request.
-    await coldStart(browser, url, text, options.cpu);
-    const times: number[] = [];
-    for (let i = 0; i < options.runs; i++) times.push(await coldStart(browser, url, text, options.cpu));
-    times.sort((a, b) => a - b);
-    return { median: times[Math.floor(times.length / 2)], min: times[0], max: times[times.length - 1] };
-  } finally {
-    await browser.close();
-    await close(app);
-  }
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 const ms = (t: number) => `${t.toFixed(0)} ms`;
-const timingText = (t: Timing) => `median ${ms(t.median)}, min ${ms(t.min)}, max ${ms(t.max)}`;
+const times = (s: Spread) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)})`;
+const ratio = (s: Spread) => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "tavolu-bench-"));
   const service = createServer({ logger: () => undefined, allowedOrigins: [`http://127.0.0.1:${APP_PORT}`] });
   await listen(service, PORT);
+  const servers: http.Server[] = [];
   try {
-    let dist = options.dir ? path.resolve(options.dir) : path.join(work, "app");
+    const dist = options.dir ? path.resolve(options.dir) : path.join(work, "app");
     if (!options.dir) {
       console.log(`exporting the web app (against ${SERVICE_HOST}) …`);
       exportWeb(ROOT, dist);
     }
+    const blankDir = path.join(work, "blank");
+    fs.mkdirSync(blankDir);
+    writeBlankApp(blankDir);
+    console.log("exporting the blank app …");
+    const blankDist = path.join(blankDir, "dist");
+    exportWeb(blankDir, blankDist);
+
     const rows = chunkSizes(dist);
-    console.log("\nchunks (* loaded at start)                                          raw        gzip");
+    const blankRows = chunkSizes(blankDist);
+    console.log(
+      "\nchunks (* loaded at start)                                          raw        gzip      brotli",
+    );
     printChunks(rows);
+    console.log("\nthe blank app's chunks:");
+    printChunks(blankRows);
+    const a = startSize(rows);
+    const b = startSize(blankRows);
+    console.log("\nstart chunks against the blank app:");
+    for (const key of ["raw", "gzip", "brotli"] as const) {
+      console.log(`  ${key.padEnd(7)} ${kb(a[key])} / ${kb(b[key])} = ${(a[key] / b[key]).toFixed(2)}×`);
+    }
 
-    const throttle = options.cpu > 1 ? `, CPU slowed ${options.cpu}×` : "";
-    console.log(`\ncold start to the role screen's first text (${options.runs} runs${throttle}):`);
-    const ours = await measure(dist, "我是老师", options);
-    console.log(`  ${timingText(ours)}`);
+    const app = createStaticServer({ root: dist, logger: () => undefined });
+    const blank = createStaticServer({ root: blankDist, logger: () => undefined });
+    await listen(app, APP_PORT);
+    servers.push(app);
+    // any free port: the ones next to ours may be another checkout's
+    await listen(blank, 0);
+    servers.push(blank);
+    const blankUrl = `http://127.0.0.1:${(blank.address() as { port: number }).port}/`;
 
-    if (options.blank) {
-      const blankDir = path.join(work, "blank");
-      fs.mkdirSync(blankDir);
-      writeBlankApp(blankDir);
-      console.log("\nexporting a blank Expo app with a stack and bottom tabs …");
-      dist = path.join(blankDir, "dist");
-      exportWeb(blankDir, dist);
-      const blankRows = chunkSizes(dist);
-      printChunks(blankRows);
-      const blank = await measure(dist, BLANK_FIRST_TEXT, options);
-      console.log(`  blank app's first text: ${timingText(blank)}`);
-      const a = startSize(rows);
-      const b = startSize(blankRows);
-      const ratio = (x: number, y: number) => `${(x / y).toFixed(2)}×`;
-      console.log("\nagainst the blank app:");
-      console.log(`  start chunks raw  ${kb(a.raw)} / ${kb(b.raw)} = ${ratio(a.raw, b.raw)}`);
-      console.log(`  start chunks gzip ${kb(a.gzip)} / ${kb(b.gzip)} = ${ratio(a.gzip, b.gzip)}`);
-      console.log(
-        `  first text median ${ms(ours.median)} / ${ms(blank.median)} = ${ratio(ours.median, blank.median)}`,
-      );
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      const ours: Target = {
+        name: "app",
+        url: `http://127.0.0.1:${APP_PORT}/`,
+        roleScreen: text("我是老师"),
+        stored: await teacherLogin(browser, `http://127.0.0.1:${APP_PORT}/`),
+        home: '[data-testid="schedule-card-0"]',
+        openPush: async (page) => {
+          await page.getByRole("tab", { name: "工作台" }).click();
+          await page.getByTestId("selected-school-name").waitFor();
+          await page.getByTestId("tile-sjtj").click();
+        },
+        pushed: '[data-testid="time-chart"] svg',
+      };
+      const theBlank: Target = {
+        name: "blank",
+        url: blankUrl,
+        roleScreen: text("首页内容"),
+        stored: { USER_TYPE: "teacher" },
+        home: text("首页内容"),
+        openPush: (page) => page.getByTestId("push").click(),
+        pushed: text("详情内容"),
+      };
+      const throttle = options.cpu > 1 ? `, CPU slowed ${options.cpu}×` : "";
+      console.log(`\n${options.runs} runs each, app and blank in turn${throttle}: median (min–max)`);
+      for (const figure of FIGURES) {
+        // one of each first, not counted: the server compresses each file once, on its first request
+        await once(browser, ours, figure, options.cpu);
+        await once(browser, theBlank, figure, options.cpu);
+        const pairs: [number, number][] = [];
+        for (let i = 0; i < options.runs; i++) {
+          pairs.push([
+            await once(browser, ours, figure, options.cpu),
+            await once(browser, theBlank, figure, options.cpu),
+          ]);
+        }
+        const appTimes = spread(pairs.map(([x]) => x));
+        const blankTimes = spread(pairs.map(([, y]) => y));
+        const ratios = spread(pairs.map(([x, y]) => x / y));
+        console.log(
+          `  ${figure.padEnd(19)} app ${times(appTimes)}, blank ${times(blankTimes)}, app/blank ${ratio(ratios)}`,
+        );
+      }
+    } finally {
+      await browser.close();
     }
   } finally {
+    for (const server of servers) await close(server);
     await close(service);
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-// The JavaScript of a web export: every chunk with its raw and gzip size, and the ones the
+// The JavaScript of a web export: every chunk with its raw, gzip and brotli size, and the ones the
 // page loads before anything is drawn (the scripts index.html names: the entry chunk with the
 // runtime and the modules that several screens share).
 import fs from "node:fs";
@@ -10,6 +10,8 @@ export interface ChunkSize {
   file: string;
   raw: number;
   gzip: number;
+  /** Brotli at its best, as a server that compresses ahead of time would send it. */
+  brotli: number;
   /** Loaded by index.html before anything is drawn. */
   atStart: boolean;
 }
@@ -39,25 +41,32 @@ export function chunkSizes(dist: string): ChunkSize[] {
       file,
       raw: data.length,
       gzip: zlib.gzipSync(data, { level: zlib.constants.Z_BEST_COMPRESSION }).length,
+      brotli: zlib.brotliCompressSync(data, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+      }).length,
       atStart: atStart.includes(file),
     };
   });
   return rows.sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.raw - a.raw);
 }
 
-/** The raw and gzip bytes the page loads at start. */
-export function startSize(rows: ChunkSize[]): { raw: number; gzip: number } {
+export type Sizes = Pick<ChunkSize, "raw" | "gzip" | "brotli">;
+
+/** The bytes the page loads at start: raw, gzip and brotli. */
+export function startSize(rows: ChunkSize[]): Sizes {
   const start = rows.filter((r) => r.atStart);
-  return { raw: start.reduce((n, r) => n + r.raw, 0), gzip: start.reduce((n, r) => n + r.gzip, 0) };
+  const sum = (key: keyof Sizes) => start.reduce((n, r) => n + r[key], 0);
+  return { raw: sum("raw"), gzip: sum("gzip"), brotli: sum("brotli") };
 }
 
 export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
+const columns = (s: Sizes) => [s.raw, s.gzip, s.brotli].map((n) => kb(n).padStart(11)).join(" ");
+
 export function printChunks(rows: ChunkSize[], out: (line: string) => void = console.log): void {
   for (const r of rows) {
     const name = path.basename(r.file);
-    out(`${r.atStart ? "*" : " "} ${name.padEnd(60)} ${kb(r.raw).padStart(11)} ${kb(r.gzip).padStart(11)}`);
+    out(`${r.atStart ? "*" : " "} ${name.padEnd(60)} ${columns(r)}`);
   }
-  const total = startSize(rows);
-  out(`  ${"start (*)".padEnd(60)} ${kb(total.raw).padStart(11)} ${kb(total.gzip).padStart(11)}`);
+  out(`  ${"start (*)".padEnd(60)} ${columns(startSize(rows))}`);
 }

@@ -63,7 +63,10 @@ jest.mock("@/components/blurredPictureLoader", () => ({
   loadBlurredPicture: () => Promise.resolve(jest.requireActual("@/components/BlurredPicture")),
 }));
 
-// The district panel of the discovery tab loads through import() as well.
+// The role stacks and the district panel of the discovery tab load through import() as well.
+jest.mock("@/app/roleStacksLoader", () => ({
+  importRoleStacks: () => Promise.resolve(jest.requireActual("@/app/roleStacks")),
+}));
 jest.mock("@/student/discover/positionModalLoader", () => ({
   loadPositionModal: () => Promise.resolve(jest.requireActual("@/components/PositionModal")),
 }));

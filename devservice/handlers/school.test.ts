@@ -1,3 +1,4 @@
+import { SERVER_HOST } from "../../src/core/settings";
 import { dispatch } from "../router";
 import { createState, DEMO_PARENT, DEMO_TEACHER, findMemberByPhone, type DevState } from "../state";
 import type { ApiResult } from "../types";
@@ -68,7 +69,8 @@ describe("get_banner_list", () => {
     expect(list.map((b) => b.is_login)).toEqual(["N", "Y"]);
     for (const b of list) {
       expect(Object.keys(b).sort()).toEqual(["image", "is_login", "title", "url"]);
-      expect(b.url.trim()).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wap\/help/);
+      expect(new URL(b.url.trim()).origin).toBe(new URL(SERVER_HOST).origin);
+      expect(new URL(b.url.trim()).pathname).toMatch(/^\/wap\/help/);
     }
     expect(list[0].url).not.toBe(list[0].url.trim());
   });

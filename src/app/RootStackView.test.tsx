@@ -1,6 +1,7 @@
 import React from "react";
 import { Animated } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import * as api from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import { __failGeolocationInit } from "@/core/platform/geolocation";
@@ -86,6 +87,15 @@ describe("a stored role", () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(__pushState().initialized).toBe(true);
     expect(__wechatState().registered).toBeTruthy();
+  });
+
+  test.each([
+    ["teacher", [["api/app/table/get_teacher_timetable/1", { teacherId: 7 }]]],
+    ["student", []],
+  ])("a stored %s login: what goes out before the stack draws", async (role, sent) => {
+    const fetchData = jest.spyOn(api, "fetchData").mockResolvedValue(undefined);
+    await start({ USER_TYPE: role, USER_DATA: '{"member_id":1,"teacher":{"teacher_id":7}}' });
+    expect(fetchData.mock.calls).toEqual(sent);
   });
 
   test("without a member the login opens", async () => {

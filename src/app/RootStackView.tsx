@@ -20,9 +20,29 @@ import {
   WECHAT_APP_ID,
 } from "@/core/settings";
 import { getRoleNavigation } from "./roleNavigation";
-import { readMemberOrLogin } from "./session";
-import StudentStack from "./StudentStack";
-import TeacherStack from "./TeacherStack";
+import { startFirstTimetable } from "@/teacher/home/firstTimetable";
+import { importRoleStacks } from "./roleStacksLoader";
+import { readMemberOrLogin, readStoredMember } from "./session";
+
+type RoleStacks = Awaited<ReturnType<typeof importRoleStacks>>;
+
+let roleStacks: RoleStacks | undefined;
+let roleStacksArrival: Promise<RoleStacks> | undefined;
+
+/** Fetches the stacks once; a failed fetch is tried again on the next call. */
+function loadRoleStacks(): Promise<RoleStacks> {
+  roleStacksArrival ??= importRoleStacks().then(
+    (m) => (roleStacks = m),
+    (error: unknown) => {
+      roleStacksArrival = undefined;
+      throw error;
+    },
+  );
+  return roleStacksArrival;
+}
+
+// Fetched with the app's start: whichever comes first, a stored role or the login, needs them.
+loadRoleStacks().catch(() => undefined);
 
 interface Props {
   navigation: { navigate(route: "LoginStack"): void };
@@ -79,6 +99,7 @@ export default class RootStackView extends React.Component<Props, State> {
 
   /** Ends the splash (for good) and shows the stack of `role`. */
   private _showRole(role: string) {
+    this._loadStacks();
     this.setState((s) => ({
       loading: false,
       userType: role,
@@ -86,9 +107,22 @@ export default class RootStackView extends React.Component<Props, State> {
     }));
   }
 
+  /** Draws the stacks once their chunk is in; a failed fetch is tried again on the next role shown. */
+  private _loadStacks() {
+    if (roleStacks) return;
+    loadRoleStacks().then(
+      () => this.forceUpdate(),
+      (error: unknown) => log("role stacks failed to load", error),
+    );
+  }
+
   async _getUserTypeForRender() {
     const role = await DeviceStorage.getString("USER_TYPE");
+    // the role screen draws no stack: it is fetched meanwhile, for the login that follows
+    this._loadStacks();
     if (role) {
+      // the home tab's first load goes now, not once the stack and the tab have mounted
+      if (role === "teacher") startFirstTimetable(readStoredMember());
       this._showRole(role);
       void this._checkLogin(role === "teacher" ? "teacher" : "student", role);
       return;
@@ -232,7 +266,8 @@ export default class RootStackView extends React.Component<Props, State> {
   render() {
     const { loading, shownStack } = this.state;
     if (loading) return this._renderSplash();
-    if (shownStack === undefined) return <View style={styles.blank} />;
+    if (shownStack === undefined || !roleStacks) return <View style={styles.blank} />;
+    const { StudentStack, TeacherStack } = roleStacks;
     // Keyed by role: a change of role discards the old stack with all its screens.
     return shownStack === "teacher" ? <TeacherStack key={shownStack} /> : <StudentStack key={shownStack} />;
   }

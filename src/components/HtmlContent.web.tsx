@@ -1,15 +1,16 @@
-// In the browser the HTML renderer (with its parser and entity tables) is a chunk of its own,
-// fetched when first drawn: several screens share it, and a module shared by lazy screens
-// would otherwise load at start.
+// In the browser the service's HTML is drawn as DOM (HtmlDom.tsx) rather than by the phone
+// renderer and its parser. It is still a chunk of its own, fetched when first drawn: several
+// screens share it, and a module shared by lazy screens would otherwise load at start.
 import React, { Suspense } from "react";
-import type { RenderHTMLProps } from "react-native-render-html";
 
-const RenderHTML = React.lazy(() => import("react-native-render-html"));
+import type { HtmlContentProps } from "./HtmlDom";
 
-export default function HtmlContent(props: RenderHTMLProps) {
+const HtmlDom = React.lazy(() => import("./HtmlDom"));
+
+export default function HtmlContent(props: HtmlContentProps) {
   return (
     <Suspense fallback={null}>
-      <RenderHTML {...props} />
+      <HtmlDom {...props} />
     </Suspense>
   );
 }

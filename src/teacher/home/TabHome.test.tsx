@@ -7,6 +7,9 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import type { TimetableEntry } from "@/core/records";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { readStoredMember } from "@/app/session";
+import { flush } from "../../../test/flush";
+import { startFirstTimetable } from "./firstTimetable";
 import TabHome from "./TabHome";
 
 // A Wednesday: its lessons are 07:30 (consumed), 18:30 (group) and 20:00 (one-to-one).
@@ -39,6 +42,36 @@ const cardText = (index: number) =>
     .map((n) => n.props.children as string);
 
 const timetableRequests = () => fake.log().filter((e) => e.path.endsWith("get_teacher_timetable/1"));
+
+describe("the load started with the stored login", () => {
+  it("goes out before the tab mounts, and the tab shows its reply without asking again", async () => {
+    startFirstTimetable(readStoredMember());
+    await flush();
+    expect(timetableRequests().map((e) => e.body)).toEqual([{ teacherId: 20001 }]);
+    setup();
+    await screen.findByTestId("schedule-card-2");
+    expect(cardText(0)).toEqual(expect.arrayContaining(["班课", "乐理启蒙班", "18:30 - 19:30"]));
+    expect(timetableRequests()).toHaveLength(1);
+    // it serves the first load only
+    act(() => AppEvents.emit("GET_HOME_SCHEDULE"));
+    await flush();
+    expect(timetableRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "another teacher",
+      { member_id: 1, teacher: { teacher_id: 777 } },
+      [{ teacherId: 777 }, { teacherId: 20001 }],
+    ],
+    ["no teacher", { member_id: 1 }, [{ teacherId: 20001 }]],
+  ])("for %s is not taken: the tab asks for its own", async (_case, stored, sent) => {
+    startFirstTimetable(Promise.resolve(stored));
+    setup();
+    await screen.findByTestId("schedule-card-2");
+    expect(timetableRequests().map((e) => e.body)).toEqual(sent);
+  });
+});
 
 describe("day list", () => {
   it("shows the first day's lessons, open ones first, and opens any card on a tap", async () => {

@@ -5,7 +5,6 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { bindPushAlias, readMemberOrLogin } from "@/app/session";
 import { roleStackOf } from "@/app/tabNavigation";
 import NaviLogo from "@/components/NaviLogo";
-import { fetchData } from "@/core/api";
 import { DateUtils, type DayEntry } from "@/core/DateUtils";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
@@ -15,6 +14,7 @@ import { LatestOnly } from "@/core/request";
 import Toast from "@/core/Toast";
 import DailySchedule from "./DailySchedule";
 import DailyScheduleGraph from "./DailyScheduleGraph";
+import { timetableReply } from "./firstTimetable";
 import { processDateList } from "./scheduleLogic";
 
 interface Props {
@@ -110,7 +110,7 @@ export default class TabHome extends React.Component<Props, State> {
       this.setState({ isLoading: false });
       return;
     }
-    const res = await fetchData("api/app/table/get_teacher_timetable/1", { teacherId });
+    const res = await timetableReply(teacherId);
     // A newer load is under way: only its reply counts.
     if (!this.life.mounted || !this.latest.isCurrent(ticket)) return;
     this.setState({ isLoading: false });

@@ -1,12 +1,12 @@
 // One ECharts chart drawn as SVG, created once with its options and released with the view;
 // new data come with a new component.
 import SvgChart, { SVGRenderer } from "@wuba/react-native-echarts/svgChart";
-import { BarChart, LineChart } from "echarts/charts";
-import { GridComponent, TooltipComponent } from "echarts/components";
 import * as echarts from "echarts/core";
 import React, { useEffect, useRef } from "react";
 
-echarts.use([SVGRenderer, BarChart, LineChart, GridComponent, TooltipComponent]);
+import { CHART_PARTS } from "./echartsParts";
+
+echarts.use([SVGRenderer, ...CHART_PARTS]);
 
 export interface EChartProps {
   option: object;

@@ -1,14 +1,13 @@
 // In the browser the chart is ECharts' own SVG renderer drawing into a DOM box: the phone
 // binding draws through react-native-svg, which has no DOM node for ECharts to fill.
-import { BarChart, LineChart } from "echarts/charts";
-import { GridComponent, TooltipComponent } from "echarts/components";
 import * as echarts from "echarts/core";
-import { SVGRenderer } from "echarts/renderers";
+import { install as SVGRenderer } from "echarts/lib/renderer/installSVGRenderer.js";
 import React, { useEffect, useRef } from "react";
 
 import type { EChartProps } from "./EChart";
+import { CHART_PARTS } from "./echartsParts";
 
-echarts.use([SVGRenderer, BarChart, LineChart, GridComponent, TooltipComponent]);
+echarts.use([SVGRenderer, ...CHART_PARTS]);
 
 export default function EChart({ option, width, height }: EChartProps) {
   const box = useRef<HTMLDivElement>(null);
