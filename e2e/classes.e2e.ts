@@ -128,6 +128,29 @@ test("a new class gets three students, one moves to another class and one leaves
   await shot(page, "class-list-after");
 });
 
+test("the move dialog stays usable when no class came: 确定 asks for one, 取消 closes it", async ({
+  page,
+}) => {
+  await page.route("**/api/pc/school/get_class_list/1", (route) => route.abort());
+  await openClassList(page);
+  await classCard(page, "乐理启蒙A班").getByText("学生管理").click();
+  await expect(visible(page, "class-head-count")).toHaveText("4/8");
+  await visible(page, "member-edit").click();
+  await visible(page, "member-list").getByText("王一诺").click();
+  await visible(page, "member-move").click();
+  await expect(visible(page, "class-exchange")).toContainText("学生调班");
+  await visible(page, "dropdown-box").click();
+  await expect(visible(page, "dropdown-list")).toBeVisible();
+  // the buttons are not under the open list
+  const list = (await visible(page, "dropdown-list").boundingBox())!;
+  const ok = (await visible(page, "exchange-ok").boundingBox())!;
+  expect(list.y + list.height).toBeLessThanOrEqual(ok.y);
+  await visible(page, "exchange-ok").click();
+  await expect(page.getByText("请选择新班级")).toBeVisible();
+  await visible(page, "exchange-cancel").click();
+  await expect(visible(page, "class-exchange")).toHaveCount(0);
+});
+
 test("the class list scrolls to its last card, searches by name, and a card's records page", async ({
   page,
 }) => {

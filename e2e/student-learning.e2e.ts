@@ -64,6 +64,24 @@ test("the demo parent asks leave for two of a child's lessons this week and find
   await expect(byTestId(page, "leave-details")).toBeHidden();
 });
 
+test("the feed's viewer opened on a card's second picture closes back onto the feed", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await loginParentBySms(page);
+  await byTestId(page, "home-menu-MomentList").click();
+  await expect(page.getByText("课堂相册：").first()).toBeVisible();
+  await page.getByTestId("moment-tile").nth(1).click();
+  await expect(page.getByText("2/2", { exact: true })).toBeVisible();
+  await page.mouse.click(187, 400);
+  await expect(page.getByText("2/2", { exact: true })).toBeHidden();
+  // after the fade, the feed is still there and answers
+  await page.waitForTimeout(600);
+  expect(errors).toEqual([]);
+  await expect(page.getByText("课堂相册：").first()).toBeVisible();
+  await page.getByTestId("moment-tile").first().click();
+  await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+});
+
 test("the class-record feed scrolls past its first page to the end, with album tiles", async ({ page }) => {
   await loginParentBySms(page);
   await byTestId(page, "home-menu-MomentList").click();
@@ -94,4 +112,36 @@ test("the class-record feed scrolls past its first page to the end, with album t
   await expect(end).toBeInViewport();
   expect(await page.getByTestId("moment-card").count()).toBeGreaterThan(20);
   expect(await pagesAsked()).toEqual([1, 2]);
+});
+
+test("a next page that got no reply is asked again when the feed is scrolled back to its end", async ({
+  page,
+}) => {
+  // the first ask for page 2 never reaches the service
+  const asked: number[] = [];
+  await page.route("**/api/app/student/get_member_class_records/1", async (route) => {
+    const { pageIndex } = JSON.parse(route.request().postData() ?? "{}") as { pageIndex: number };
+    asked.push(pageIndex);
+    if (pageIndex === 2 && asked.filter((p) => p === 2).length === 1) return route.abort();
+    return route.continue();
+  });
+  await loginParentBySms(page);
+  await byTestId(page, "home-menu-MomentList").click();
+  await expect(page.getByText("课堂相册：").first()).toBeVisible();
+  const list = byTestId(page, "moment-list").filter({ visible: true });
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 80 && !asked.includes(2); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+  }
+  await expect(byTestId(page, "list-loading").filter({ visible: true })).toBeHidden();
+  await page.waitForTimeout(500);
+  expect(asked).toEqual([1, 2]);
+  // a little up, then down to the end again
+  await page.mouse.wheel(0, -30);
+  await page.waitForTimeout(200);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => asked).toEqual([1, 2, 2]);
+  await expect.poll(() => page.getByTestId("moment-card").count()).toBeGreaterThan(20);
 });

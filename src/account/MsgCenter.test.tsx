@@ -5,6 +5,7 @@ import { FlatList, Image } from "react-native";
 
 import { installFakeService, type FakeService } from "../../test/fakeService";
 import { flush as flushTurns } from "../../test/flush";
+import { holdReplies } from "../../test/faultSteps";
 import { inHeader, renderWithHeader } from "../../test/header";
 import { stackNavigation } from "../../test/navigation";
 import { DEMO_PARENT, findMemberByPhone, type MessageRow } from "../../devservice/state";
@@ -139,6 +140,25 @@ test("全部已读 marks all, reloads page 1 at once and after the mark, and emi
   ]);
   expect(heard).toHaveBeenCalledTimes(1);
   expect(screen.queryAllByTestId(/^msg-unread-/)).toHaveLength(0);
+  off();
+});
+
+test.each([
+  ["a tapped row", () => fireEvent.press(screen.getByTestId("msg-row-900"))],
+  ["全部已读", (s: { readAll: () => void }) => s.readAll()],
+])("the mark of %s answered after the list closed still emits MSG_EVENT", async (_, mark) => {
+  parentRows(2);
+  const s = await setup();
+  const held = holdReplies("api/app/sys/read_sms/1");
+  const heard = jest.fn();
+  const off = AppEvents.on("MSG_EVENT", heard);
+  mark(s);
+  await flush();
+  expect(held.calls).toHaveLength(1);
+  screen.unmount();
+  await held.pass(0);
+  await flush();
+  expect(heard).toHaveBeenCalledTimes(1);
   off();
 });
 

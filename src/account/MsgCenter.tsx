@@ -122,9 +122,12 @@ export default class MsgCenter extends React.Component<Props, State> {
   async _setMessageReadActionWithServer(body: object, kind: "one" | "all") {
     const toast = this.life.toast;
     const res = await requestOk(toast, "api/app/sys/read_sms/1", body);
-    if (!res || !this.life.mounted) return;
-    toast?.show("操作成功");
-    if (kind === "all") void this.paging.refresh();
+    if (!res) return;
+    if (this.life.mounted) {
+      toast?.show("操作成功");
+      if (kind === "all") void this.paging.refresh();
+    }
+    // the messages are marked whether or not this list still shows
     AppEvents.emit("MSG_EVENT");
   }
 

@@ -120,3 +120,18 @@ test.each(LEAVE_MOMENTS)("a change left %s goes back nowhere, yet CHANGE_PHONE g
   expect(s.changes).toHaveBeenCalledTimes(1);
   expect(s.navigation.goBack).not.toHaveBeenCalled();
 });
+
+test("a change answered after the screen closed still emits CHANGE_PHONE", async () => {
+  const s = await setup();
+  s.type("phone-new", NEW_PHONE);
+  s.press("phone-sms");
+  expect(await screen.findByText("验证码已发送")).toBeTruthy();
+  const change = holdReplies("api/phone/change_phone/1");
+  s.type("phone-code", DEV_SMS_CODE);
+  s.press("phone-submit");
+  await flush();
+  expect(change.calls).toHaveLength(1);
+  screen.unmount();
+  await change.pass(0);
+  expect(s.changes).toHaveBeenCalledTimes(1);
+});

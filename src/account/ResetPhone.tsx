@@ -84,9 +84,11 @@ export default class ResetPhone extends React.Component<Props, State> {
         { memberId: userData?.member_id, phone: newPhone, smsCode },
         { spinner: false },
       );
-      if (!res || !this.life.mounted) return;
+      if (!res) return;
       if (res.msg) this.life.toast.show(String(res.msg));
+      // the number has changed whether or not this screen still shows
       AppEvents.emit("CHANGE_PHONE");
+      if (!this.life.mounted) return;
       await wait(DONE_DELAY_MS);
       this.life.navigation?.goBack();
     });

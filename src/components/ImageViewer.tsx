@@ -1,6 +1,5 @@
 // A full-screen, zoomable view of one or more pictures; a tap closes it.
-import React, { Suspense, useMemo } from "react";
-import {} from "react-native";
+import React, { Suspense, useMemo, useState } from "react";
 import Modal from "@/components/AppModal";
 
 // In the browser the library may still be on its way when the viewer first opens.
@@ -15,21 +14,38 @@ export interface ImageViewerProps {
   onClose: () => void;
 }
 
+interface Shown {
+  urls: string[];
+  start: number;
+  /** The list's addresses in one text, to tell a new list from the same one rebuilt. */
+  key: string;
+}
+
 export default function ImageViewer({ visible, urls, index = 0, onClose }: ImageViewerProps) {
-  const imageUrls = useMemo(() => urls.map((url) => ({ url })), [urls]);
+  const open = visible && urls.length > 0;
   const start = Math.min(Math.max(Math.floor(index) || 0, 0), Math.max(urls.length - 1, 0));
+  // Hosts empty their list as they close the viewer, while the modal still fades out showing
+  // it: the zoom viewer would then read a picture past the end. It keeps what it last showed.
+  const [shown, setShown] = useState<Shown | null>(null);
+  const key = urls.join("\n");
+  if (open && (shown?.key !== key || shown.start !== start)) {
+    setShown({ urls, start, key });
+  }
+  const imageUrls = useMemo(() => (shown ? shown.urls.map((url) => ({ url })) : []), [shown]);
   return (
-    <Modal visible={visible && urls.length > 0} transparent animationType="fade" onRequestClose={onClose}>
-      <Suspense fallback={null}>
-        <ZoomViewer
-          imageUrls={imageUrls}
-          index={start}
-          onClick={onClose}
-          onCancel={onClose}
-          saveToLocalByLongPress={false}
-          renderIndicator={urls.length > 1 ? undefined : () => <></>}
-        />
-      </Suspense>
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      {shown ? (
+        <Suspense fallback={null}>
+          <ZoomViewer
+            imageUrls={imageUrls}
+            index={shown.start}
+            onClick={onClose}
+            onCancel={onClose}
+            saveToLocalByLongPress={false}
+            renderIndicator={shown.urls.length > 1 ? undefined : () => <></>}
+          />
+        </Suspense>
+      ) : null}
     </Modal>
   );
 }

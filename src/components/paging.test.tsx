@@ -1,5 +1,6 @@
 import React from "react";
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { FlatList, Text } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import {
   EmptyView,
   FOOT_END,
@@ -7,7 +8,9 @@ import {
   FOOT_LOADING,
   PageFooter,
   PagedList,
+  pagedListProps,
   type FootState,
+  type PageState,
 } from "./paging";
 
 type Reply = number[] | undefined;
@@ -190,4 +193,69 @@ test.each([
     fireEvent.press(screen.getByText("重新加载"));
     expect(onReload).toHaveBeenCalled();
   }
+});
+
+describe("a list whose later page got no reply", () => {
+  /** A list screen wired the way the app's screens are, 600 high with rows 100 high. */
+  class Rows extends React.Component<{ list: PagedList<number> }, PageState<number>> {
+    state = this.props.list.state;
+    render() {
+      return (
+        <FlatList
+          testID="rows"
+          {...pagedListProps(
+            this.state,
+            () => void this.props.list.refresh(),
+            () => void this.props.list.loadMore(),
+          )}
+          keyExtractor={String}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          ListFooterComponent={<PageFooter showFoot={this.state.showFoot} />}
+        />
+      );
+    }
+  }
+  const scrollTo = (y: number, contentHeight: number) =>
+    fireEvent.scroll(screen.getByTestId("rows"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: contentHeight },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+
+  async function failedSecondPage() {
+    const s = setup(10);
+    const ref = React.createRef<Rows>();
+    s.changes.mockImplementation((page: PageState<number>) => ref.current?.setState(page));
+    render(<Rows ref={ref} list={s.list} />);
+    void s.list.refresh();
+    await act(() => s.last().answer(rows(1, 10)));
+    void s.list.loadMore();
+    await act(() => s.last().answer(undefined));
+    expect(screen.queryByTestId("list-loading")).toBeNull();
+    return s;
+  }
+
+  test.each([
+    ["scrolled up a little and down to the end again", [360, 400]],
+    ["scrolled on at the end", [395, 400]],
+  ])("%s: asks for the same page again, once", async (_, offsets) => {
+    const s = await failedSecondPage();
+    const asked = s.calls.length;
+    for (const y of offsets) scrollTo(y, 1000);
+    scrollTo(400, 1000);
+    expect(s.calls.slice(asked).map((c) => c.page)).toEqual([2]);
+    await act(() => s.last().answer(rows(11, 3)));
+    expect(s.list.state).toMatchObject({ pageIndex: 2, showFoot: FOOT_END });
+  });
+
+  test("scrolling away from the end, or the list settling after the spinner went, asks nothing", async () => {
+    const s = await failedSecondPage();
+    const asked = s.calls.length;
+    scrollTo(350, 950); // the spinner's band gone, the list moved up
+    scrollTo(100, 950);
+    scrollTo(50, 950);
+    expect(s.calls.length).toBe(asked);
+  });
 });

@@ -23,10 +23,10 @@
 // - `loadMore` does nothing while the list is empty, complete or loading (a refresh included);
 // - only the reply to the newest request is applied, so a pull during a load cannot be
 //   overwritten by the older reply;
-// - a failure keeps the rows and ends the spinners (a failed next page can be retried by
-//   reaching the end again, unless the list asks `keepFooterOnFailedPage`: then the footer
-//   spinner stays and only a pull to refresh goes on); a list that never loaded reports
-//   `loadFailed`, for the "网络故障，加载失败" view with "重新加载";
+// - a failure keeps the rows and ends the spinners (a failed next page is asked again when the
+//   list is next scrolled towards its end, even if it never left its end, unless the list asks
+//   `keepFooterOnFailedPage`: then the footer spinner stays and only a pull to refresh goes on);
+//   a list that never loaded reports `loadFailed`, for the "网络故障，加载失败" view with "重新加载";
 // - the next page is asked when the end of the rows comes within a tenth of the list's height
 //   of its end: by scrolling, or at once when the rows do not fill the list. FlatList measures
 //   this itself, once all rows are drawn, so a list must be bounded by its screen (a list as
@@ -40,6 +40,8 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
@@ -63,6 +65,8 @@ export interface PageState<T> {
   showFoot: FootState;
   /** The list never loaded and its last load failed. */
   loadFailed: boolean;
+  /** The last next page failed and ended its spinner: scrolling towards the end asks it again. */
+  retryPage: boolean;
 }
 
 export type PageLoader<T> = (pageIndex: number, pageSize: number) => Promise<T[] | undefined>;
@@ -90,6 +94,7 @@ export class PagedList<T> {
       pageSize: options.pageSize,
       showFoot: FOOT_IDLE,
       loadFailed: false,
+      retryPage: false,
     };
   }
 
@@ -112,7 +117,7 @@ export class PagedList<T> {
   loadMore(): Promise<void> {
     const { dataList, showFoot, refreshing, pageIndex, pageSize } = this.current;
     if (dataList.length === 0 || showFoot !== FOOT_IDLE || refreshing) return Promise.resolve();
-    this.set({ showFoot: FOOT_LOADING });
+    this.set({ showFoot: FOOT_LOADING, retryPage: false });
     return this.fetch(pageIndex + 1, pageSize);
   }
 
@@ -138,10 +143,12 @@ export class PagedList<T> {
     if (!rows) {
       // The rows stay; pageIndex and pageSize still describe the pages that arrived.
       const stuck = this.options.keepFooterOnFailedPage && pageIndex > 1;
+      const retry = this.current.showFoot === FOOT_LOADING && !stuck;
       this.set({
         refreshing: false,
-        showFoot: this.current.showFoot === FOOT_LOADING && !stuck ? FOOT_IDLE : this.current.showFoot,
+        showFoot: retry ? FOOT_IDLE : this.current.showFoot,
         loadFailed: !this.loaded,
+        retryPage: retry || (this.current.retryPage && pageIndex === 1),
       });
       return;
     }
@@ -153,6 +160,7 @@ export class PagedList<T> {
       refreshing: false,
       showFoot: rows.length < pageSize ? FOOT_END : FOOT_IDLE,
       loadFailed: false,
+      retryPage: false,
     });
   }
 
@@ -174,13 +182,35 @@ export function refreshProps(refreshing: boolean, onRefresh: () => void) {
   };
 }
 
+const END_THRESHOLD = 0.1;
+
 /** The FlatList properties every paged list sets the same way. */
 export function pagedListProps<T>(state: PageState<T>, onRefresh: () => void, onEndReached: () => void) {
   return {
     data: state.dataList,
     ...refreshProps(state.refreshing, onRefresh),
     onEndReached,
-    onEndReachedThreshold: 0.1,
+    onEndReachedThreshold: END_THRESHOLD,
+    onScroll: state.retryPage ? retryAtEnd(onEndReached) : undefined,
+    scrollEventThrottle: 16,
+  };
+}
+
+/**
+ * FlatList asks for the end only once for a given content height, and a failed page leaves the
+ * height as it was: without this the list stays at its end with nothing more to ask. A scroll
+ * towards the end, within the threshold, asks again (a scroll up, or the list settling as the
+ * spinner goes, does not).
+ */
+function retryAtEnd(onEndReached: () => void) {
+  let lastY: number | undefined;
+  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const y = contentOffset.y;
+    const towardsEnd = lastY !== undefined && y > lastY;
+    lastY = y;
+    const fromEnd = contentSize.height - layoutMeasurement.height - y;
+    if (towardsEnd && fromEnd <= END_THRESHOLD * layoutMeasurement.height) onEndReached();
   };
 }
 

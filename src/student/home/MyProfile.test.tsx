@@ -146,6 +146,37 @@ test("a picked picture uploads, updates the member, and the refreshed picture sh
   expect(screen.getByTestId("profile-avatar").props.source).toEqual({ uri: SERVER_URL + path });
 });
 
+test("a second picture picked while the first uploads is sent after the form is rebuilt, and is the one kept", async () => {
+  await show();
+  // the first upload waits for the second pick; the second's reply comes once the first
+  // picture's refresh has rebuilt the form
+  const fakeFetch = globalThis.fetch;
+  let uploadsSeen = 0;
+  let picked = false;
+  jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+    const res = await fakeFetch(input, init);
+    if (String(input).endsWith("/api/file/upload/upload_file/1")) {
+      uploadsSeen += 1;
+      if (uploadsSeen === 1) await waitFor(() => expect(picked).toBe(true));
+      else await waitFor(() => expect(events).toHaveLength(2));
+    }
+    return res;
+  });
+  const pick = () =>
+    pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [{ uri: `${SERVER_URL}/terms-policy.html` }]);
+  await pick();
+  await pick();
+  picked = true;
+  await waitFor(() => expect(sent("/api/app/member/update_member_avatar/1")).toHaveLength(2));
+  const paths = service.state.uploads.map((u) => u.files[0].path);
+  expect(sent("/api/app/member/update_member_avatar/1").map((e) => e.body)).toEqual(
+    paths.map((avatar) => ({ memberId: parent().member_id, avatar })),
+  );
+  await waitFor(() => expect(events).toHaveLength(3));
+  expect(await stored()).toMatchObject({ member_avatar: paths[1] });
+  expect(screen.getByTestId("profile-avatar").props.source).toEqual({ uri: SERVER_URL + paths[1] });
+});
+
 test("the rows open the phone change, the password and the account deletion", async () => {
   const { navigation } = await show();
   fireEvent.press(screen.getByTestId("profile-phone"));

@@ -53,13 +53,15 @@ function valuesOf(record: MemberRecord) {
   };
 }
 
+// A second pick waits for the first, so the service ends with the last picture picked. The
+// queue outlives the form: the refresh after one picture rebuilds it while the next is queued.
+const avatarQueue = new SerialQueue();
+
 export default class ProfileParent extends React.Component<ProfileParentProps, State> {
   private life = new Lifetime(() => this.props.navigation);
   private nicknameInput = React.createRef<TextInput>();
   private unsubscribe?: () => void;
   private saveGuard = new SingleFlight();
-  // A second pick waits for the first, so the service ends with the last picture picked.
-  private avatarQueue = new SerialQueue();
 
   constructor(props: ProfileParentProps) {
     super(props);
@@ -123,13 +125,14 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
     const uri = assets[0]?.uri;
     if (!uri) return;
     this.setState({ avatarSource: uri });
-    void this.avatarQueue.run(() => this._uploadAvatar(uri));
+    void avatarQueue.run(() => this._uploadAvatar(uri));
   };
 
+  // A picked picture is the member's choice: it is sent even when the form was rebuilt meanwhile
+  // (the toast then stays quiet), and the screen is asked for the fresh record.
   _uploadAvatar = async (uri: string) => {
-    if (!this.life.mounted) return;
     const path = await uploadAvatarPicture(this.life.toast, uri);
-    if (path && this.life.mounted) await this._updateAvatarAction(path);
+    if (path) await this._updateAvatarAction(path);
   };
 
   _updateAvatarAction = async (path: string) => {
@@ -137,7 +140,7 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
       memberId: this.state.userData.member_id,
       avatar: path,
     });
-    if (!res || !this.life.mounted) return;
+    if (!res) return;
     this.life.toast.show("修改成功");
     this.props.update();
   };

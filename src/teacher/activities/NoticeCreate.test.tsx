@@ -158,6 +158,39 @@ test("a published notice is read-only and can only be deleted, after the confirm
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test.each([
+  [
+    "a save",
+    SAVE,
+    async () => {
+      const draft = service.state.notices.find((n) => n.notice_status === "N" && n.school_id === 101)!;
+      const { view } = await show({ ...draft });
+      fireEvent.press(screen.getByTestId("notice-save"));
+      return view;
+    },
+  ],
+  [
+    "a deletion",
+    DELETE,
+    async () => {
+      const published = service.state.notices.find((n) => n.notice_status === "Y")!;
+      const { view, pressDelete } = await show({ ...published });
+      pressDelete();
+      act(() => alerts[0].buttons![0].onPress!());
+      return view;
+    },
+  ],
+])("%s answered after the user went back still tells the notice list", async (_, path, send) => {
+  const held = holdReplies(path.slice(1));
+  const view = await send();
+  await flush();
+  expect(held.calls).toHaveLength(1);
+  view.unmount();
+  await held.pass(0);
+  await flush();
+  expect(events).toBe(1);
+});
+
 test("a failed delete shows msg in the toast and stays", async () => {
   const { navigation, view, pressDelete } = await show({ id: 99999, school_id: 101, notice_status: "Y" });
   pressDelete();

@@ -163,15 +163,15 @@ export default class NoticeCreate extends React.Component<Props, State> {
         },
         { onFailure: (msg) => this.life.alive && notice(msg) },
       );
-      if (!this.life.mounted) return;
       if (!res) {
-        this.setState({ saving: false });
+        if (this.life.mounted) this.setState({ saving: false });
         return;
       }
       // `saving` stays on until the screen closes.
       this.life.toast.show(kind === "publish" ? "发布成功" : "添加成功");
+      // the notice is saved whether or not this screen still shows
       AppEvents.emit("UPDATE_NOTICE_LIST");
-      this._leaveAfter(1000);
+      if (this.life.mounted) this._leaveAfter(1000);
     });
   };
 
@@ -183,10 +183,10 @@ export default class NoticeCreate extends React.Component<Props, State> {
       onConfirm: () => {
         void this.deleteFlight.run(async () => {
           const res = await requestOk(this.life.toast, "api/pc/sys/delete_notice/1", { id: this.noticeID });
-          if (!res || !this.life.mounted) return;
+          if (!res) return;
           this.life.toast.show("已删除");
           AppEvents.emit("UPDATE_NOTICE_LIST");
-          this._leaveAfter(500);
+          if (this.life.mounted) this._leaveAfter(500);
         });
       },
     });

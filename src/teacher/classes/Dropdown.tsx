@@ -88,11 +88,14 @@ export default class Dropdown extends React.Component<DropdownProps, State> {
         </TouchableOpacity>
       );
     }
+    // The panel is as high as its rows: a fixed height would cover the dialog's buttons even
+    // when nothing in it can be picked (only the current class, or no classes at all).
+    const panelHeight = Math.min(Math.max(ROW_HEIGHT * options.length, ROW_HEIGHT), LIST_HEIGHT);
     // on iOS the open list lies over what follows; elsewhere the box grows and pushes it down
-    const height = isIOSFlavour() ? ROW_HEIGHT : Math.min(ROW_HEIGHT * options.length, LIST_HEIGHT);
+    const height = isIOSFlavour() ? ROW_HEIGHT : panelHeight;
     return (
       <View style={[styles.holder, { height }]}>
-        <View style={styles.panel} testID="dropdown-list">
+        <View style={[styles.panel, { height: panelHeight }]} testID="dropdown-list">
           <ScrollView nestedScrollEnabled>{options.map(this._renderOption)}</ScrollView>
         </View>
       </View>
@@ -122,7 +125,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: LIST_HEIGHT,
     borderRadius: 10,
     backgroundColor: "#fff",
     shadowColor: "#000",

@@ -5,9 +5,10 @@ import { StyleSheet } from "react-native";
 
 import { AppEvents } from "@/core/events";
 import type { MemberRecord, SchoolMembership } from "@/core/records";
-import { WAP_URL } from "@/core/settings";
+import { REQUEST_TIMEOUT_MS, WAP_URL } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush as flushTurns } from "../../../test/flush";
+import { focusEvents } from "../../../test/navigation";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
@@ -55,7 +56,7 @@ const tileTexts = (section: string) =>
 
 async function setup() {
   const stack = { push: jest.fn() };
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), getParent: () => stack };
+  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), getParent: () => stack, ...focusEvents() };
   const view = render(<WorkBench navigation={navigation} />);
   await flush();
   return { stack, navigation, view };
@@ -144,7 +145,11 @@ describe("selection and tiles", () => {
   test("a tile whose route is not registered is dropped instead of pushed", async () => {
     await storeLogin();
     const stack = { push: jest.fn(), getState: () => ({ routeNames: ["Home", "MyWebView"] }) };
-    render(<WorkBench navigation={{ setOptions: jest.fn(), navigate: jest.fn(), getParent: () => stack }} />);
+    render(
+      <WorkBench
+        navigation={{ setOptions: jest.fn(), navigate: jest.fn(), getParent: () => stack, ...focusEvents() }}
+      />,
+    );
     await flush();
     fireEvent.press(screen.getByTestId("tile-gggl"));
     fireEvent.press(screen.getByTestId("tile-bz"));
@@ -228,6 +233,42 @@ describe("without schools, bad replies and login events", () => {
     expect(screen.getByText("服务繁忙")).toBeTruthy();
     expect(screen.getByTestId("selected-school-name")).toHaveTextContent(TEACHER_SCHOOL);
     expect(screen.queryByText("温馨提示")).toBeNull();
+  });
+
+  test("a first load with no reply loads again when the tab comes back into view, until one is answered", async () => {
+    await storeLogin();
+    service.stall("/api/app/school/get_my_school/1", 2);
+    const { navigation } = await setup();
+    await act(async () => {
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    });
+    await flush();
+    expect(screen.getByText("+创建机构")).toBeTruthy();
+    navigation.comeBack();
+    await act(async () => {
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    });
+    await flush();
+    navigation.comeBack();
+    await flush();
+    expect(service.stalled()).toHaveLength(2);
+    expect(schoolCalls()).toHaveLength(1);
+    expect(screen.getByTestId("selected-school-name")).toHaveTextContent(ADMIN_SCHOOL);
+    expect(tileTexts("section-cy")).toEqual(ALL_CY);
+    // once answered, coming back asks nothing more
+    navigation.comeBack();
+    await flush();
+    expect(schoolCalls()).toHaveLength(1);
+  });
+
+  test("a refused first load is not asked again on coming back", async () => {
+    await storeLogin();
+    service.answer("/api/app/school/get_my_school/1", { code: 500, msg: "服务繁忙" });
+    const { navigation } = await setup();
+    expect(screen.getByText("服务繁忙")).toBeTruthy();
+    navigation.comeBack();
+    await flush();
+    expect(schoolCalls()).toHaveLength(1);
   });
 
   test("without a stored member the login opens and nothing is asked", async () => {

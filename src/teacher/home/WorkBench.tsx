@@ -4,6 +4,7 @@ import React from "react";
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import Ionicons from "@expo/vector-icons/Ionicons";
+import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { helpCentreParams } from "@/app/routes";
 import { readMemberOrLogin } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
@@ -109,7 +110,7 @@ function pickSchool(
   return picked;
 }
 
-interface Navigation {
+interface Navigation extends FocusEvents {
   setOptions(o: object): void;
   navigate(route: string, params?: object): void;
   getParent(): unknown;
@@ -134,6 +135,8 @@ export default class WorkBench extends React.Component<Props, State> {
   private latest = new LatestOnly();
   private fakeTimer?: ReturnType<typeof setTimeout>;
   private life = new Lifetime(() => this.props.navigation);
+  /** Some school-list load got a reply: until then the workbench cannot tell "no schools". */
+  private schoolsAnswered = false;
 
   constructor(props: Props) {
     super(props);
@@ -168,6 +171,10 @@ export default class WorkBench extends React.Component<Props, State> {
       AppEvents.on("UPDATE_SCHOOL_LIST", (target) => {
         void this._getSchoolListAction(target === "" || target === null ? undefined : target);
       }),
+      // a list that never came is asked again when the tab is shown again
+      onReturnToView(this.props.navigation, () => {
+        if (!this.schoolsAnswered) void this._getSchoolListAction();
+      }),
     );
     const stored = await DeviceStorage.getJSON<SchoolMembership>("SELECTED_SCHOOL");
     if (!this.life.mounted) return;
@@ -189,9 +196,18 @@ export default class WorkBench extends React.Component<Props, State> {
     const { userData } = this.state;
     if (!userData) return;
     const ticket = this.latest.next();
-    const res = await requestOk<unknown>(this.life.toast, "api/app/school/get_my_school/1", {
-      memberId: userData.member_id,
-    });
+    const res = await requestOk<unknown>(
+      this.life.toast,
+      "api/app/school/get_my_school/1",
+      { memberId: userData.member_id },
+      {
+        onFailure: (msg) => {
+          this.schoolsAnswered = true;
+          if (msg) this.life.toast.show(msg);
+        },
+      },
+    );
+    if (res) this.schoolsAnswered = true;
     if (!this.life.mounted || !res || !this.latest.isCurrent(ticket)) return;
     const rows = recordRows<SchoolMembership>(res.data);
     const current = this.state.selectedSchool;

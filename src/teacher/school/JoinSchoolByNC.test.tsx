@@ -10,7 +10,7 @@ import { appToast, withAppToast } from "../../../test/appToast";
 import { flush } from "../../../test/flush";
 import { pressBackKey } from "../../../test/gestures";
 import { replyOnce } from "../../../test/reply";
-import { doubleTap, expectMessage } from "../../../test/faultSteps";
+import { doubleTap, expectMessage, holdReplies } from "../../../test/faultSteps";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { OPEN_SCHOOL_CODE } from "../../../devservice/schoolSeed";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
@@ -99,6 +99,22 @@ test("a found school opens the dialog; the request goes with the teacher id, the
   expect(screen.queryByTestId("join-dialog")).toBeNull();
   // the dialog and the screen go at once: the text is on the root toast
   expect(appToast().getByText("已提交，等待确认")).toBeTruthy();
+});
+
+test("a join request answered after the user went back still tells the school lists", async () => {
+  const s = await setup();
+  typeCode(OPEN_SCHOOL_CODE);
+  fireEvent.press(screen.getByTestId("join-code-submit"));
+  await flush();
+  const held = holdReplies(JOIN.slice(1));
+  fireEvent.press(screen.getByTestId("join-apply"));
+  await flush();
+  expect(held.calls).toHaveLength(1);
+  screen.unmount();
+  await held.pass(0);
+  await flush();
+  expect(applied).toHaveBeenCalledTimes(1);
+  expect(s.navigation.pop).not.toHaveBeenCalled();
 });
 
 test("a refused request shows the message in the dialog, which stays; 取消 returns to the kept code", async () => {

@@ -99,6 +99,24 @@ test("the main picture and the environment pictures: uploads, the limit of four,
   });
 });
 
+test.each(["main", "env"] as const)(
+  "保存 tapped while a %s picture uploads waits for it, and saves it",
+  async (kind) => {
+    const s = await open({ id: 101, mainImg: "", envImg: "/a.png" });
+    fireEvent.press(screen.getByTestId(`env-add-${kind}`));
+    expect(uploads()).toHaveLength(0);
+    await s.save();
+    await flush(3);
+    const path = uploads()[0].files[0].path;
+    expect(saves()).toEqual([
+      kind === "main"
+        ? { id: 101, mainImg: path, environment: "/a.png" }
+        : { id: 101, mainImg: "", environment: `/a.png,${path}` },
+    ]);
+    expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);
+
 test("removing the main picture saves it as the empty text", async () => {
   const s = await open({ id: 101, mainImg: "/m.png", envImg: "/a.png" });
   fireEvent.press(screen.getByTestId("env-delete-main-0"));

@@ -33,6 +33,8 @@ const PICTURE_WIDTH = gScreen.screen_width - 30;
 export default class SchoolEnvSet extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private guard = new SingleFlight();
+  // uploads under way: a save waits for them, as their pictures belong to it
+  private uploads = new Set<Promise<void>>();
 
   state: State = { schoolID: undefined, mainImg: "", envImg: [] };
 
@@ -60,7 +62,13 @@ export default class SchoolEnvSet extends React.Component<Props, State> {
     });
   }
 
-  _uploadFilesAction = async (asset: PickedAsset, kind: PictureKind) => {
+  _uploadFilesAction = (asset: PickedAsset, kind: PictureKind): Promise<void> => {
+    const upload = this._uploadPicture(asset, kind).finally(() => this.uploads.delete(upload));
+    this.uploads.add(upload);
+    return upload;
+  };
+
+  private async _uploadPicture(asset: PickedAsset, kind: PictureKind) {
     this.life.toast.loading();
     // this upload alone counts an HTTP error status as no reply
     const res = await uploadFile(
@@ -73,17 +81,19 @@ export default class SchoolEnvSet extends React.Component<Props, State> {
     this.life.toast.stop();
     if (!this.life.mounted) return;
     const path = uploadedPath(res, "file_name", (text) => this.life.alive && notice(text));
-    if (path) this._setStateImgViaUploadAction(path, kind);
-  };
+    // a save waiting for this upload reads the state once the picture is in it
+    if (path) await new Promise<void>((resolve) => this._setStateImgViaUploadAction(path, kind, resolve));
+  }
 
-  _setStateImgViaUploadAction(fileName: string, kind: PictureKind) {
+  _setStateImgViaUploadAction(fileName: string, kind: PictureKind, done?: () => void) {
     if (kind === "main") {
-      this.setState({ mainImg: fileName });
+      this.setState({ mainImg: fileName }, done);
       return;
     }
     // overlapping uploads each add their picture, up to the four the school may show
-    this.setState(({ envImg }) =>
-      envImg.length < MAX_ENV_PICTURES ? { envImg: [...envImg, fileName] } : null,
+    this.setState(
+      ({ envImg }) => ({ envImg: envImg.length < MAX_ENV_PICTURES ? [...envImg, fileName] : envImg }),
+      done,
     );
   }
 
@@ -93,11 +103,14 @@ export default class SchoolEnvSet extends React.Component<Props, State> {
   }
 
   _saveSchoolInfoAction = () => {
-    const { schoolID, mainImg, envImg } = this.state;
-    if (schoolID === undefined) return;
-    void this.guard.run(() =>
-      saveSchoolProfile(this.life, { id: schoolID, mainImg, environment: envImg.join(",") }),
-    );
+    if (this.state.schoolID === undefined) return;
+    void this.guard.run(async () => {
+      while (this.uploads.size > 0) await Promise.all(this.uploads);
+      if (!this.life.mounted) return;
+      const { schoolID, mainImg, envImg } = this.state;
+      if (schoolID === undefined) return;
+      await saveSchoolProfile(this.life, { id: schoolID, mainImg, environment: envImg.join(",") });
+    });
   };
 
   _renderImageView(path: string, key: PictureKind, index = 0) {

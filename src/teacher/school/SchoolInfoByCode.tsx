@@ -48,7 +48,8 @@ export default class SchoolInfoByCode extends React.Component<SchoolInfoByCodePr
         { schoolId, teacherId: this.props.teacherID },
         { spinner: false },
       );
-      if (!res || !this.life.mounted) return;
+      // the request is in whether or not the dialog still shows: the screen tells the lists
+      if (!res) return;
       this.joined = true;
       // the dialog and its screen close at once
       this.life.farewell("已提交，等待确认");

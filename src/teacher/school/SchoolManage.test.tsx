@@ -10,7 +10,7 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
-import { failNextReply } from "../../../test/faultSteps";
+import { failNextReply, holdReplies } from "../../../test/faultSteps";
 
 import SchoolManage, { featureIcon } from "./SchoolManage";
 
@@ -162,6 +162,39 @@ describe("leaving a school", () => {
       false,
     );
   });
+
+  test.each([
+    [
+      "covered by another screen",
+      (nav: ReturnType<typeof stackNavigation>) => nav.isFocused.mockReturnValue(false),
+    ],
+    ["closed", () => screen.unmount()],
+  ])(
+    "a reply that comes once the screen is %s still logs out and updates the school lists",
+    async (_, away) => {
+      const held = holdReplies(UNBIND.slice(1));
+      const deleteAlias = jest.spyOn(JPush, "deleteAlias");
+      const events: unknown[] = [];
+      const offs = [
+        AppEvents.on("LOGIN_EVENT", (p) => events.push(["LOGIN_EVENT", p])),
+        AppEvents.on("UPDATE_SCHOOL_LIST", (p) => events.push(["UPDATE_SCHOOL_LIST", p])),
+      ];
+      const { navigation } = await confirmLeave();
+      expect(held.calls).toHaveLength(1);
+      act(() => away(navigation));
+      await held.pass(0);
+      await flush(3);
+      offs.forEach((off) => off());
+      expect(deleteAlias).toHaveBeenCalledWith({ sequence: 7 });
+      expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
+      expect(events).toEqual([
+        ["UPDATE_SCHOOL_LIST", undefined],
+        ["LOGIN_EVENT", "logout"],
+      ]);
+      expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith("LoginStack");
+    },
+  );
 
   test("a second 确认 while the first is under way sends nothing; after a refusal it may be confirmed again", async () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});

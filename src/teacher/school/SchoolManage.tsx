@@ -21,6 +21,7 @@ import { MenuBox, MenuRow } from "@/components/MenuRow";
 import ScrollNavi, { scrollNaviOpacity } from "@/components/ScrollNavi";
 import { Alert } from "@/core/Alert";
 import { confirm } from "@/core/confirm";
+import { AppEvents } from "@/core/events";
 import { displayText, managementType } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
@@ -170,14 +171,16 @@ export default class SchoolManage extends React.Component<Props, State> {
             { onFailure: (msg) => this.life.alive && msg && Alert.alert("提示信息", msg) },
           );
           if (!res) return;
+          // The member has left, whether or not this screen still shows: the lists of schools
+          // left behind are told, and the logout goes through.
+          if (!this.life.alive) AppEvents.emit("UPDATE_SCHOOL_LIST", undefined);
           this._logoutAction();
         }),
     });
   }
 
   _logoutAction() {
-    const navigation = this.life.navigation;
-    if (navigation) void logout(navigation);
+    void logout(this.props.navigation);
   }
 
   _renderFeatureListItem = (tag: string, index: number) => (
