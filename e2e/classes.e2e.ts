@@ -208,3 +208,46 @@ test("a sheet opened and cancelled on 排课设置 leaves the class details on t
     await expect(visible(page, "member-bar")).not.toBeInViewport();
   }
 });
+
+test("a school of 1,000 classes keeps a window of cards in the page while scrolling to its end", async ({
+  page,
+}) => {
+  // the seed's classes, copied until the school has a thousand
+  await page.route("**/api/pc/school/school_class_list/1", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { list: Record<string, unknown>[] };
+    const first = body.list[0];
+    body.list = Array.from({ length: 1000 }, (_, i) => ({ ...first, id: 9000 + i, group_name: `大班${i}` }));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openClassList(page);
+  const list = visible(page, "class-list");
+  const cards = list.getByTestId(/^class-\d+$/);
+  await expect(classCard(page, "大班0")).toBeVisible();
+  // long frames while scrolling, as the page sees them
+  await page.evaluate(() => {
+    const w = window as unknown as { longFrames: number[] };
+    w.longFrames = [];
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.longFrames.push(e.duration))).observe({
+      type: "long-animation-frame",
+      buffered: false,
+    });
+  });
+  let most = await cards.count();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const last = classCard(page, "大班999");
+  for (let i = 0; i < 400 && !(await last.count()); i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(30);
+    most = Math.max(most, await cards.count());
+  }
+  await expect(last).toBeVisible();
+  most = Math.max(most, await cards.count());
+  const frames = await page.evaluate(() => (window as unknown as { longFrames: number[] }).longFrames);
+  console.log(
+    `cards in the page: at most ${most}; DOM nodes: ${await page.evaluate(() => document.querySelectorAll("*").length)}; ` +
+      `long frames: ${frames.length}, longest ${Math.round(Math.max(0, ...frames))} ms`,
+  );
+  expect(most).toBeLessThanOrEqual(200);
+});

@@ -158,6 +158,27 @@ describe("an administrator", () => {
     expect(push).toHaveBeenLastCalledWith("SchoolClassAdd", { school_id: 101 });
   });
 
+  test("a school of 1,000 classes draws a window of cards, and a search still finds the last", async () => {
+    const s = await open();
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      id: 5000 + i,
+      group_name: `班${i}`,
+      student_count: 1,
+    }));
+    replyOnce({ code: 200, list: many });
+    await act(() => s.navigation.comeBack());
+    await flush();
+    expect(card(5000).getByText("班0")).toBeTruthy();
+    expect(screen.queryByTestId("class-5999")).toBeNull();
+    expect(screen.getAllByTestId(/^class-body-/).length).toBeLessThan(200);
+
+    fireEvent.changeText(screen.getByTestId("class-search"), "班999");
+    fireEvent.press(screen.getByTestId("class-search-go"));
+    await flush();
+    expect(card(5999).getByText("班999")).toBeTruthy();
+    expect(screen.getAllByTestId(/^class-body-/)).toHaveLength(1);
+  });
+
   test("of two reloads on returning, the older reply landing last is dropped", async () => {
     const s = await open();
     await olderReplyLast(

@@ -2,7 +2,7 @@
 // details, its form and its scheduling.
 import Ionicons from "@expo/vector-icons/Ionicons";
 import React from "react";
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import RefreshControl from "@/components/RefreshControl";
 
 import SearchBar from "@/components/SearchBar";
@@ -55,6 +55,8 @@ const ACTIONS: readonly { key: ClassCardKey; text: string }[] = [
 export function filterClasses(rows: readonly CurriculumRecord[], words: string): CurriculumRecord[] {
   return rows.filter((row) => displayText(row.group_name).includes(words));
 }
+
+const classKey = (row: CurriculumRecord, index: number) => `${displayText(row.id)}-${index}`;
 
 export default class SchoolClass extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
@@ -221,12 +223,12 @@ export default class SchoolClass extends React.Component<Props, State> {
     );
   }
 
-  _renderClassItemView = (row: CurriculumRecord, index: number) => {
+  _renderClassItemView = ({ item: row }: { item: CurriculumRecord }) => {
     const admin = this.state.manageType === "admin";
     const { count, total } = classSeats(row);
     const id = displayText(row.id);
     return (
-      <View key={`${id}-${index}`} style={[styles.card, !admin && styles.cardPlain]} testID={`class-${id}`}>
+      <View style={[styles.card, !admin && styles.cardPlain]} testID={`class-${id}`}>
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1}>
             {displayText(row.group_name)}
@@ -302,15 +304,18 @@ export default class SchoolClass extends React.Component<Props, State> {
       <View style={styles.container}>
         {searchable ? this._renderSearchBar() : null}
         {dataList.length > 0 ? (
-          <ScrollView
+          <FlatList
             style={styles.flex}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
             testID="class-list"
+            data={rows}
+            keyExtractor={classKey}
+            renderItem={this._renderClassItemView}
+            // a card also draws from manageType, which is not in `data`
+            extraData={this.state.manageType}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this._refreshDataAction} />}
-          >
-            {rows.map(this._renderClassItemView)}
-          </ScrollView>
+          />
         ) : (
           <View style={styles.emptyPage}>
             <TallEmptyView
