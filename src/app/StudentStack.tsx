@@ -9,32 +9,31 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "MsgDetails", load: () => import("@/account/MsgDetails") },
   {
     name: "CalendarPage",
-    load: () => import("@/teacher/activities/calendarScreens").then((m) => ({ default: m.CalendarPage })),
+    load: () => import("@/calendar/calendarScreens").then((m) => ({ default: m.CalendarPage })),
   },
   { name: "MomentList", load: () => import("@/student/learning/MomentList") },
   { name: "TaskList", load: () => import("@/student/learning/TaskList") },
   {
     name: "TaskDetails",
-    load: () =>
-      import("@/teacher/activities/clockin/detailScreens").then((m) => ({ default: m.TaskDetails })),
+    load: () => import("@/clockin/detailScreens").then((m) => ({ default: m.TaskDetails })),
     options: {
       headerStyle: { backgroundColor: "#4b94f9", shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
       headerTintColor: "#fff",
       headerTitleStyle: { color: "#fff" },
     },
   },
-  { name: "ClockinSort", load: () => import("@/teacher/activities/clockin/ClockinSort") },
+  { name: "ClockinSort", load: () => import("@/clockin/ClockinSort") },
   { name: "TaskSubmit", load: () => import("@/student/learning/TaskSubmit") },
   { name: "TaskSubmitDetails", load: () => import("@/student/learning/TaskSubmitDetails") },
   { name: "Homework", load: () => import("@/student/learning/Homework") },
   { name: "HomeworkDetails", load: () => import("@/student/learning/HomeworkDetails") },
   {
     name: "Qingjia",
-    load: () => import("@/teacher/activities/leaveScreens").then((m) => ({ default: m.Qingjia })),
+    load: () => import("@/leave/leaveScreens").then((m) => ({ default: m.Qingjia })),
   },
   {
     name: "QingjiaApply",
-    load: () => import("@/teacher/activities/leaveScreens").then((m) => ({ default: m.QingjiaApply })),
+    load: () => import("@/leave/leaveScreens").then((m) => ({ default: m.QingjiaApply })),
   },
   { name: "CourseSearch", options: NO_HEADER, load: () => import("@/student/discover/CourseSearch") },
   { name: "SchoolDetails", options: NO_HEADER, load: () => import("@/student/discover/SchoolDetails") },
@@ -46,8 +45,7 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   { name: "MyCourse", load: () => import("@/student/learning/MyCourse") },
   {
     name: "MyCourseRecord",
-    load: () =>
-      import("@/teacher/accounting/courseRecordScreens").then((m) => ({ default: m.MyCourseRecord })),
+    load: () => import("@/courseRecords/courseRecordScreens").then((m) => ({ default: m.MyCourseRecord })),
   },
   { name: "MyPoints", load: () => import("@/student/home/MyPoints") },
   { name: "Settings", load: () => import("@/student/home/Settings") },

@@ -15,7 +15,7 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   {
     name: "StudentClassRecord",
     load: () =>
-      import("@/teacher/accounting/courseRecordScreens").then((m) => ({ default: m.StudentClassRecord })),
+      import("@/courseRecords/courseRecordScreens").then((m) => ({ default: m.StudentClassRecord })),
   },
   { name: "Settings", load: () => import("@/teacher/home/Settings") },
   { name: "MyProfile", load: () => import("@/teacher/home/MyProfile") },
@@ -30,11 +30,11 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "NoticeCreate", load: () => import("@/teacher/activities/NoticeCreate") },
   {
     name: "ScheduleCalendar",
-    load: () => import("@/teacher/activities/calendarScreens").then((m) => ({ default: m.ScheduleCalendar })),
+    load: () => import("@/calendar/calendarScreens").then((m) => ({ default: m.ScheduleCalendar })),
   },
   {
     name: "WeekCalendar",
-    load: () => import("@/teacher/activities/calendarScreens").then((m) => ({ default: m.WeekCalendarPage })),
+    load: () => import("@/calendar/calendarScreens").then((m) => ({ default: m.WeekCalendarPage })),
   },
   { name: "HomeworkList", load: () => import("@/teacher/activities/homework/Homework") },
   { name: "HomeworkNew", load: () => import("@/teacher/activities/homework/HomeworkNew") },
@@ -43,19 +43,18 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "ClockinList", load: () => import("@/teacher/activities/clockin/ClockinList") },
   {
     name: "ClockinDetails",
-    load: () =>
-      import("@/teacher/activities/clockin/detailScreens").then((m) => ({ default: m.ClockinDetails })),
+    load: () => import("@/clockin/detailScreens").then((m) => ({ default: m.ClockinDetails })),
   },
   { name: "ClockinAdd", load: () => import("@/teacher/activities/clockin/ClockinAdd") },
   { name: "ClockinStudentList", load: () => import("@/teacher/activities/clockin/ClockinStudentList") },
-  { name: "ClockinSort", load: () => import("@/teacher/activities/clockin/ClockinSort") },
+  { name: "ClockinSort", load: () => import("@/clockin/ClockinSort") },
   {
     name: "QingjiaList",
-    load: () => import("@/teacher/activities/leaveScreens").then((m) => ({ default: m.QingjiaList })),
+    load: () => import("@/leave/leaveScreens").then((m) => ({ default: m.QingjiaList })),
   },
   {
     name: "ApplyTakeoff",
-    load: () => import("@/teacher/activities/leaveScreens").then((m) => ({ default: m.ApplyTakeoff })),
+    load: () => import("@/leave/leaveScreens").then((m) => ({ default: m.ApplyTakeoff })),
   },
   { name: "SchoolSettings", load: () => import("@/teacher/school/SchoolSettings") },
   { name: "SchoolNameSet", load: () => import("@/teacher/school/SchoolNameSet") },

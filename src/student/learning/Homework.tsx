@@ -15,8 +15,8 @@ import { Lifetime } from "@/core/lifetime";
 import { recordRows, type MemberRecord } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
-import type { HomeworkSubmission } from "@/teacher/activities/homework/homework";
-import HomeworkStatusText from "@/teacher/activities/homework/HomeworkStatusText";
+import type { HomeworkSubmission } from "@/homework/homework";
+import HomeworkStatusText from "@/homework/HomeworkStatusText";
 
 interface Props {
   navigation: FocusEvents & {

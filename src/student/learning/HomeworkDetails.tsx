@@ -18,10 +18,10 @@ import { fileReferences, isRecordObject, type FileReference, type MemberRecord }
 import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import { uploadFileList } from "@/core/upload";
-import { openHomeworkDetails, type DetailsNavigation } from "@/teacher/activities/homework/detailsOpening";
-import { gradeValue, type HomeworkSubmission } from "@/teacher/activities/homework/homework";
-import HomeworkCard from "@/teacher/activities/homework/HomeworkCard";
-import HomeworkStatusText from "@/teacher/activities/homework/HomeworkStatusText";
+import { openHomeworkDetails, type DetailsNavigation } from "@/homework/detailsOpening";
+import { gradeValue, type HomeworkSubmission } from "@/homework/homework";
+import HomeworkCard from "@/homework/HomeworkCard";
+import HomeworkStatusText from "@/homework/HomeworkStatusText";
 
 interface Props {
   navigation: DetailsNavigation;

@@ -10,7 +10,7 @@ import {
   recordTabBody,
   type RecordTabProps,
   type RecordTabState,
-} from "@/teacher/accounting/recordTabs";
+} from "@/courseRecords/recordTabs";
 
 import RecordItemView from "./RecordItemView";
 

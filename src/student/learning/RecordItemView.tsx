@@ -3,7 +3,7 @@
 import React from "react";
 
 import type { ClassRecord } from "@/core/records";
-import RecordClassItem from "@/teacher/accounting/RecordClassItem";
+import RecordClassItem from "@/courseRecords/RecordClassItem";
 
 export interface RecordItemViewProps {
   data: ClassRecord;

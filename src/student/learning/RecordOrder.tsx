@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ReloadButton } from "@/components/paging";
 import { displayText } from "@/core/formats";
-import { giftedHoursText } from "@/teacher/accounting/enrolments";
-import { orderStatus, type OrderRecord } from "@/teacher/accounting/orders";
+import { giftedHoursText } from "@/orders/enrolments";
+import { orderStatus, type OrderRecord } from "@/orders/orders";
 
 import { studentRecordLoader, type StudentRecordTabProps, type StudentRecordTabState } from "./RecordClass";
 

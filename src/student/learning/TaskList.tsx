@@ -17,7 +17,7 @@ import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
-import { shown, type ClockinActivity } from "@/teacher/activities/clockin/clockin";
+import { shown, type ClockinActivity } from "@/clockin/clockin";
 
 interface Props {
   navigation: FocusEvents & {

@@ -18,8 +18,8 @@ import { isRecordObject } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import { uploadFileList, type UploadPart } from "@/core/upload";
-import type { ClockinActivity } from "@/teacher/activities/clockin/clockin";
-import ClockinTaskCard, { cardStyles } from "@/teacher/activities/clockin/ClockinTaskCard";
+import type { ClockinActivity } from "@/clockin/clockin";
+import ClockinTaskCard, { cardStyles } from "@/clockin/ClockinTaskCard";
 
 interface Props {
   navigation: FocusEvents & { setOptions(options: object): void; goBack(): void };

@@ -11,7 +11,7 @@ import ImageViewer from "@/components/ImageViewer";
 import VideoModal from "@/components/LazyVideoModal";
 import { displayText } from "@/core/formats";
 import { fileReferences, isRecordObject, type FileReference } from "@/core/records";
-import type { ClockinDayRecord } from "@/teacher/activities/clockin/clockin";
+import type { ClockinDayRecord } from "@/clockin/clockin";
 
 import VideoPlayer from "./LazyVideoPlayer";
 

@@ -24,7 +24,7 @@ import {
   OrderSaveButton,
   type HoursFieldValues,
 } from "./OrderFormFields";
-import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "./orders";
+import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
 
 export interface ChangeTeacherOrCountParams {
   /** "count" adds hours; "change" hands hours to another teacher */

@@ -21,7 +21,7 @@ import EntityPickerSheet, {
 import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
 
 import { ExpiryDatePicker, formStyles, HoursFields, OrderSaveButton } from "./OrderFormFields";
-import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "./orders";
+import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
 
 interface Params {
   school_id?: Id;

@@ -10,7 +10,7 @@ import { stackNavigation } from "../../../test/navigation";
 import { orderView } from "../../../devservice/orders";
 
 import OrderDetails from "./OrderDetails";
-import type { OrderRecord } from "./orders";
+import type { OrderRecord } from "@/orders/orders";
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 

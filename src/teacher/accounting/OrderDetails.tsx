@@ -15,7 +15,7 @@ import { requestOk, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 
-import { orderStatus, type OrderRecord } from "./orders";
+import { orderStatus, type OrderRecord } from "@/orders/orders";
 
 interface Props {
   navigation: { setOptions(options: object): void; goBack(): void };

@@ -8,7 +8,7 @@ import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from "rea
 import DateTimePicker from "@/components/DateTimePicker";
 import { ChoiceRow, FieldLabel } from "@/components/form";
 
-import { _fixNumber } from "./orders";
+import { _fixNumber } from "@/orders/orders";
 
 export interface HoursFieldValues {
   courseCount: string;

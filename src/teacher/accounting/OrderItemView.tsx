@@ -8,7 +8,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { CourseTypeIndicator, TrialIndicator } from "@/components/CourseTypeIndicator";
 import { displayText, isTrialLesson } from "@/core/formats";
 
-import { orderStatus, type OrderRecord } from "./orders";
+import { orderStatus, type OrderRecord } from "@/orders/orders";
 
 export interface OrderItemViewProps {
   data: OrderRecord;

@@ -5,8 +5,13 @@ import { FlatList, StyleSheet, View } from "react-native";
 import { TallEmptyView } from "@/components/paging";
 import type { ClassRecord, Id } from "@/core/records";
 
-import RecordClassItem from "./RecordClassItem";
-import { RecordTabLoader, recordTabBody, type RecordTabProps, type RecordTabState } from "./recordTabs";
+import RecordClassItem from "@/courseRecords/RecordClassItem";
+import {
+  RecordTabLoader,
+  recordTabBody,
+  type RecordTabProps,
+  type RecordTabState,
+} from "@/courseRecords/recordTabs";
 
 export interface RecordClassProps extends RecordTabProps {
   /** the teacher's id, sent as `teacherId` ("" when absent) */

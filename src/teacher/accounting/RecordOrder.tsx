@@ -12,9 +12,14 @@ import {
   orderForDetails,
   type CourseOrderRecord,
   type CourseRecordBasics,
-} from "./enrolments";
-import { orderStatus } from "./orders";
-import { RecordTabLoader, recordTabBody, type RecordTabProps, type RecordTabState } from "./recordTabs";
+} from "@/orders/enrolments";
+import { orderStatus } from "@/orders/orders";
+import {
+  RecordTabLoader,
+  recordTabBody,
+  type RecordTabProps,
+  type RecordTabState,
+} from "@/courseRecords/recordTabs";
 
 export interface RecordOrderProps extends RecordTabProps {
   tID?: Id;

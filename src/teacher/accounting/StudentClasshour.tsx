@@ -27,7 +27,7 @@ import {
   type ClasshourEntry,
   type ClasshourStudent,
   type SortBy,
-} from "./enrolments";
+} from "@/orders/enrolments";
 
 interface Params {
   school_id?: Id;

@@ -26,7 +26,7 @@ import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 
 import OrderItemView from "./OrderItemView";
-import type { OrderRecord } from "./orders";
+import type { OrderRecord } from "@/orders/orders";
 
 interface Props {
   navigation: PushableStack & {

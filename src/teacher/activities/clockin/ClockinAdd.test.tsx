@@ -12,7 +12,7 @@ import { inHeader, renderWithHeader } from "../../../../test/header";
 import { stackNavigation } from "../../../../test/navigation";
 import { storeTeacher } from "../../../../test/service";
 
-import type { ClockinActivity } from "./clockin";
+import type { ClockinActivity } from "@/clockin/clockin";
 import ClockinAdd from "./ClockinAdd";
 
 const pickers: Record<string, DateTimePickerProps> = {};

@@ -26,7 +26,7 @@ import {
   type ClockinActivity,
   type ClockinCandidate,
   type ClockinStudentRow,
-} from "./clockin";
+} from "@/clockin/clockin";
 import StudentList from "./StudentList";
 
 interface Props {

@@ -9,9 +9,9 @@ import { replyTo } from "../../../../test/service";
 import { activityDays } from "../../../../devservice/handlers/clockin";
 import { dispatch } from "../../../../devservice/router";
 
-import type { ClockinActivity } from "./clockin";
+import type { ClockinActivity } from "@/clockin/clockin";
 import ClockinDetails from "./ClockinDetails";
-import TaskDetails from "./TaskDetails";
+import TaskDetails from "@/clockin/TaskDetails";
 
 const service = fakeServiceEachTest();
 const TEACHER_DAYS = "/api/app/activity/get_teacher_clockin_records/1";

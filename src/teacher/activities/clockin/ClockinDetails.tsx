@@ -19,7 +19,7 @@ import { LatestOnly, requestOk } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 
-import ClockinTaskCard, { cardStyles } from "./ClockinTaskCard";
+import ClockinTaskCard, { cardStyles } from "@/clockin/ClockinTaskCard";
 import {
   dayCountsText,
   dayLabel,
@@ -31,7 +31,7 @@ import {
   type ClockinActivity,
   type ClockinDayRecord,
   type DayCell,
-} from "./clockin";
+} from "@/clockin/clockin";
 
 /** Which role's form the screen is: the two differ only where the code asks. */
 export type DetailsForm = "teacher" | "student";

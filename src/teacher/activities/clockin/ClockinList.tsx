@@ -16,7 +16,7 @@ import { recordRows, type Id, type MemberRecord } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
-import { shown, type ClockinActivity } from "./clockin";
+import { shown, type ClockinActivity } from "@/clockin/clockin";
 import { refreshProps } from "@/components/paging";
 
 interface Props {

@@ -14,7 +14,7 @@ import { requestOk } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
 
-import { dayLabel, missingCount, shown, type DaySubmission } from "./clockin";
+import { dayLabel, missingCount, shown, type DaySubmission } from "@/clockin/clockin";
 
 type Seg = "ytj" | "wtj";
 

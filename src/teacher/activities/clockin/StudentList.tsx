@@ -6,7 +6,7 @@ import BottomSheet from "@/components/BottomSheet";
 import MyStudentList from "@/teacher/activities/homework/MyStudentList";
 import { SHEET_HEIGHT, sheetStyles } from "@/teacher/activities/homework/SheetHeader";
 
-import type { ClockinCandidate } from "./clockin";
+import type { ClockinCandidate } from "@/clockin/clockin";
 
 export interface StudentListProps {
   visible: boolean;

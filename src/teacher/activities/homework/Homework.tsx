@@ -15,8 +15,8 @@ import { recordRows, type Id, type MemberRecord } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
-import type { HomeworkAssignment } from "./homework";
-import HomeworkStatusText from "./HomeworkStatusText";
+import type { HomeworkAssignment } from "@/homework/homework";
+import HomeworkStatusText from "@/homework/HomeworkStatusText";
 import { refreshProps } from "@/components/paging";
 
 interface Props {

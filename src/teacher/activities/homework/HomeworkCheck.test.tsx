@@ -11,7 +11,7 @@ import { flush } from "../../../../test/flush";
 import { stackNavigation } from "../../../../test/navigation";
 import { replyTo, storeTeacher, textOf } from "../../../../test/service";
 
-import type { HomeworkSubmission } from "./homework";
+import type { HomeworkSubmission } from "@/homework/homework";
 import HomeworkCheck from "./HomeworkCheck";
 
 jest.mock("expo-video", () => require("../../../../test/expoVideo"));

@@ -19,7 +19,13 @@ import { requestOk, SingleFlight } from "@/core/request";
 import { SERVER_URL } from "@/core/settings";
 import Toast from "@/core/Toast";
 
-import { gradeOfStars, gradeValue, pointsOfStars, starsOfGrade, type HomeworkSubmission } from "./homework";
+import {
+  gradeOfStars,
+  gradeValue,
+  pointsOfStars,
+  starsOfGrade,
+  type HomeworkSubmission,
+} from "@/homework/homework";
 
 interface Props {
   navigation: { setOptions(options: object): void; goBack(): void };

@@ -17,10 +17,10 @@ import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 
-import { openHomeworkDetails, type DetailsNavigation } from "./detailsOpening";
-import type { HomeworkAssignment, HomeworkSubmission } from "./homework";
-import HomeworkCard from "./HomeworkCard";
-import HomeworkStatusText from "./HomeworkStatusText";
+import { openHomeworkDetails, type DetailsNavigation } from "@/homework/detailsOpening";
+import type { HomeworkAssignment, HomeworkSubmission } from "@/homework/homework";
+import HomeworkCard from "@/homework/HomeworkCard";
+import HomeworkStatusText from "@/homework/HomeworkStatusText";
 
 interface Props {
   navigation: DetailsNavigation & { push(route: string, params?: object): void };

@@ -8,7 +8,7 @@ import {
   MonthCalendarScreen,
   type CalendarScreenProps,
   type CalendarVariant,
-} from "@/teacher/activities/ScheduleCalendar";
+} from "@/calendar/ScheduleCalendar";
 
 export const MEMBER_CALENDAR: CalendarVariant = {
   request: (userData, _schoolID, month) => ({

@@ -3,9 +3,9 @@ import React from "react";
 
 import { AppEvents } from "@/core/events";
 
-import { fakeServiceEachTest } from "../../../test/fakeService";
-import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 
 import MyCourseRecord from "./MyCourseRecord";
 

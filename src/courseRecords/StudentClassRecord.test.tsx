@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import React from "react";
 
 import { AppEvents } from "@/core/events";
-import { fakeServiceEachTest } from "../../../test/fakeService";
-import { flush } from "../../../test/flush";
-import { inHeader, renderWithHeader } from "../../../test/header";
-import { stackNavigation } from "../../../test/navigation";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { inHeader, renderWithHeader } from "../../test/header";
+import { stackNavigation } from "../../test/navigation";
 
 import StudentClassRecord from "./StudentClassRecord";
 

@@ -34,7 +34,7 @@ import {
   type LeaveApplySetup,
   type LeaveMethod,
 } from "./leave";
-import { WeekSchedulePicker } from "./WeekScheduleTeacher";
+import { WeekSchedulePicker } from "@/calendar/WeekScheduleTeacher";
 
 export interface LeaveApplyProps {
   navigation: { setOptions(options: object): void; goBack(): void };

@@ -13,12 +13,12 @@ import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type Id } from "@/core/records";
 import { requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
-import RecordOther from "@/teacher/accounting/RecordOther";
-import type { RecordTabKey } from "@/teacher/accounting/recordTabs";
-import type { EnrolmentRecord } from "@/teacher/accounting/StudentClassRecord";
+import RecordOther from "@/courseRecords/RecordOther";
+import type { RecordTabKey } from "@/courseRecords/recordTabs";
+import type { EnrolmentRecord } from "@/courseRecords/StudentClassRecord";
 
-import RecordClass from "./RecordClass";
-import RecordOrder from "./RecordOrder";
+import RecordClass from "@/student/learning/RecordClass";
+import RecordOrder from "@/student/learning/RecordOrder";
 
 export interface MyCourseRecordParams {
   studentID?: Id;

@@ -1,7 +1,7 @@
 // The account's leave requests ("我的请假"), the lessons of each, and "请假" for a new one.
 import React from "react";
 
-import { LeaveListScreen, type LeaveListProps } from "@/teacher/activities/QingjiaList";
+import { LeaveListScreen, type LeaveListProps } from "@/leave/QingjiaList";
 
 import { STUDENT_LEAVE_LIST } from "./leaveSetup";
 

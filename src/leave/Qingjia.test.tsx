@@ -2,11 +2,11 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
-import { memberRecord } from "../../../devservice/handlers/member";
-import { fakeServiceEachTest } from "../../../test/fakeService";
-import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { DEMO_PARENT, findMemberByPhone } from "../../devservice/state";
+import { memberRecord } from "../../devservice/handlers/member";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 
 import Qingjia from "./Qingjia";
 

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
-import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
-import { memberRecord } from "../../../devservice/handlers/member";
-import { WORLD_PARENT_STUDENT_IDS } from "../../../devservice/world";
-import { fakeServiceEachTest } from "../../../test/fakeService";
-import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { DEMO_PARENT, findMemberByPhone } from "../../devservice/state";
+import { memberRecord } from "../../devservice/handlers/member";
+import { WORLD_PARENT_STUDENT_IDS } from "../../devservice/world";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 
 import QingjiaApply from "./QingjiaApply";
 

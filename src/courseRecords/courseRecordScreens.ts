@@ -2,4 +2,4 @@
 // tabs; loading them from one module keeps that code in their own chunk rather than in the
 // chunk every start loads.
 export { default as StudentClassRecord } from "./StudentClassRecord";
-export { default as MyCourseRecord } from "@/student/learning/MyCourseRecord";
+export { default as MyCourseRecord } from "@/courseRecords/MyCourseRecord";

@@ -4,12 +4,12 @@ import React from "react";
 import { SectionList } from "react-native";
 
 import { AppEvents } from "@/core/events";
-import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
-import { memberRecord } from "../../../devservice/handlers/member";
-import { findCourse, WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
-import { fakeServiceEachTest } from "../../../test/fakeService";
-import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { DEMO_TEACHER, findMemberByPhone } from "../../devservice/state";
+import { memberRecord } from "../../devservice/handlers/member";
+import { findCourse, WORLD_DEMO_TEACHER_ID } from "../../devservice/world";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 
 import ScheduleCalendar from "./ScheduleCalendar";
 

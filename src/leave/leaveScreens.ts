@@ -2,5 +2,5 @@
 // browser fetches them as one chunk rather than hoisting the shared screens into the start.
 export { default as QingjiaList } from "./QingjiaList";
 export { default as ApplyTakeoff } from "./ApplyTakeoff";
-export { default as Qingjia } from "@/student/learning/Qingjia";
-export { default as QingjiaApply } from "@/student/learning/QingjiaApply";
+export { default as Qingjia } from "@/leave/Qingjia";
+export { default as QingjiaApply } from "@/leave/QingjiaApply";

@@ -1,7 +1,7 @@
 // A leave request for one student of the account, by days or by lessons of the coming week.
 import React from "react";
 
-import { LeaveApplyScreen, type LeaveApplyProps } from "@/teacher/activities/ApplyTakeoff";
+import { LeaveApplyScreen, type LeaveApplyProps } from "@/leave/ApplyTakeoff";
 
 import { STUDENT_LEAVE_APPLY } from "./leaveSetup";
 

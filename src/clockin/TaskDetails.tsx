@@ -2,7 +2,7 @@
 // opened with one of the member's activities (it carries the student's `student_id`).
 import React from "react";
 
-import { ClockinDetailsScreen, type ClockinDetailsProps } from "./ClockinDetails";
+import { ClockinDetailsScreen, type ClockinDetailsProps } from "@/teacher/activities/clockin/ClockinDetails";
 
 export default class TaskDetails extends React.Component<ClockinDetailsProps> {
   render() {

@@ -1,8 +1,8 @@
 // The student side of the shared leave screens: the account's requests, and an application
 // for one chosen student of the account.
-import type { LeaveApplySetup, LeaveListSetup } from "@/teacher/activities/leave";
+import type { LeaveApplySetup, LeaveListSetup } from "@/leave/leave";
 
-import WeekScheduleStudent, { STUDENT_ACCENT } from "./WeekScheduleStudent";
+import WeekScheduleStudent, { STUDENT_ACCENT } from "@/calendar/WeekScheduleStudent";
 
 export const STUDENT_LEAVE_LIST: LeaveListSetup = {
   listRequest: ({ userData }) => ({

@@ -20,8 +20,8 @@ import { LatestOnly, requestOk } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
 
-import RecordClass from "./RecordClass";
-import RecordOrder from "./RecordOrder";
+import RecordClass from "@/teacher/accounting/RecordClass";
+import RecordOrder from "@/teacher/accounting/RecordOrder";
 import RecordOther from "./RecordOther";
 import type { RecordTabKey } from "./recordTabs";
 

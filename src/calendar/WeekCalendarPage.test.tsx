@@ -3,12 +3,12 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { SectionList } from "react-native";
 
-import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
-import { memberRecord } from "../../../devservice/handlers/member";
-import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
-import { installFakeService, type FakeService } from "../../../test/fakeService";
-import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { DEMO_TEACHER, findMemberByPhone } from "../../devservice/state";
+import { memberRecord } from "../../devservice/handlers/member";
+import { WORLD_DEMO_TEACHER_ID } from "../../devservice/world";
+import { installFakeService, type FakeService } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 
 import { weekDotColor } from "./WeekCalendar";
 import WeekCalendarPage from "./WeekCalendarPage";

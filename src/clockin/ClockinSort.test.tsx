@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { fakeServiceEachTest } from "../../../../test/fakeService";
-import { flush } from "../../../../test/flush";
-import { stackNavigation } from "../../../../test/navigation";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 
 import ClockinSort from "./ClockinSort";
 

@@ -2,14 +2,14 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
-import { memberRecord } from "../../../devservice/handlers/member";
-import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
-import { fakeServiceEachTest } from "../../../test/fakeService";
-import { olderReplyLast } from "../../../test/faultSteps";
-import { flush } from "../../../test/flush";
-import { pressBackKey } from "../../../test/gestures";
-import { stackNavigation } from "../../../test/navigation";
+import { DEMO_TEACHER, findMemberByPhone } from "../../devservice/state";
+import { memberRecord } from "../../devservice/handlers/member";
+import { WORLD_DEMO_TEACHER_ID } from "../../devservice/world";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { olderReplyLast } from "../../test/faultSteps";
+import { flush } from "../../test/flush";
+import { pressBackKey } from "../../test/gestures";
+import { stackNavigation } from "../../test/navigation";
 
 import QingjiaList from "./QingjiaList";
 

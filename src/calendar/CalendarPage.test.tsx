@@ -6,11 +6,11 @@ import { SectionList } from "react-native";
 import { AppEvents } from "@/core/events";
 import type { TimetableEntry } from "@/core/records";
 
-import { memberRecord } from "../../../devservice/handlers/member";
-import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
-import { fakeServiceEachTest } from "../../../test/fakeService";
-import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { memberRecord } from "../../devservice/handlers/member";
+import { DEMO_PARENT, findMemberByPhone } from "../../devservice/state";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { flush } from "../../test/flush";
+import { stackNavigation } from "../../test/navigation";
 
 import CalendarPage from "./CalendarPage";
 

@@ -2,8 +2,8 @@
 // `begin_time`.
 import React from "react";
 
-import type { LeavePickerProps } from "@/teacher/activities/leave";
-import { WeekSchedulePicker } from "@/teacher/activities/WeekScheduleTeacher";
+import type { LeavePickerProps } from "@/leave/leave";
+import { WeekSchedulePicker } from "@/calendar/WeekScheduleTeacher";
 
 export const STUDENT_ACCENT = "#00b7fd";
 

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
-import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
-import { memberRecord } from "../../../devservice/handlers/member";
-import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
-import { fakeServiceEachTest } from "../../../test/fakeService";
-import { leaveScreen } from "../../../test/faultSteps";
-import { flush } from "../../../test/flush";
-import { stackNavigation, type StackNavigationMock } from "../../../test/navigation";
+import { DEMO_TEACHER, findMemberByPhone } from "../../devservice/state";
+import { memberRecord } from "../../devservice/handlers/member";
+import { WORLD_DEMO_TEACHER_ID } from "../../devservice/world";
+import { fakeServiceEachTest } from "../../test/fakeService";
+import { leaveScreen } from "../../test/faultSteps";
+import { flush } from "../../test/flush";
+import { stackNavigation, type StackNavigationMock } from "../../test/navigation";
 
 import ApplyTakeoff from "./ApplyTakeoff";
 
