@@ -7,6 +7,7 @@ type Early = typeof import("./firstTimetable");
 const PATH = "api/app/table/get_teacher_timetable/1";
 const OK = { code: 200, date: [], data: [] };
 
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module per case */
 /** A fresh module with its own requests, each answered only when the test says so. */
 function fresh() {
   let early!: Early;
