@@ -14,7 +14,7 @@ import { recordRows, type Id, type MemberRecord, type TimetableEntry } from "@/c
 import { LatestOnly } from "@/core/request";
 import Toast from "@/core/Toast";
 import DailySchedule from "./DailySchedule";
-import DailyScheduleGraph from "./DailyScheduleGraph";
+import type DailyScheduleGraphView from "./DailyScheduleGraph";
 import { arrivedTimetable, timetableReply } from "./firstTimetable";
 import { processDateList } from "./scheduleLogic";
 
@@ -152,12 +152,19 @@ export default class TabHome extends React.Component<Props, State> {
     return processDateList(date).filter((d) => d.date !== "");
   }
 
+  /** The graph view, whose modules (its sheets and the lesson editor) run on the first switch to it. */
+  _graphView(): typeof DailyScheduleGraphView {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require("./DailyScheduleGraph").default;
+  }
+
   _setScheduleShowType() {
     this.setState((s) => ({ showType: s.showType === "list" ? "graph" : "list" }));
   }
 
   render() {
     const { showType, viewKey, isLoading, dateList, dataList } = this.state;
+    const ScheduleView = showType === "list" ? DailySchedule : this._graphView();
     const viewProps = {
       isLoading,
       refresh: this._refreshAction,
@@ -167,11 +174,7 @@ export default class TabHome extends React.Component<Props, State> {
     };
     return (
       <View style={styles.container} testID="teacher-home">
-        {showType === "list" ? (
-          <DailySchedule key={`list-${viewKey}`} {...viewProps} />
-        ) : (
-          <DailyScheduleGraph key={`graph-${viewKey}`} {...viewProps} />
-        )}
+        <ScheduleView key={`${showType}-${viewKey}`} {...viewProps} />
         <TouchableOpacity
           style={styles.switchButton}
           onPress={this._setScheduleShowType}
