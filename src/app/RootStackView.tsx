@@ -267,9 +267,9 @@ export default class RootStackView extends React.Component<Props, State> {
     const { loading, shownStack } = this.state;
     if (loading) return this._renderSplash();
     if (shownStack === undefined || !roleStacks) return <View style={styles.blank} />;
-    const { StudentStack, TeacherStack } = roleStacks;
+    const Stack = shownStack === "teacher" ? roleStacks.teacherStack() : roleStacks.studentStack();
     // Keyed by role: a change of role discards the old stack with all its screens.
-    return shownStack === "teacher" ? <TeacherStack key={shownStack} /> : <StudentStack key={shownStack} />;
+    return <Stack key={shownStack} />;
   }
 }
 

@@ -49,11 +49,10 @@ export default class TabHome extends React.Component<Props, State> {
     this.state = {
       userData: "",
       isLoading: false,
-      dateList: DateUtils.getNextDates(7),
-      dataList: [],
       showType: "list",
-      viewKey: "x",
-      ...(arrived ? this._listsOf(arrived.result) : {}),
+      ...(arrived
+        ? this._listsOf(arrived.result)
+        : { dateList: DateUtils.getNextDates(7), dataList: [], viewKey: "x" }),
     };
     this._setNavigationOptions = this._setNavigationOptions.bind(this);
     this._loadDataAction = this._loadDataAction.bind(this);
