@@ -1,4 +1,5 @@
-// What the entry asks for before the first render, and that the root's start then asks nothing twice.
+// What the entry reads and asks for before the first render: the root draws the stored role's
+// stack at once, and its start asks nothing twice.
 import React from "react";
 import { act, render, screen } from "@testing-library/react-native";
 import * as api from "@/core/api";
@@ -34,15 +35,20 @@ afterEach(() => jest.restoreAllMocks());
 test.each([
   ["teacher", [["api/app/table/get_teacher_timetable/1", { teacherId: 7 }]]],
   ["student", []],
-])("a stored %s login: asked for at launch, and once only with the root's start", async (role, sent) => {
-  await DeviceStorage.saveString("USER_TYPE", role);
-  await DeviceStorage.saveString("USER_DATA", '{"member_id":1,"teacher":{"teacher_id":7}}');
-  const fetchData = jest.spyOn(api, "fetchData").mockResolvedValue(undefined);
-  await startLaunchLoads();
-  await flush();
-  expect(fetchData.mock.calls).toEqual(sent);
-  render(<RootStackView navigation={{ navigate: jest.fn() }} />);
-  await flush();
-  expect(screen.getByText(`${role}-stack`)).toBeTruthy();
-  expect(fetchData.mock.calls).toEqual(sent);
-});
+])(
+  "a stored %s login: asked for at launch, its stack drawn in the first render, and asked once only",
+  async (role, sent) => {
+    await DeviceStorage.saveString("USER_TYPE", role);
+    await DeviceStorage.saveString("USER_DATA", '{"member_id":1,"teacher":{"teacher_id":7}}');
+    const fetchData = jest.spyOn(api, "fetchData").mockResolvedValue(undefined);
+    await startLaunchLoads();
+    await flush();
+    expect(fetchData.mock.calls).toEqual(sent);
+    render(<RootStackView navigation={{ navigate: jest.fn() }} />);
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(screen.getByText(`${role}-stack`)).toBeTruthy();
+    await flush();
+    expect(screen.getByText(`${role}-stack`)).toBeTruthy();
+    expect(fetchData.mock.calls).toEqual(sent);
+  },
+);

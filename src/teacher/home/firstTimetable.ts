@@ -31,25 +31,33 @@ function untakenFor(entry: Early | undefined, teacherId: Id): entry is Early {
 }
 
 /**
- * Asks for the timetable of the stored teacher `member` resolves to, if it names one. A start
- * asks once: a call for the teacher whose reply is asked for and not yet taken keeps that one.
+ * Asks for the timetable of the stored teacher `member` is (or resolves to), if it names one: at
+ * once for a record in hand. A start asks once: a call for the teacher whose reply is asked for
+ * and not yet taken keeps that one.
  */
-export function startFirstTimetable(member: Promise<MemberRecord | undefined>): void {
+export function startFirstTimetable(
+  member: MemberRecord | undefined | Promise<MemberRecord | undefined>,
+): void {
   const before = asked;
   asked = undefined;
-  const started: Promise<Early | undefined> = member.then((record) => {
+  const askFor = (record: MemberRecord | undefined): Early | undefined => {
     const teacherId = record?.teacher?.teacher_id;
     if (teacherId === undefined || teacherId === null || teacherId === "") return undefined;
-    let entry: Early;
-    if (untakenFor(before, teacherId)) entry = before;
-    else {
-      const fresh: Early = { teacherId, reply: ask(teacherId), arrived: false, taken: false };
-      void fresh.reply.then((result) => {
-        fresh.result = result;
-        fresh.arrived = true;
-      });
-      entry = fresh;
-    }
+    if (untakenFor(before, teacherId)) return before;
+    const fresh: Early = { teacherId, reply: ask(teacherId), arrived: false, taken: false };
+    void fresh.reply.then((result) => {
+      fresh.result = result;
+      fresh.arrived = true;
+    });
+    return fresh;
+  };
+  if (!(member instanceof Promise)) {
+    asked = askFor(member);
+    early = Promise.resolve(asked);
+    return;
+  }
+  const started: Promise<Early | undefined> = member.then((record) => {
+    const entry = askFor(record);
     if (early === started) asked = entry;
     return entry;
   });
