@@ -6,16 +6,15 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
-import { pushRoute, type PushableStack } from "@/app/stackPush";
+import type { PushableStack } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { ChoiceRow } from "@/components/form";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
-import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import EntityPickerSheet, { type PickerListValue, type PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+import type { PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
+import { PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
 
 import {
   ExpiryDatePicker,
@@ -54,6 +53,7 @@ interface State extends HoursFieldValues {
   teacherName: string;
   teacherList: PickerListValue;
   showSelectModal: boolean;
+  modalType: "teacher" | "";
   showDatePicker: boolean;
   userData: MemberRecord | undefined;
   /** a save is under way, or has succeeded and the form is about to close */
@@ -70,7 +70,18 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
   private countInput = React.createRef<TextInput>();
   private priceInput = React.createRef<TextInput>();
   private saveFlight = new SingleFlight();
-  private latestTeachers = new LatestOnly();
+  private picker = new PickerForm<"teacher", State>(this, this.life, {
+    kinds: {
+      teacher: {
+        path: "api/pc/member/get_teacher_list/1",
+        body: () => ({ schoolId: this.state.schoolID }),
+        chosen: () => this.state.teacherID,
+        choose: (row) => this._selecteTeacherAction(row),
+      },
+    },
+    beforeOpen: () => this._endEditing(),
+    setRoute: () => pickerSetRoute("teacher", this.state.schoolID, ""),
+  });
   private offReturn?: () => void;
   private backTimer?: ReturnType<typeof setTimeout>;
 
@@ -85,6 +96,7 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
     remarks: "",
     teacherList: "",
     showSelectModal: false,
+    modalType: "",
     showDatePicker: false,
     userData: undefined,
     saving: false,
@@ -122,16 +134,7 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
   }
 
   _loadDataAction = () => {
-    if (this.isChange) void this._loadTeacherList();
-  };
-
-  _loadTeacherList = async () => {
-    const ticket = this.latestTeachers.next();
-    const rows = await loadPickerList(this.life.toast, "api/pc/member/get_teacher_list/1", {
-      schoolId: this.state.schoolID,
-    });
-    if (!rows || !this.life.mounted || !this.latestTeachers.isCurrent(ticket)) return;
-    this.setState({ teacherList: rows });
+    if (this.isChange) this.picker.loadLists("teacher");
   };
 
   /** Ends editing of both inputs; yields the price as it stands once normalised. */
@@ -143,27 +146,8 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
     return price;
   }
 
-  _showSelectModal = () => {
-    this._endEditing();
-    this.setState({ showSelectModal: true });
-  };
-
-  _closeModalAction = () => this.setState({ showSelectModal: false });
-
   _selecteTeacherAction = (row: PickerRow) =>
-    this.setState({
-      teacherID: idOf(row.id),
-      teacherName: displayText(row.real_name),
-      showSelectModal: false,
-    });
-
-  _toSetFromModal = () => {
-    const { route, params } = pickerSetRoute("teacher", this.state.schoolID, "");
-    this.setState({ showSelectModal: false }, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, route, params);
-    });
-  };
+    this.picker.close({ teacherID: idOf(row.id), teacherName: displayText(row.real_name) });
 
   /** The first failed check's text, in the mode's order; undefined when all pass. */
   private _checkForm(price: string): string | undefined {
@@ -270,16 +254,13 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
         >
           {this._renderEnrolmentCard()}
           <View style={styles.card}>
-            {change ? (
-              <ChoiceRow
-                label="选择老师："
-                required
-                value={s.teacherName}
-                placeholder="请选择新的老师"
-                onPress={this._showSelectModal}
-                testID="change-teacher"
-              />
-            ) : null}
+            {change
+              ? this.picker.row("teacher", {
+                  value: s.teacherName,
+                  placeholder: "请选择新的老师",
+                  testID: "change-teacher",
+                })
+              : null}
             <HoursFields
               values={s}
               onChange={(patch) => this.setState(patch as State)}
@@ -297,16 +278,7 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
           <OrderSaveButton busy={s.saving} onPress={this._confirmSaveAction} />
         </ScrollView>
         {change ? (
-          <EntityPickerSheet
-            showSelectModal={s.showSelectModal}
-            modalType="teacher"
-            dataList={s.teacherList}
-            selectedID={s.teacherID}
-            callback={this._selecteTeacherAction}
-            reload={() => void this._loadTeacherList()}
-            toSet={this._toSetFromModal}
-            close={this._closeModalAction}
-          />
+          this.picker.sheet()
         ) : (
           <ExpiryDatePicker
             visible={s.showDatePicker}

@@ -4,21 +4,15 @@ import React from "react";
 import { ScrollView, TextInput, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
-import { pushRoute } from "@/app/stackPush";
 import { readStoredMember } from "@/app/session";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { ChoiceRow } from "@/components/form";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
-import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import EntityPickerSheet, {
-  type PickerKind,
-  type PickerListValue,
-  type PickerRow,
-} from "@/teacher/classes/EntityPickerSheet";
-import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
+import { PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
 
 import { ExpiryDatePicker, formStyles, HoursFields, OrderSaveButton } from "./OrderFormFields";
 import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
@@ -67,12 +61,6 @@ interface State {
   saving: boolean;
 }
 
-const LISTS: Record<PickerKind, { key: "courseList" | "teacherList" | "studentList"; path: string }> = {
-  student: { key: "studentList", path: "api/app/teacher/get_school_teacher_students/1" },
-  course: { key: "courseList", path: "api/pc/subject/get_subject_list/1" },
-  teacher: { key: "teacherList", path: "api/pc/member/get_teacher_list/1" },
-};
-
 const BACK_AFTER_SAVE_MS = 500;
 
 function idParam(value: unknown): Id | "" {
@@ -85,11 +73,31 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private ready = false;
   private saveFlight = new SingleFlight();
-  private latest: Record<PickerKind, LatestOnly> = {
-    student: new LatestOnly(),
-    course: new LatestOnly(),
-    teacher: new LatestOnly(),
-  };
+  private schoolBody = () => ({ schoolId: this.state.schoolID });
+  private picker = new PickerForm<PickerKind, State>(this, this.life, {
+    kinds: {
+      student: {
+        path: "api/app/teacher/get_school_teacher_students/1",
+        body: this.schoolBody,
+        chosen: () => this.state.studentID,
+        choose: (row) => this._selecteStudentAction(row),
+      },
+      course: {
+        path: "api/pc/subject/get_subject_list/1",
+        body: this.schoolBody,
+        chosen: () => this.state.courseID,
+        choose: (row) => this._selecteCourseAction(row),
+      },
+      teacher: {
+        path: "api/pc/member/get_teacher_list/1",
+        body: this.schoolBody,
+        chosen: () => this.state.teacherID,
+        choose: (row) => this._selecteTeacherAction(row),
+      },
+    },
+    beforeOpen: () => this._endEditing(),
+    setRoute: (kind) => pickerSetRoute(kind, this.state.schoolID, this.state.manageType),
+  });
   private offFocus?: () => void;
   private backTimer?: ReturnType<typeof setTimeout>;
 
@@ -155,23 +163,7 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
     setNavigationHeader(this.props.navigation, { title: "学生报课" });
   };
 
-  _loadDataAction = () => {
-    void this._loadStudentList();
-    void this._loadCourseList();
-    void this._loadTeacherList();
-  };
-
-  private async _loadList(kind: PickerKind) {
-    const { key, path } = LISTS[kind];
-    const ticket = this.latest[kind].next();
-    const rows = await loadPickerList(this.life.toast, path, { schoolId: this.state.schoolID });
-    if (!rows || !this.life.mounted || !this.latest[kind].isCurrent(ticket)) return;
-    this.setState({ [key]: rows } as Pick<State, typeof key>);
-  }
-
-  _loadStudentList = () => this._loadList("student");
-  _loadCourseList = () => this._loadList("course");
-  _loadTeacherList = () => this._loadList("teacher");
+  _loadDataAction = () => this.picker.loadLists("student", "course", "teacher");
 
   /** Ends editing of both inputs; yields the price as it stands once normalised. */
   private _endEditing(): string {
@@ -182,37 +174,18 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
     return price;
   }
 
-  _showSelectModal = (kind: PickerKind) => {
-    this._endEditing();
-    this.setState({ showSelectModal: true, modalType: kind });
-  };
-
-  private _closeSheet(extra: Partial<State> = {}, then?: () => void) {
-    this.setState({ ...extra, showSelectModal: false, modalType: "" } as State, then);
-  }
-
-  _closeModalAction = () => this._closeSheet();
-
   _selecteStudentAction = (row: PickerRow) =>
-    this._closeSheet({ studentID: idParam(row.id), studentName: displayText(row.real_name) });
+    this.picker.close({ studentID: idParam(row.id), studentName: displayText(row.real_name) });
 
   _selecteCourseAction = (row: PickerRow) =>
-    this._closeSheet({
+    this.picker.close({
       courseID: idParam(row.id),
       courseName: displayText(row.name),
       courseType: displayText(row.ke_type),
     });
 
   _selecteTeacherAction = (row: PickerRow) =>
-    this._closeSheet({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
-
-  _toSetFromModal = (kind: PickerKind) => {
-    const { route, params } = pickerSetRoute(kind, this.state.schoolID, this.state.manageType);
-    this._closeSheet({}, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, route, params);
-    });
-  };
+    this.picker.close({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
 
   /** The first failed check's text, in the form's order; undefined when all pass. */
   private _checkForm(price: string): string | undefined {
@@ -262,37 +235,6 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
     });
   };
 
-  _renderSheet() {
-    const { modalType } = this.state;
-    const kind = modalType === "" ? undefined : modalType;
-    const selectedID =
-      kind === "student"
-        ? this.state.studentID
-        : kind === "course"
-          ? this.state.courseID
-          : this.state.teacherID;
-    return (
-      <EntityPickerSheet
-        showSelectModal={this.state.showSelectModal}
-        modalType={modalType}
-        dataList={kind ? this.state[LISTS[kind].key] : ""}
-        selectedID={selectedID}
-        callback={(row) => {
-          if (kind === "student") this._selecteStudentAction(row);
-          else if (kind === "course") this._selecteCourseAction(row);
-          else if (kind === "teacher") this._selecteTeacherAction(row);
-        }}
-        reload={() => {
-          if (kind) void this._loadList(kind);
-        }}
-        toSet={() => {
-          if (kind) this._toSetFromModal(kind);
-        }}
-        close={this._closeModalAction}
-      />
-    );
-  }
-
   render() {
     const s = this.state;
     return (
@@ -303,31 +245,13 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.card}>
-            <ChoiceRow
-              label="选择学生："
-              required
-              value={s.studentName}
-              placeholder="请选择学生"
-              onPress={() => this._showSelectModal("student")}
-              testID="order-student"
-            />
-            <ChoiceRow
-              label="选择课程："
-              required
-              value={s.courseName}
-              placeholder="请选择课程"
-              accessory={<CourseTypeIndicator keType={s.courseType} look="filled" />}
-              onPress={() => this._showSelectModal("course")}
-              testID="order-course"
-            />
-            <ChoiceRow
-              label="选择老师："
-              required
-              value={s.teacherName}
-              placeholder="请选择老师"
-              onPress={() => this._showSelectModal("teacher")}
-              testID="order-teacher"
-            />
+            {this.picker.row("student", { value: s.studentName, testID: "order-student" })}
+            {this.picker.row("course", {
+              value: s.courseName,
+              accessory: <CourseTypeIndicator keType={s.courseType} look="filled" />,
+              testID: "order-course",
+            })}
+            {this.picker.row("teacher", { value: s.teacherName, testID: "order-teacher" })}
             <HoursFields
               values={s}
               onChange={(patch) => this.setState(patch as State)}
@@ -342,7 +266,7 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
           </View>
           <OrderSaveButton busy={s.saving} onPress={this._createOrderAction} />
         </ScrollView>
-        {this._renderSheet()}
+        {this.picker.sheet()}
         <ExpiryDatePicker
           visible={s.showDatePicker}
           onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}

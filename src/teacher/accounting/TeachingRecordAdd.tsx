@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import dayjs from "dayjs";
 
 import { setNavigationHeader } from "@/app/header";
-import { pushRoute } from "@/app/stackPush";
 import { readStoredMember } from "@/app/session";
 import DateTimePicker from "@/components/DateTimePicker";
 import { ChoiceRow, FieldLabel } from "@/components/form";
@@ -13,14 +12,10 @@ import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
-import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import EntityPickerSheet, {
-  type PickerKind,
-  type PickerListValue,
-  type PickerRow,
-} from "@/teacher/classes/EntityPickerSheet";
-import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
+import { loadPickerList, PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
 
 interface Params {
   school_id?: Id;
@@ -90,7 +85,44 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private ready = false;
   private saveFlight = new SingleFlight();
-  private latest = { course: new LatestOnly(), teacher: new LatestOnly(), student: new LatestOnly() };
+  private picker = new PickerForm<PickerKind, State>(this, this.life, {
+    kinds: {
+      course: {
+        path: "api/pc/subject/get_subject_list/1",
+        body: () => ({ schoolId: this.state.schoolID }),
+        chosen: () => this.state.courseID,
+        choose: (row) => this._selectCourseAction(row),
+        sheet: () => ({
+          emptyText: this.isAdmin ? "无课程，请添加课程" : "无课程，请联系管理员添加课程",
+        }),
+      },
+      teacher: {
+        path: "api/pc/member/get_teacher_list/1",
+        body: () => ({ schoolId: this.state.schoolID }),
+        chosen: () => this.state.teacherID,
+        choose: (row) => this._selectTeacherAction(row),
+      },
+      student: {
+        load: () => this._loadStudentList(),
+        choose: (row) => this._selectStudentAction(row),
+        sheet: () => {
+          const s = this.state;
+          const noCourse = s.courseID === "";
+          return {
+            dataList: noCourse ? "" : s.studentList,
+            hintText: noCourse ? "请先选择课程" : undefined,
+            emptyText: this.isAdmin ? "该课程无学生，请添加学生" : "该课程无学生，请联系管理员添加学生",
+            multiple: true,
+            confirmInHeader: true,
+            rowKey: "student_id",
+            selectedStudentHolder: s.selectedStudentHolder,
+            confirm: this._confirmSelectStudentAction,
+          };
+        },
+      },
+    },
+    setRoute: (kind) => (this.isAdmin ? this._setTarget(kind) : undefined),
+  });
   private offFocus?: () => void;
   private backTimer?: ReturnType<typeof setTimeout>;
 
@@ -159,59 +191,23 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   };
 
   /** The course and teacher lists; the students follow the chosen course. */
-  _loadDataAction = () => {
-    void this._loadCourseList();
-    void this._loadTeacherList();
-  };
-
-  _loadCourseList = async () => {
-    const ticket = this.latest.course.next();
-    const rows = await loadPickerList(this.life.toast, "api/pc/subject/get_subject_list/1", {
-      schoolId: this.state.schoolID,
-    });
-    if (rows && this.life.mounted && this.latest.course.isCurrent(ticket))
-      this.setState({ courseList: rows });
-  };
-
-  _loadTeacherList = async () => {
-    const ticket = this.latest.teacher.next();
-    const rows = await loadPickerList(this.life.toast, "api/pc/member/get_teacher_list/1", {
-      schoolId: this.state.schoolID,
-    });
-    if (rows && this.life.mounted && this.latest.teacher.isCurrent(ticket))
-      this.setState({ teacherList: rows });
-  };
+  _loadDataAction = () => this.picker.loadLists("course", "teacher");
 
   _loadStudentList = async () => {
     const courseID = this.state.courseID;
     if (courseID === "") return;
-    const ticket = this.latest.student.next();
+    const current = this.picker.track("student");
     const rows = await loadPickerList(this.life.toast, "api/app/schedule/get_subject_students/1", {
       subjectId: courseID,
     });
     // a reply for a course that is no longer chosen is dropped
-    if (
-      !rows ||
-      !this.life.mounted ||
-      !this.latest.student.isCurrent(ticket) ||
-      this.state.courseID !== courseID
-    )
-      return;
+    if (!rows || !this.life.mounted || !current() || this.state.courseID !== courseID) return;
     this.setState({ studentList: rows });
   };
 
-  _showSelectModal = (kind: PickerKind) => {
-    this.setState({ showSelectModal: true, modalType: kind });
-  };
-
-  /** Closes the sheet; the panel height goes back to 0 with it. */
-  private _hideSheet(extra: Partial<State> = {}, then?: () => void) {
-    this.setState((s) => ({ ...s, ...extra, showSelectModal: false, modalType: "" }), then);
-  }
-
   /** The close icon: taps since the last "确定" are discarded. */
   _closeModalAction = () => {
-    this._hideSheet({ selectedStudentHolder: this.state.selectedStudent });
+    this.picker.close({ selectedStudentHolder: this.state.selectedStudent });
   };
 
   _selectCourseAction = (row: PickerRow) => {
@@ -219,7 +215,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
     const courseDuration = durationOf(row);
     const changed = courseID !== this.state.courseID;
     const { beginTime } = this.state;
-    this._hideSheet(
+    this.picker.close(
       {
         courseID,
         courseName: displayText(row.name),
@@ -243,34 +239,29 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   };
 
   _confirmSelectStudentAction = () => {
-    this._hideSheet({ selectedStudent: this.state.selectedStudentHolder });
+    this.picker.close({ selectedStudent: this.state.selectedStudentHolder });
   };
 
   _selectTeacherAction = (row: PickerRow) => {
-    this._hideSheet({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
+    this.picker.close({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
   };
 
-  _toSetFromModal = (kind: PickerKind) => {
+  private _setTarget(kind: PickerKind) {
     const { schoolID, manageType } = this.state;
     // a student belongs to a course through an order
-    const target =
-      kind === "student"
-        ? {
-            route: "CreateStudentOrder",
-            params: {
-              student_id: "",
-              student_name: "",
-              student_phone: "",
-              school_id: schoolID,
-              type: manageType,
-            },
-          }
-        : pickerSetRoute(kind, schoolID, manageType);
-    this._hideSheet({}, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, target.route, target.params);
-    });
-  };
+    return kind === "student"
+      ? {
+          route: "CreateStudentOrder",
+          params: {
+            student_id: "",
+            student_name: "",
+            student_phone: "",
+            school_id: schoolID,
+            type: manageType,
+          },
+        }
+      : pickerSetRoute(kind, schoolID, manageType);
+  }
 
   _confirmTimeAction = (date: Date) => {
     const beginTime = dayjs(date).format("HH:mm");
@@ -338,62 +329,6 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
     });
   };
 
-  _renderSheet() {
-    const s = this.state;
-    const kind = s.modalType;
-    const admin = this.isAdmin;
-    const common = {
-      showSelectModal: s.showSelectModal,
-      close: () => this._hideSheet(),
-      closeByIcon: this._closeModalAction,
-      reload: () => {
-        if (kind === "course") void this._loadCourseList();
-        else if (kind === "teacher") void this._loadTeacherList();
-        else if (kind === "student") void this._loadStudentList();
-      },
-      toSet: admin && kind !== "" ? () => this._toSetFromModal(kind) : undefined,
-    };
-    if (kind === "student") {
-      const noCourse = s.courseID === "";
-      return (
-        <EntityPickerSheet
-          {...common}
-          modalType="student"
-          dataList={noCourse ? "" : s.studentList}
-          hintText={noCourse ? "请先选择课程" : undefined}
-          emptyText={admin ? "该课程无学生，请添加学生" : "该课程无学生，请联系管理员添加学生"}
-          multiple
-          confirmInHeader
-          rowKey="student_id"
-          selectedStudentHolder={s.selectedStudentHolder}
-          callback={this._selectStudentAction}
-          confirm={this._confirmSelectStudentAction}
-        />
-      );
-    }
-    if (kind === "teacher") {
-      return (
-        <EntityPickerSheet
-          {...common}
-          modalType="teacher"
-          dataList={s.teacherList}
-          selectedID={s.teacherID}
-          callback={this._selectTeacherAction}
-        />
-      );
-    }
-    return (
-      <EntityPickerSheet
-        {...common}
-        modalType={kind}
-        dataList={s.courseList}
-        selectedID={s.courseID}
-        emptyText={admin ? "无课程，请添加课程" : "无课程，请联系管理员添加课程"}
-        callback={this._selectCourseAction}
-      />
-    );
-  }
-
   render() {
     const s = this.state;
     const names = _getStudentNames(s.selectedStudent);
@@ -405,32 +340,11 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.card}>
-            <ChoiceRow
-              label="选择课程："
-              required
-              value={s.courseName}
-              placeholder="请选择课程"
-              onPress={() => this._showSelectModal("course")}
-              testID="cost-course"
-            />
-            <ChoiceRow
-              label="选择学生："
-              required
-              value={names ? names + " " : ""}
-              placeholder="请选择学生"
-              onPress={() => this._showSelectModal("student")}
-              testID="cost-students"
-            />
-            {this.isAdmin ? (
-              <ChoiceRow
-                label="选择老师："
-                required
-                value={s.teacherName}
-                placeholder="请选择老师"
-                onPress={() => this._showSelectModal("teacher")}
-                testID="cost-teacher"
-              />
-            ) : null}
+            {this.picker.row("course", { value: s.courseName, testID: "cost-course" })}
+            {this.picker.row("student", { value: names ? names + " " : "", testID: "cost-students" })}
+            {this.isAdmin
+              ? this.picker.row("teacher", { value: s.teacherName, testID: "cost-teacher" })
+              : null}
             <ChoiceRow
               label="上课日期："
               required
@@ -476,7 +390,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
             </TouchableOpacity>
           )}
         </ScrollView>
-        {this._renderSheet()}
+        {this.picker.sheet({ closeByIcon: this._closeModalAction })}
         <DateTimePicker
           visible={s.showDatePicker}
           mode="date"

@@ -6,10 +6,9 @@ import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
-import { pushRoute } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { DeleteSheet } from "@/components/BottomSheet";
-import { ChoiceRow, FieldLabel, SubmitButton } from "@/components/form";
+import { FieldLabel, SubmitButton } from "@/components/form";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
@@ -21,8 +20,8 @@ import { wait } from "@/core/wait";
 
 import { fieldText, leadingInteger, type ClassParams } from "./curriculum";
 import { askDeleteClass, DELETE_BACK_MS } from "./deleteClass";
-import EntityPickerSheet, { type PickerListValue, type PickerRow } from "./EntityPickerSheet";
-import { PickerLoads, pickerSetRoute } from "./pickerHost";
+import type { PickerListValue, PickerRow } from "./EntityPickerSheet";
+import { PickerForm, pickerSetRoute } from "./PickerForm";
 
 export const SAVE_BACK_MS = 500;
 
@@ -77,11 +76,30 @@ function idOf(value: unknown): Id | "" {
   return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
 }
 
-const LIST_KEY = { course: "courseList", teacher: "teacherList" } as const;
-
 export default class SchoolClassAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
-  private loads = new PickerLoads();
+  private picker = new PickerForm<FormKind, State>(this, this.life, {
+    kinds: {
+      course: {
+        path: "api/pc/subject/get_school_subjects/1",
+        body: () => ({ schoolId: this.state.schoolID, keType: "one_to_more" }),
+        chosen: () => this.state.courseID,
+        choose: (row) => this._selecteCourseAction(row),
+        sheet: () => ({ fixedKeType: "one_to_more" }),
+      },
+      teacher: {
+        path: "api/pc/member/get_teacher_list/1",
+        body: () => ({ schoolId: this.state.schoolID }),
+        chosen: () => this.state.teacherID,
+        choose: (row) => this._selecteTeacherAction(row),
+      },
+    },
+    beforeOpen: () => {
+      this.nameInput.current?.blur();
+      this.countInput.current?.blur();
+    },
+    setRoute: (kind) => pickerSetRoute(kind, this.state.schoolID, ""),
+  });
   private saveGuard = new SingleFlight();
   private deleteGuard = new SingleFlight();
   private nameInput = React.createRef<TextInput>();
@@ -162,52 +180,13 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
     });
   }
 
-  _loadDataAction = () => {
-    void this._loadCourseList();
-    void this._loadTeacherList();
-  };
-
-  private async _loadList(kind: FormKind, path: string, body: object) {
-    const rows = await this.loads.load(kind, this.life.toast, path, body);
-    if (!rows || !this.life.mounted) return;
-    const key = LIST_KEY[kind];
-    this.setState({ [key]: rows } as Pick<State, typeof key>);
-  }
-
-  _loadCourseList = () =>
-    this._loadList("course", "api/pc/subject/get_school_subjects/1", {
-      schoolId: this.state.schoolID,
-      keType: "one_to_more",
-    });
-
-  _loadTeacherList = () =>
-    this._loadList("teacher", "api/pc/member/get_teacher_list/1", { schoolId: this.state.schoolID });
-
-  _showSelectModal = (kind: FormKind) => {
-    this.nameInput.current?.blur();
-    this.countInput.current?.blur();
-    this.setState({ showSelectModal: true, modalType: kind });
-  };
-
-  private _closeSheet(extra: Partial<State> = {}, then?: () => void) {
-    this.setState({ ...extra, showSelectModal: false, modalType: "" } as State, then);
-  }
-
-  _closeModalAction = () => this._closeSheet();
+  _loadDataAction = () => this.picker.loadLists("course", "teacher");
 
   _selecteCourseAction = (row: PickerRow) =>
-    this._closeSheet({ courseID: idOf(row.id), courseName: displayText(row.name) });
+    this.picker.close({ courseID: idOf(row.id), courseName: displayText(row.name) });
 
   _selecteTeacherAction = (row: PickerRow) =>
-    this._closeSheet({ teacherID: idOf(row.id), teacherName: displayText(row.real_name) });
-
-  _toSetFromModal = (kind: FormKind) => {
-    const { route, params } = pickerSetRoute(kind, this.state.schoolID, "");
-    this._closeSheet({}, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, route, params);
-    });
-  };
+    this.picker.close({ teacherID: idOf(row.id), teacherName: displayText(row.real_name) });
 
   /** Shows the text, then goes back after the pause unless the screen closed meanwhile. */
   private async _finish(text: string, delay: number) {
@@ -263,32 +242,6 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
     });
   };
 
-  _renderSheet() {
-    const { modalType, showSelectModal } = this.state;
-    const kind = modalType === "" ? undefined : modalType;
-    return (
-      <EntityPickerSheet
-        showSelectModal={showSelectModal}
-        modalType={modalType}
-        dataList={kind ? this.state[LIST_KEY[kind]] : ""}
-        selectedID={kind === "course" ? this.state.courseID : this.state.teacherID}
-        fixedKeType={kind === "course" ? "one_to_more" : undefined}
-        callback={(row) => {
-          if (kind === "course") this._selecteCourseAction(row);
-          else if (kind === "teacher") this._selecteTeacherAction(row);
-        }}
-        reload={() => {
-          if (kind === "course") void this._loadCourseList();
-          else if (kind === "teacher") void this._loadTeacherList();
-        }}
-        toSet={() => {
-          if (kind) this._toSetFromModal(kind);
-        }}
-        close={this._closeModalAction}
-      />
-    );
-  }
-
   render() {
     const s = this.state;
     return (
@@ -307,23 +260,19 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
                 onChangeText={(className) => this.setState({ className })}
               />
             </View>
-            <ChoiceRow
-              label="关联课程："
-              required
-              value={s.courseName}
-              placeholder="请选择关联课程"
-              accessory={<CourseTypeIndicator keType="one_to_more" look="filled" style={styles.pill} />}
-              onPress={() => this._showSelectModal("course")}
-              testID="class-course"
-            />
-            <ChoiceRow
-              label="班级老师："
-              required
-              value={s.teacherName}
-              placeholder="请选择班级老师"
-              onPress={() => this._showSelectModal("teacher")}
-              testID="class-teacher"
-            />
+            {this.picker.row("course", {
+              label: "关联课程：",
+              value: s.courseName,
+              placeholder: "请选择关联课程",
+              accessory: <CourseTypeIndicator keType="one_to_more" look="filled" style={styles.pill} />,
+              testID: "class-course",
+            })}
+            {this.picker.row("teacher", {
+              label: "班级老师：",
+              value: s.teacherName,
+              placeholder: "请选择班级老师",
+              testID: "class-teacher",
+            })}
             <View style={[styles.row, styles.lastRow]}>
               <FieldLabel text="满班人数：" required />
               <TextInput
@@ -346,7 +295,7 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
             onPress={this._createOrderAction}
           />
         </ScrollView>
-        {this._renderSheet()}
+        {this.picker.sheet()}
         {this.editMode ? (
           <DeleteSheet
             visible={s.showDeleteModal}

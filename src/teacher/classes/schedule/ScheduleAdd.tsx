@@ -6,22 +6,17 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
-import { pushRoute } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { ChoiceRow, FieldLabel } from "@/components/form";
+import { FieldLabel } from "@/components/form";
 import { ConflictTick } from "@/components/LessonTime";
 import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
-import { LatestOnly, requestOk, requestWithSpinner, SingleFlight } from "@/core/request";
+import { requestOk, requestWithSpinner, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import EntityPickerSheet, {
-  type PickerKind,
-  type PickerListValue,
-  type PickerRow,
-} from "@/teacher/classes/EntityPickerSheet";
-import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
+import { PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
 
 import { conflictFlag, withoutRule, type ScheduleRule } from "./rules";
 import { AddRuleAction, ScheduleRuleRow } from "./ScheduleRuleRow";
@@ -80,11 +75,44 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private groupInput = React.createRef<TextInput>();
   private saveFlight = new SingleFlight();
-  private latest: Record<PickerKind, LatestOnly> = {
-    course: new LatestOnly(),
-    teacher: new LatestOnly(),
-    student: new LatestOnly(),
-  };
+  private picker = new PickerForm<PickerKind, State>(this, this.life, {
+    kinds: {
+      course: {
+        path: "api/pc/subject/get_subject_list/1",
+        body: () => ({ schoolId: this.state.schoolID }),
+        chosen: () => this.state.courseID,
+        choose: (row) => this._selecteCourseAction(row),
+      },
+      teacher: {
+        path: "api/pc/member/get_teacher_list/1",
+        body: () => ({ schoolId: this.state.schoolID }),
+        chosen: () => this.state.teacherID,
+        choose: (row) => this._selecteTeacherAction(row),
+      },
+      student: {
+        load: () => this._loadStudentList(),
+        chosen: () => this.state.selectedStudentHolder[0]?.id ?? "",
+        choose: (row) => this._selecteStudentAction(row),
+        sheet: () => ({
+          multiple: this.multipleStudents,
+          selectedStudentHolder: this.state.selectedStudentHolder,
+          hintText: "请先选择课程和老师",
+          emptyText: "无有效订单学生",
+          setText: "创建订单",
+          confirm: this._confirmSelectStudentAction,
+        }),
+      },
+    },
+    beforeOpen: () => this.groupInput.current?.blur(),
+    // the marks start from the students confirmed so far
+    onOpen: (s) => ({ selectedStudentHolder: [...s.selectedStudent] }),
+    setRoute: (kind) => {
+      const { schoolID, manageType } = this.state;
+      return kind === "student"
+        ? { route: "CreateStudentOrder", params: { school_id: schoolID, type: manageType } }
+        : pickerSetRoute(kind, schoolID, manageType);
+    },
+  });
   private offReturn?: () => void;
   private backTimer?: ReturnType<typeof setTimeout>;
 
@@ -139,26 +167,12 @@ export default class ScheduleAdd extends React.Component<Props, State> {
     setNavigationHeader(this.props.navigation, { title: "添加排课" });
   };
 
-  _loadDataAction = () => {
-    void this._loadCourseList();
-    void this._loadTeacherList();
-  };
-
-  private async _loadList(kind: "course" | "teacher", path: string) {
-    const ticket = this.latest[kind].next();
-    const rows = await loadPickerList(this.life.toast, path, { schoolId: this.state.schoolID });
-    if (!rows || !this.life.mounted || !this.latest[kind].isCurrent(ticket)) return;
-    if (kind === "course") this.setState({ courseList: rows });
-    else this.setState({ teacherList: rows });
-  }
-
-  _loadCourseList = () => this._loadList("course", "api/pc/subject/get_subject_list/1");
-  _loadTeacherList = () => this._loadList("teacher", "api/pc/member/get_teacher_list/1");
+  _loadDataAction = () => this.picker.loadLists("course", "teacher");
 
   _loadStudentList = async () => {
     const { courseID, teacherID } = this.state;
     if (courseID === "" || teacherID === "") return;
-    const ticket = this.latest.student.next();
+    const current = this.picker.track("student");
     const res = await requestWithSpinner<unknown>(
       this.life.toast,
       "api/pc/paike/get_teacher_subject_students/1",
@@ -168,7 +182,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
       },
     );
     // only the reply to the newest choice of course and teacher counts; no reply changes nothing
-    if (!res || !this.life.mounted || !this.latest.student.isCurrent(ticket)) return;
+    if (!res || !this.life.mounted || !current()) return;
     if (res.code === 200 && Array.isArray(res.data)) {
       this.setState({ studentList: res.data as PickerRow[] });
       return;
@@ -181,22 +195,8 @@ export default class ScheduleAdd extends React.Component<Props, State> {
     return this.state.courseType === "one_to_more";
   }
 
-  _showSelectModal = (modalType: PickerKind) => {
-    this.groupInput.current?.blur();
-    // the marks start from the students confirmed so far
-    this.setState((s) => ({
-      showSelectModal: true,
-      modalType,
-      selectedStudentHolder: [...s.selectedStudent],
-    }));
-  };
-
-  private _closeSheet(extra: Partial<State> = {}, then?: () => void) {
-    this.setState({ ...extra, showSelectModal: false, modalType: "" } as State, then);
-  }
-
   _selecteCourseAction = (row: PickerRow) =>
-    this._closeSheet(
+    this.picker.close(
       {
         courseID: idOf(row.id),
         courseName: displayText(row.name),
@@ -209,7 +209,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
     );
 
   _selecteTeacherAction = (row: PickerRow) =>
-    this._closeSheet(
+    this.picker.close(
       {
         teacherID: idOf(row.id),
         teacherName: displayText(row.real_name),
@@ -221,7 +221,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
 
   _selecteStudentAction = (row: PickerRow) => {
     if (!this.multipleStudents) {
-      this._closeSheet({ selectedStudentHolder: [row], selectedStudent: [row] });
+      this.picker.close({ selectedStudentHolder: [row], selectedStudent: [row] });
       return;
     }
     this.setState((s) => {
@@ -235,19 +235,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   };
 
   _confirmSelectStudentAction = () =>
-    this._closeSheet({ selectedStudent: [...this.state.selectedStudentHolder] });
-
-  _toSetFromModal = (kind: PickerKind) => {
-    const { schoolID, manageType } = this.state;
-    const target =
-      kind === "student"
-        ? { route: "CreateStudentOrder", params: { school_id: schoolID, type: manageType } }
-        : pickerSetRoute(kind, schoolID, manageType);
-    this._closeSheet({}, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, target.route, target.params);
-    });
-  };
+    this.picker.close({ selectedStudent: [...this.state.selectedStudentHolder] });
 
   /** The first failed check's text, in the form's order; undefined when all pass. */
   private _checkForm(): string | undefined {
@@ -295,46 +283,6 @@ export default class ScheduleAdd extends React.Component<Props, State> {
     });
   };
 
-  _renderSheet() {
-    const s = this.state;
-    const kind = s.modalType;
-    const student = kind === "student";
-    return (
-      <EntityPickerSheet
-        showSelectModal={s.showSelectModal}
-        modalType={kind}
-        dataList={kind === "course" ? s.courseList : kind === "teacher" ? s.teacherList : s.studentList}
-        selectedID={
-          kind === "course"
-            ? s.courseID
-            : kind === "teacher"
-              ? s.teacherID
-              : (s.selectedStudentHolder[0]?.id ?? "")
-        }
-        multiple={student && this.multipleStudents}
-        selectedStudentHolder={s.selectedStudentHolder}
-        hintText={student ? "请先选择课程和老师" : undefined}
-        emptyText={student ? "无有效订单学生" : undefined}
-        setText={student ? "创建订单" : undefined}
-        callback={(row) => {
-          if (kind === "course") this._selecteCourseAction(row);
-          else if (kind === "teacher") this._selecteTeacherAction(row);
-          else if (kind === "student") this._selecteStudentAction(row);
-        }}
-        confirm={this._confirmSelectStudentAction}
-        reload={() => {
-          if (kind === "course") void this._loadCourseList();
-          else if (kind === "teacher") void this._loadTeacherList();
-          else if (kind === "student") void this._loadStudentList();
-        }}
-        toSet={() => {
-          if (kind) this._toSetFromModal(kind);
-        }}
-        close={() => this._closeSheet()}
-      />
-    );
-  }
-
   render() {
     const s = this.state;
     return (
@@ -345,23 +293,12 @@ export default class ScheduleAdd extends React.Component<Props, State> {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.card}>
-            <ChoiceRow
-              label="选择课程："
-              required
-              value={s.courseName}
-              placeholder="请选择课程"
-              accessory={<CourseTypeIndicator keType={s.courseType} look="filled" />}
-              onPress={() => this._showSelectModal("course")}
-              testID="add-course"
-            />
-            <ChoiceRow
-              label="选择老师："
-              required
-              value={s.teacherName}
-              placeholder="请选择老师"
-              onPress={() => this._showSelectModal("teacher")}
-              testID="add-teacher"
-            />
+            {this.picker.row("course", {
+              value: s.courseName,
+              accessory: <CourseTypeIndicator keType={s.courseType} look="filled" />,
+              testID: "add-course",
+            })}
+            {this.picker.row("teacher", { value: s.teacherName, testID: "add-teacher" })}
             {s.courseType === "one_to_more" ? (
               <View style={styles.row}>
                 <FieldLabel text="班级名称：" required />
@@ -376,16 +313,12 @@ export default class ScheduleAdd extends React.Component<Props, State> {
                 />
               </View>
             ) : null}
-            {s.courseType === "one_to_one" || s.courseType === "one_to_more" ? (
-              <ChoiceRow
-                label="选择学生："
-                required
-                value={chosenStudentsText(s.selectedStudent)}
-                placeholder="请选择学生"
-                onPress={() => this._showSelectModal("student")}
-                testID="add-student"
-              />
-            ) : null}
+            {s.courseType === "one_to_one" || s.courseType === "one_to_more"
+              ? this.picker.row("student", {
+                  value: chosenStudentsText(s.selectedStudent),
+                  testID: "add-student",
+                })
+              : null}
           </View>
           <View style={[styles.card, styles.rules]}>
             {s.scheduleList.map((rule, index) => (
@@ -424,7 +357,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
             <Text style={styles.cancelText}>取消</Text>
           </TouchableOpacity>
         </ScrollView>
-        {this._renderSheet()}
+        {this.picker.sheet()}
         <ScheduleRuleDialog
           visible={s.showSetModal}
           curriculumData={{ duration: s.courseDuration }}
