@@ -3,18 +3,16 @@
 import React from "react";
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { onReturnToView, type FocusEvents } from "@/app/focus";
+import type { FocusEvents } from "@/app/focus";
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
 import type { PushableStack } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
-import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import type { PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import type { PickerListValue } from "@/teacher/classes/EntityPickerSheet";
+import { idOf, PickerForm } from "@/teacher/classes/PickerForm";
 
 import {
   ExpiryDatePicker,
@@ -60,30 +58,14 @@ interface State extends HoursFieldValues {
   saving: boolean;
 }
 
-const BACK_AFTER_SAVE_MS = 500;
-
-const idOf = (value: unknown): Id | "" =>
-  typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-
 export default class ChangeTeacherOrCount extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private countInput = React.createRef<TextInput>();
   private priceInput = React.createRef<TextInput>();
-  private saveFlight = new SingleFlight();
   private picker = new PickerForm<"teacher", State>(this, this.life, {
-    kinds: {
-      teacher: {
-        path: "api/pc/member/get_teacher_list/1",
-        body: () => ({ schoolId: this.state.schoolID }),
-        chosen: () => this.state.teacherID,
-        choose: (row) => this._selecteTeacherAction(row),
-      },
-    },
+    kinds: { teacher: {} },
     beforeOpen: () => this._endEditing(),
-    setRoute: () => pickerSetRoute("teacher", this.state.schoolID, ""),
   });
-  private offReturn?: () => void;
-  private backTimer?: ReturnType<typeof setTimeout>;
 
   state: State = {
     schoolID: "",
@@ -114,19 +96,15 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
   componentDidMount() {
     this.life.begin();
     this._setNavigationOptions();
-    void readStoredMember().then((userData) => {
-      if (!this.life.mounted) return;
-      this.setState({ userData, schoolID: idOf(this.params.school_id) }, () => {
-        this._loadDataAction();
-        this.offReturn = onReturnToView(this.props.navigation, this._loadDataAction);
-      });
+    this.picker.start({
+      initial: (userData) => ({ userData, schoolID: idOf(this.params.school_id) }),
+      load: this._loadDataAction,
+      returns: this.props.navigation,
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offReturn?.();
-    if (this.backTimer) clearTimeout(this.backTimer);
+    this.picker.end();
   }
 
   _setNavigationOptions() {
@@ -145,9 +123,6 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
     if (price !== this.state.coursePrice) this.setState({ coursePrice: price });
     return price;
   }
-
-  _selecteTeacherAction = (row: PickerRow) =>
-    this.picker.close({ teacherID: idOf(row.id), teacherName: displayText(row.real_name) });
 
   /** The first failed check's text, in the mode's order; undefined when all pass. */
   private _checkForm(price: string): string | undefined {
@@ -197,21 +172,8 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
     });
   }
 
-  /** One save at a time; after a success the button stays off until the form closes. */
   private _save(path: string, body: object) {
-    void this.saveFlight.run(async () => {
-      this.setState({ saving: true });
-      const res = await requestOk(this.life.toast, path, body);
-      if (!this.life.mounted) return;
-      if (!res) {
-        this.setState({ saving: false });
-        return;
-      }
-      this.life.toast.show("保存成功");
-      this.backTimer = setTimeout(() => {
-        this.life.navigation?.goBack();
-      }, BACK_AFTER_SAVE_MS);
-    });
+    this.picker.save({ path, body, busy: "saving", done: "保存成功" });
   }
 
   _renderCardLine(label: string, value: React.ReactNode, testID?: string) {

@@ -4,15 +4,13 @@ import React from "react";
 import { ScrollView, TextInput, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
-import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import { idOf, PickerForm } from "@/teacher/classes/PickerForm";
 
 import { ExpiryDatePicker, formStyles, HoursFields, OrderSaveButton } from "./OrderFormFields";
 import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
@@ -61,45 +59,14 @@ interface State {
   saving: boolean;
 }
 
-const BACK_AFTER_SAVE_MS = 500;
-
-function idParam(value: unknown): Id | "" {
-  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-}
-
 export default class CreateStudentOrder extends React.Component<Props, State> {
   private countInput = React.createRef<TextInput>();
   private priceInput = React.createRef<TextInput>();
   private life = new Lifetime(() => this.props.navigation);
-  private ready = false;
-  private saveFlight = new SingleFlight();
-  private schoolBody = () => ({ schoolId: this.state.schoolID });
   private picker = new PickerForm<PickerKind, State>(this, this.life, {
-    kinds: {
-      student: {
-        path: "api/app/teacher/get_school_teacher_students/1",
-        body: this.schoolBody,
-        chosen: () => this.state.studentID,
-        choose: (row) => this._selecteStudentAction(row),
-      },
-      course: {
-        path: "api/pc/subject/get_subject_list/1",
-        body: this.schoolBody,
-        chosen: () => this.state.courseID,
-        choose: (row) => this._selecteCourseAction(row),
-      },
-      teacher: {
-        path: "api/pc/member/get_teacher_list/1",
-        body: this.schoolBody,
-        chosen: () => this.state.teacherID,
-        choose: (row) => this._selecteTeacherAction(row),
-      },
-    },
+    kinds: { student: {}, course: { choose: (row) => this._selecteCourseAction(row) }, teacher: {} },
     beforeOpen: () => this._endEditing(),
-    setRoute: (kind) => pickerSetRoute(kind, this.state.schoolID, this.state.manageType),
   });
-  private offFocus?: () => void;
-  private backTimer?: ReturnType<typeof setTimeout>;
 
   state: State = {
     schoolID: "",
@@ -129,34 +96,26 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   componentDidMount() {
     this.life.begin();
     this._setNavigationOptions();
-    this.offFocus = this.props.navigation.addListener?.("focus", () => {
-      // the first focus comes before the member record is read; later ones reload the lists
-      if (this.ready) this._loadDataAction();
-    });
-    void readStoredMember().then((userData) => {
-      if (!this.life.mounted) return;
-      const params = this.props.route.params ?? {};
-      const studentID = idParam(params.student_id);
-      this.setState(
-        {
+    // the first focus comes before the member record is read; later ones reload the lists
+    this.picker.start({
+      focuses: this.props.navigation,
+      initial: (userData) => {
+        const params = this.props.route.params ?? {};
+        const studentID = idOf(params.student_id);
+        return {
           userData,
-          schoolID: idParam(params.school_id),
+          schoolID: idOf(params.school_id),
           manageType: displayText(params.type),
           studentID,
           studentName: studentID === "" ? "" : displayText(params.student_name),
-        },
-        () => {
-          this.ready = true;
-          this._loadDataAction();
-        },
-      );
+        };
+      },
+      load: this._loadDataAction,
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offFocus?.();
-    if (this.backTimer) clearTimeout(this.backTimer);
+    this.picker.end();
   }
 
   _setNavigationOptions = () => {
@@ -174,18 +133,8 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
     return price;
   }
 
-  _selecteStudentAction = (row: PickerRow) =>
-    this.picker.close({ studentID: idParam(row.id), studentName: displayText(row.real_name) });
-
   _selecteCourseAction = (row: PickerRow) =>
-    this.picker.close({
-      courseID: idParam(row.id),
-      courseName: displayText(row.name),
-      courseType: displayText(row.ke_type),
-    });
-
-  _selecteTeacherAction = (row: PickerRow) =>
-    this.picker.close({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
+    this.picker.close({ ...this.picker.picked("course", row), courseType: displayText(row.ke_type) });
 
   /** The first failed check's text, in the form's order; undefined when all pass. */
   private _checkForm(price: string): string | undefined {
@@ -207,10 +156,10 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
       this.life.toast.show(problem);
       return;
     }
-    void this.saveFlight.run(async () => {
-      const s = this.state;
-      this.setState({ saving: true });
-      const res = await requestOk(this.life.toast, "api/pc/order/add_order/1", {
+    const s = this.state;
+    this.picker.save({
+      path: "api/pc/order/add_order/1",
+      body: {
         memberId: s.userData?.member_id,
         studentId: s.studentID,
         teacherId: s.teacherID,
@@ -221,17 +170,9 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
         expireDate: s.setValidDate ? s.validDate : "",
         currentPrice: priceWithTwoDecimals(price),
         remarks: s.remarks,
-      });
-      if (!this.life.mounted) return;
-      if (!res) {
-        this.setState({ saving: false });
-        return;
-      }
-      this.life.toast.show("保存成功");
-      // the button stays off: the form closes in a moment
-      this.backTimer = setTimeout(() => {
-        this.life.navigation?.goBack();
-      }, BACK_AFTER_SAVE_MS);
+      },
+      busy: "saving",
+      done: "保存成功",
     });
   };
 

@@ -5,17 +5,15 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import dayjs from "dayjs";
 
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
 import DateTimePicker from "@/components/DateTimePicker";
 import { ChoiceRow, FieldLabel } from "@/components/form";
 import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
-import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { loadPickerList, PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import { idOf, loadPickerList, PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
 
 interface Params {
   school_id?: Id;
@@ -58,12 +56,6 @@ interface State {
   loading: boolean;
 }
 
-const BACK_AFTER_SAVE_MS = 500;
-
-function idParam(value: unknown): Id | "" {
-  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-}
-
 /** Minutes per lesson as the course row carries them; 0 when they are not a number. */
 function durationOf(row: PickerRow): number {
   const minutes = Number(row.duration);
@@ -83,25 +75,15 @@ export function _getStudentNames(students: readonly PickerRow[]): string {
 
 export default class TeachingRecordAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
-  private ready = false;
-  private saveFlight = new SingleFlight();
   private picker = new PickerForm<PickerKind, State>(this, this.life, {
     kinds: {
       course: {
-        path: "api/pc/subject/get_subject_list/1",
-        body: () => ({ schoolId: this.state.schoolID }),
-        chosen: () => this.state.courseID,
         choose: (row) => this._selectCourseAction(row),
         sheet: () => ({
           emptyText: this.isAdmin ? "无课程，请添加课程" : "无课程，请联系管理员添加课程",
         }),
       },
-      teacher: {
-        path: "api/pc/member/get_teacher_list/1",
-        body: () => ({ schoolId: this.state.schoolID }),
-        chosen: () => this.state.teacherID,
-        choose: (row) => this._selectTeacherAction(row),
-      },
+      teacher: {},
       student: {
         load: () => this._loadStudentList(),
         choose: (row) => this._selectStudentAction(row),
@@ -123,8 +105,6 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
     },
     setRoute: (kind) => (this.isAdmin ? this._setTarget(kind) : undefined),
   });
-  private offFocus?: () => void;
-  private backTimer?: ReturnType<typeof setTimeout>;
 
   state: State = {
     userData: undefined,
@@ -158,32 +138,24 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   componentDidMount() {
     this.life.begin();
     this._setNavigationOptions();
-    this.offFocus = this.props.navigation.addListener?.("focus", () => {
-      if (this.ready) this._loadDataAction();
-    });
-    void readStoredMember().then((userData) => {
-      if (!this.life.mounted) return;
-      const params = this.props.route.params ?? {};
-      const manageType = displayText(params.type);
-      this.setState(
-        {
+    this.picker.start({
+      focuses: this.props.navigation,
+      initial: (userData) => {
+        const params = this.props.route.params ?? {};
+        const manageType = displayText(params.type);
+        return {
           userData,
-          schoolID: idParam(params.school_id),
+          schoolID: idOf(params.school_id),
           manageType,
-          teacherID: manageType === "admin" ? "" : idParam(params.teacher_id),
-        },
-        () => {
-          this.ready = true;
-          this._loadDataAction();
-        },
-      );
+          teacherID: manageType === "admin" ? "" : idOf(params.teacher_id),
+        };
+      },
+      load: this._loadDataAction,
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offFocus?.();
-    if (this.backTimer) clearTimeout(this.backTimer);
+    this.picker.end();
   }
 
   _setNavigationOptions = () => {
@@ -211,7 +183,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   };
 
   _selectCourseAction = (row: PickerRow) => {
-    const courseID = idParam(row.id);
+    const courseID = idOf(row.id);
     const courseDuration = durationOf(row);
     const changed = courseID !== this.state.courseID;
     const { beginTime } = this.state;
@@ -240,10 +212,6 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
 
   _confirmSelectStudentAction = () => {
     this.picker.close({ selectedStudent: this.state.selectedStudentHolder });
-  };
-
-  _selectTeacherAction = (row: PickerRow) => {
-    this.picker.close({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
   };
 
   private _setTarget(kind: PickerKind) {
@@ -288,44 +256,30 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
       this.life.toast.show(problem);
       return;
     }
-    void this.saveFlight.run(async () => {
-      const s = this.state;
-      this.setState({ loading: true });
-      const studentIds: Id[] = [];
-      for (const row of s.selectedStudent) {
-        const id = row.student_id;
-        if ((typeof id === "string" || typeof id === "number") && !studentIds.includes(id))
-          studentIds.push(id);
-      }
-      const res = await requestOk(
-        this.life.toast,
-        "api/pc/order/melt_subject/1",
-        {
-          memberId: s.userData?.member_id,
-          subjectId: s.courseID,
-          studentIds,
-          teacherId: s.teacherID,
-          classDate: s.costDate,
-          beginTime: s.beginTime,
-          endTime: s.endTime,
-          remarks: s.remarks,
-        },
-        {
-          onFailure: (msg) => {
-            if (this.life.alive) Alert.alert("出现错误", msg);
-          },
-        },
-      );
-      if (!this.life.mounted) return;
-      if (!res) {
-        this.setState({ loading: false });
-        return;
-      }
-      // "处理中.." stays until the screen has gone
-      this.life.toast.show("操作成功");
-      this.backTimer = setTimeout(() => {
-        this.life.navigation?.goBack();
-      }, BACK_AFTER_SAVE_MS);
+    const s = this.state;
+    const studentIds: Id[] = [];
+    for (const row of s.selectedStudent) {
+      const id = row.student_id;
+      if ((typeof id === "string" || typeof id === "number") && !studentIds.includes(id)) studentIds.push(id);
+    }
+    // "处理中.." stays until the screen has gone
+    this.picker.save({
+      path: "api/pc/order/melt_subject/1",
+      body: {
+        memberId: s.userData?.member_id,
+        subjectId: s.courseID,
+        studentIds,
+        teacherId: s.teacherID,
+        classDate: s.costDate,
+        beginTime: s.beginTime,
+        endTime: s.endTime,
+        remarks: s.remarks,
+      },
+      busy: "loading",
+      done: "操作成功",
+      onFailure: (msg) => {
+        if (this.life.alive) Alert.alert("出现错误", msg);
+      },
     });
   };
 

@@ -4,11 +4,14 @@
 // its texts and what it sends.
 import React from "react";
 
+import { onReturnToView, type FocusEvents } from "@/app/focus";
+import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { ChoiceRow } from "@/components/form";
+import { displayText } from "@/core/formats";
 import type { Lifetime } from "@/core/lifetime";
-import type { Id } from "@/core/records";
-import { LatestOnly, requestOk } from "@/core/request";
+import type { Id, MemberRecord } from "@/core/records";
+import { LatestOnly, requestOk, SingleFlight, type RequestOkOptions } from "@/core/request";
 import type { ToastLike } from "@/core/Toast";
 
 import EntityPickerSheet, {
@@ -50,6 +53,9 @@ export function pickerSetRoute(kind: PickerKind, schoolId: Id | "", manageType: 
 
 /** The part of a host's state the sheet runs on. */
 export interface PickerSheetState {
+  schoolID: Id | "";
+  /** "admin" or the teacher's view, passed on to the school's student screen */
+  manageType?: string;
   showSelectModal: boolean;
   modalType: PickerKind | "";
   courseList?: PickerListValue;
@@ -58,6 +64,20 @@ export interface PickerSheetState {
 }
 
 const LIST_KEY = { course: "courseList", teacher: "teacherList", student: "studentList" } as const;
+const ID_KEY = { course: "courseID", teacher: "teacherID", student: "studentID" } as const;
+const NAME_KEY = { course: "courseName", teacher: "teacherName", student: "studentName" } as const;
+
+/** A school's whole list of a kind, unless the form names another source. */
+const SCHOOL_LIST_PATH: Record<PickerKind, string> = {
+  course: "api/pc/subject/get_subject_list/1",
+  teacher: "api/pc/member/get_teacher_list/1",
+  student: "api/app/teacher/get_school_teacher_students/1",
+};
+
+/** An id as a route or a row carries it; "" for none. */
+export function idOf(value: unknown): Id | "" {
+  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
+}
 
 const ROW_TEXTS: Record<PickerKind, { label: string; placeholder: string }> = {
   course: { label: "选择课程：", placeholder: "请选择课程" },
@@ -65,9 +85,12 @@ const ROW_TEXTS: Record<PickerKind, { label: string; placeholder: string }> = {
   student: { label: "选择学生：", placeholder: "请选择学生" },
 };
 
-/** How a form picks one kind. */
+/**
+ * How a form picks one kind. Left out, a kind loads the school's whole list, marks the
+ * state's `courseID` / `teacherID` / `studentID`, and a tap closes the sheet with `picked`.
+ */
 export interface PickerKindSetup {
-  /** The list's source; the body is read when a load starts. */
+  /** The list's source; the body (the school's id unless given) is read when a load starts. */
   path?: string;
   body?: () => object;
   /** A load of the form's own instead (it may use `track`); "重新加载" calls it too. */
@@ -75,7 +98,7 @@ export interface PickerKindSetup {
   /** Single choice: the id the sheet marks. */
   chosen?: () => Id | "";
   /** A tap on a row. */
-  choose: (row: PickerRow) => void;
+  choose?: (row: PickerRow) => void;
   /** This kind's further sheet properties (its texts, multiple choice …), read on each render. */
   sheet?: () => Partial<EntityPickerSheetProps>;
 }
@@ -86,9 +109,35 @@ export interface PickerFormOptions<K extends PickerKind, S> {
   beforeOpen?: () => void;
   /** What the state takes along as the sheet opens. */
   onOpen?: (state: Readonly<S>) => Partial<S>;
-  /** The screen "去设置" opens for a kind; undefined draws no button. */
+  /** The screen "去设置" opens for a kind (`pickerSetRoute` unless given); undefined draws no button. */
   setRoute?: (kind: K) => SetTarget | undefined;
 }
+
+export interface PickerFormStart<S> {
+  /** The state the form starts from, once the stored member is read. */
+  initial: (member: MemberRecord | undefined) => Partial<S>;
+  /** The lists' loads: once the start state is set, and again after each return to the form. */
+  load: () => void;
+  /**
+   * A navigation whose every focus reloads, the first one (before the start state) aside;
+   * otherwise `returns`' blur-and-focus reloads, listened to from the first load on.
+   */
+  focuses?: { addListener?: (event: "focus", handler: () => void) => () => void };
+  returns?: FocusEvents;
+}
+
+export interface PickerFormSave<S> {
+  path: string;
+  body: object;
+  /** The state's flag that is on while the save runs, and stays on after a success. */
+  busy: keyof S;
+  /** The toast after a success, before the form goes back. */
+  done: string;
+  onFailure?: RequestOkOptions["onFailure"];
+}
+
+/** How long the success text shows before the form goes back. */
+export const BACK_AFTER_SAVE_MS = 500;
 
 export interface PickerRowProps {
   value: string;
@@ -99,6 +148,7 @@ export interface PickerRowProps {
 }
 
 type Host<S> = React.Component<object, S>;
+type FormNavigation = PushableStack & { goBack(): void };
 
 export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
   private latest: Record<PickerKind, LatestOnly> = {
@@ -107,11 +157,56 @@ export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
     student: new LatestOnly(),
   };
 
+  private saveFlight = new SingleFlight();
+  private ready = false;
+  private offReload?: () => void;
+  private backTimer?: ReturnType<typeof setTimeout>;
+
   constructor(
     private readonly host: Host<S>,
-    private readonly life: Lifetime<PushableStack>,
+    private readonly life: Lifetime<FormNavigation>,
     private readonly options: PickerFormOptions<K, S>,
   ) {}
+
+  /** Call from componentDidMount, after the lifetime began. */
+  start({ initial, load, focuses, returns }: PickerFormStart<S>): void {
+    this.offReload = focuses?.addListener?.("focus", () => {
+      if (this.ready) load();
+    });
+    void readStoredMember().then((member) => {
+      if (!this.life.mounted) return;
+      this.host.setState(initial(member) as S, () => {
+        this.ready = true;
+        load();
+        if (returns) this.offReload = onReturnToView(returns, load);
+      });
+    });
+  }
+
+  /** Call from componentWillUnmount. */
+  end(): void {
+    this.life.end();
+    this.offReload?.();
+    if (this.backTimer) clearTimeout(this.backTimer);
+  }
+
+  /** One save at a time; after a success the text, and back after a moment. */
+  save({ path, body, busy, done, onFailure }: PickerFormSave<S>): void {
+    void this.saveFlight.run(async () => {
+      this.host.setState({ [busy]: true } as unknown as S);
+      const res = await requestOk(this.life.toast, path, body, onFailure ? { onFailure } : {});
+      if (!this.life.mounted) return;
+      if (!res) {
+        this.host.setState({ [busy]: false } as unknown as S);
+        return;
+      }
+      this.life.toast.show(done);
+      // the button stays off: the form closes in a moment
+      this.backTimer = setTimeout(() => {
+        this.life.navigation?.goBack();
+      }, BACK_AFTER_SAVE_MS);
+    });
+  }
 
   /** Marks a new load of a kind; the check says whether it is still the newest. */
   track(kind: PickerKind): () => boolean {
@@ -130,9 +225,10 @@ export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
       await setup.load();
       return;
     }
-    if (setup.path === undefined) return;
+    const path = setup.path ?? SCHOOL_LIST_PATH[kind];
+    const body = setup.body?.() ?? { schoolId: this.host.state.schoolID };
     const current = this.track(kind);
-    const rows = await loadPickerList(this.life.toast, setup.path, setup.body?.() ?? {});
+    const rows = await loadPickerList(this.life.toast, path, body);
     if (!rows || !this.life.mounted || !current()) return;
     this.host.setState({ [LIST_KEY[kind]]: rows } as unknown as S);
   }
@@ -148,9 +244,21 @@ export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
     this.host.setState({ ...extra, showSelectModal: false, modalType: "" } as S, then);
   }
 
+  /** The id and the name a tapped row gives its kind's fields. */
+  picked(kind: PickerKind, row: PickerRow): Partial<S> {
+    const name = kind === "course" ? row.name : row.real_name;
+    return { [ID_KEY[kind]]: idOf(row.id), [NAME_KEY[kind]]: displayText(name) } as Partial<S>;
+  }
+
+  private setTarget(kind: K): SetTarget | undefined {
+    const { setRoute } = this.options;
+    const { schoolID, manageType = "" } = this.host.state;
+    return setRoute ? setRoute(kind) : pickerSetRoute(kind, schoolID, manageType);
+  }
+
   /** "去设置": closes the sheet, then opens the kind's screen. */
   toSet(kind: K): void {
-    const target = this.options.setRoute?.(kind);
+    const target = this.setTarget(kind);
     if (!target) return;
     this.close({}, () => {
       const nav = this.life.navigation;
@@ -174,6 +282,18 @@ export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
     );
   }
 
+  private chosen(kind: K): Id | "" | undefined {
+    const setup = this.options.kinds[kind];
+    if (setup.chosen) return setup.chosen();
+    return (this.host.state as unknown as Record<string, Id | "" | undefined>)[ID_KEY[kind]];
+  }
+
+  private choose(kind: K, row: PickerRow): void {
+    const setup = this.options.kinds[kind];
+    if (setup.choose) setup.choose(row);
+    else this.close(this.picked(kind, row));
+  }
+
   /** The sheet on the kind shown; `overrides` go to every kind. */
   sheet(overrides: Partial<EntityPickerSheetProps> = {}): React.ReactElement {
     const { showSelectModal, modalType } = this.host.state;
@@ -184,12 +304,14 @@ export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
         showSelectModal={showSelectModal}
         modalType={kind && setup ? kind : ""}
         dataList={kind && setup ? this.host.state[LIST_KEY[kind]] : ""}
-        selectedID={setup?.chosen?.()}
-        callback={(row) => setup?.choose(row)}
+        selectedID={kind ? this.chosen(kind) : undefined}
+        callback={(row) => {
+          if (kind) this.choose(kind, row);
+        }}
         reload={() => {
           if (kind && setup) void this.load(kind);
         }}
-        toSet={kind && this.options.setRoute?.(kind) ? () => this.toSet(kind) : undefined}
+        toSet={kind && this.setTarget(kind) ? () => this.toSet(kind) : undefined}
         close={() => this.close()}
         {...setup?.sheet?.()}
         {...overrides}

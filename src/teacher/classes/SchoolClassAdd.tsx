@@ -3,13 +3,11 @@
 import React from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import { onReturnToView, type FocusEvents } from "@/app/focus";
+import type { FocusEvents } from "@/app/focus";
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { DeleteSheet } from "@/components/BottomSheet";
 import { FieldLabel, SubmitButton } from "@/components/form";
-import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
@@ -20,8 +18,8 @@ import { wait } from "@/core/wait";
 
 import { fieldText, leadingInteger, type ClassParams } from "./curriculum";
 import { askDeleteClass, DELETE_BACK_MS } from "./deleteClass";
-import type { PickerListValue, PickerRow } from "./EntityPickerSheet";
-import { PickerForm, pickerSetRoute } from "./PickerForm";
+import type { PickerListValue } from "./EntityPickerSheet";
+import { idOf, PickerForm } from "./PickerForm";
 
 export const SAVE_BACK_MS = 500;
 
@@ -72,10 +70,6 @@ export function classFormCheck(form: ClassForm): { error: string } | { capacity:
   return { capacity };
 }
 
-function idOf(value: unknown): Id | "" {
-  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-}
-
 export default class SchoolClassAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private picker = new PickerForm<FormKind, State>(this, this.life, {
@@ -83,28 +77,19 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
       course: {
         path: "api/pc/subject/get_school_subjects/1",
         body: () => ({ schoolId: this.state.schoolID, keType: "one_to_more" }),
-        chosen: () => this.state.courseID,
-        choose: (row) => this._selecteCourseAction(row),
         sheet: () => ({ fixedKeType: "one_to_more" }),
       },
-      teacher: {
-        path: "api/pc/member/get_teacher_list/1",
-        body: () => ({ schoolId: this.state.schoolID }),
-        chosen: () => this.state.teacherID,
-        choose: (row) => this._selecteTeacherAction(row),
-      },
+      teacher: {},
     },
     beforeOpen: () => {
       this.nameInput.current?.blur();
       this.countInput.current?.blur();
     },
-    setRoute: (kind) => pickerSetRoute(kind, this.state.schoolID, ""),
   });
   private saveGuard = new SingleFlight();
   private deleteGuard = new SingleFlight();
   private nameInput = React.createRef<TextInput>();
   private countInput = React.createRef<TextInput>();
-  private offReturn?: () => void;
   /** Set once a save or a delete went through: the screen is on its way back. */
   private done = false;
   private readonly editMode: boolean;
@@ -135,12 +120,11 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
   componentDidMount() {
     this.life.begin();
     this._setNavigationOptions();
-    void readStoredMember().then((member) => {
-      if (!this.life.mounted) return;
-      const p = this.props.route.params ?? {};
-      const capacity = fieldText(p.max_people_num);
-      this.setState(
-        {
+    this.picker.start({
+      initial: (member) => {
+        const p = this.props.route.params ?? {};
+        const capacity = fieldText(p.max_people_num);
+        return {
           userData: member ?? "",
           schoolID: idOf(p.school_id),
           classID: this.editMode ? idOf(p.id) : "",
@@ -150,18 +134,15 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
           teacherID: idOf(p.teacher_id),
           teacherName: fieldText(p.teacher_name),
           maxCount: capacity === "0" ? "" : capacity,
-        },
-        () => {
-          this._loadDataAction();
-          this.offReturn = onReturnToView(this.props.navigation, this._loadDataAction);
-        },
-      );
+        };
+      },
+      load: this._loadDataAction,
+      returns: this.props.navigation,
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offReturn?.();
+    this.picker.end();
   }
 
   _setNavigationOptions() {
@@ -181,12 +162,6 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
   }
 
   _loadDataAction = () => this.picker.loadLists("course", "teacher");
-
-  _selecteCourseAction = (row: PickerRow) =>
-    this.picker.close({ courseID: idOf(row.id), courseName: displayText(row.name) });
-
-  _selecteTeacherAction = (row: PickerRow) =>
-    this.picker.close({ teacherID: idOf(row.id), teacherName: displayText(row.real_name) });
 
   /** Shows the text, then goes back after the pause unless the screen closed meanwhile. */
   private async _finish(text: string, delay: number) {

@@ -3,9 +3,8 @@
 import React from "react";
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 
-import { onReturnToView, type FocusEvents } from "@/app/focus";
+import type { FocusEvents } from "@/app/focus";
 import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { FieldLabel } from "@/components/form";
 import { ConflictTick } from "@/components/LessonTime";
@@ -13,10 +12,10 @@ import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
-import { requestOk, requestWithSpinner, SingleFlight } from "@/core/request";
+import { requestWithSpinner } from "@/core/request";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import { idOf, PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
 
 import { conflictFlag, withoutRule, type ScheduleRule } from "./rules";
 import { AddRuleAction, ScheduleRuleRow } from "./ScheduleRuleRow";
@@ -58,11 +57,6 @@ interface State {
 }
 
 const DEFAULT_DURATION = 60;
-const BACK_AFTER_SAVE_MS = 500;
-
-function idOf(value: unknown): Id | "" {
-  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-}
 
 /** The student row's text: the one student's name, or how many are chosen. */
 export function chosenStudentsText(rows: readonly PickerRow[]): string {
@@ -74,21 +68,10 @@ export function chosenStudentsText(rows: readonly PickerRow[]): string {
 export default class ScheduleAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private groupInput = React.createRef<TextInput>();
-  private saveFlight = new SingleFlight();
   private picker = new PickerForm<PickerKind, State>(this, this.life, {
     kinds: {
-      course: {
-        path: "api/pc/subject/get_subject_list/1",
-        body: () => ({ schoolId: this.state.schoolID }),
-        chosen: () => this.state.courseID,
-        choose: (row) => this._selecteCourseAction(row),
-      },
-      teacher: {
-        path: "api/pc/member/get_teacher_list/1",
-        body: () => ({ schoolId: this.state.schoolID }),
-        chosen: () => this.state.teacherID,
-        choose: (row) => this._selecteTeacherAction(row),
-      },
+      course: { choose: (row) => this._selecteCourseAction(row) },
+      teacher: { choose: (row) => this._selecteTeacherAction(row) },
       student: {
         load: () => this._loadStudentList(),
         chosen: () => this.state.selectedStudentHolder[0]?.id ?? "",
@@ -113,8 +96,6 @@ export default class ScheduleAdd extends React.Component<Props, State> {
         : pickerSetRoute(kind, schoolID, manageType);
     },
   });
-  private offReturn?: () => void;
-  private backTimer?: ReturnType<typeof setTimeout>;
 
   state: State = {
     userData: "",
@@ -143,24 +124,23 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   componentDidMount() {
     this.life.begin();
     this._setNavigationOptions();
-    void readStoredMember().then((userData) => {
-      if (!this.life.mounted) return;
-      const params = this.props.route.params ?? {};
-      this.setState(
-        { userData: userData ?? {}, schoolID: idOf(params.school_id), manageType: displayText(params.type) },
-        () => {
-          this._loadDataAction();
-          // the courses and teachers again on every return; the candidates are not
-          this.offReturn = onReturnToView(this.props.navigation, this._loadDataAction);
-        },
-      );
+    this.picker.start({
+      initial: (userData) => {
+        const params = this.props.route.params ?? {};
+        return {
+          userData: userData ?? {},
+          schoolID: idOf(params.school_id),
+          manageType: displayText(params.type),
+        };
+      },
+      load: this._loadDataAction,
+      // the courses and teachers again on every return; the candidates are not
+      returns: this.props.navigation,
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offReturn?.();
-    if (this.backTimer) clearTimeout(this.backTimer);
+    this.picker.end();
   }
 
   _setNavigationOptions = () => {
@@ -198,8 +178,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   _selecteCourseAction = (row: PickerRow) =>
     this.picker.close(
       {
-        courseID: idOf(row.id),
-        courseName: displayText(row.name),
+        ...this.picker.picked("course", row),
         courseType: displayText(row.ke_type),
         courseDuration: row.duration,
         selectedStudentHolder: [],
@@ -211,8 +190,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   _selecteTeacherAction = (row: PickerRow) =>
     this.picker.close(
       {
-        teacherID: idOf(row.id),
-        teacherName: displayText(row.real_name),
+        ...this.picker.picked("teacher", row),
         selectedStudentHolder: [],
         selectedStudent: [],
       },
@@ -255,31 +233,22 @@ export default class ScheduleAdd extends React.Component<Props, State> {
       this.life.toast.show(problem);
       return;
     }
-    void this.saveFlight.run(async () => {
-      const s = this.state;
-      this.setState({ saving: true });
-      const res = await requestOk(
-        this.life.toast,
-        "api/pc/table/add_curriculum/1",
-        {
-          schoolId: s.schoolID,
-          subjectId: s.courseID,
-          teacherId: s.teacherID,
-          // a name typed for a group course chosen before is no name of a one-to-one curriculum
-          groupName: s.courseType === "one_to_more" ? s.groupName : "",
-          studentIds: s.selectedStudent.map((r) => r.id),
-          scheduleList: s.scheduleList,
-          isCanConflict: conflictFlag(s.allowConflict),
-        },
-        { onFailure: (msg) => this.life.alive && Alert.alert("出现错误", msg) },
-      );
-      if (!this.life.mounted) return;
-      if (!res) {
-        this.setState({ saving: false });
-        return;
-      }
-      this.life.toast.show("操作成功");
-      this.backTimer = setTimeout(() => this.life.navigation?.goBack(), BACK_AFTER_SAVE_MS);
+    const s = this.state;
+    this.picker.save({
+      path: "api/pc/table/add_curriculum/1",
+      body: {
+        schoolId: s.schoolID,
+        subjectId: s.courseID,
+        teacherId: s.teacherID,
+        // a name typed for a group course chosen before is no name of a one-to-one curriculum
+        groupName: s.courseType === "one_to_more" ? s.groupName : "",
+        studentIds: s.selectedStudent.map((r) => r.id),
+        scheduleList: s.scheduleList,
+        isCanConflict: conflictFlag(s.allowConflict),
+      },
+      busy: "saving",
+      done: "操作成功",
+      onFailure: (msg) => this.life.alive && Alert.alert("出现错误", msg),
     });
   };
 
