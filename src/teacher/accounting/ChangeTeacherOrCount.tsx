@@ -4,7 +4,6 @@ import React from "react";
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { FocusEvents } from "@/app/focus";
-import { setNavigationHeader } from "@/app/header";
 import type { PushableStack } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
@@ -12,7 +11,7 @@ import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
 import Toast from "@/core/Toast";
 import type { PickerListValue } from "@/teacher/classes/EntityPickerSheet";
-import { idOf, PickerForm } from "@/teacher/classes/PickerForm";
+import { PickerForm } from "@/teacher/classes/PickerForm";
 
 import {
   ExpiryDatePicker,
@@ -94,26 +93,14 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
   }
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    this.picker.start({
-      initial: (userData) => ({ userData, schoolID: idOf(this.params.school_id) }),
-      load: this._loadDataAction,
-      returns: this.props.navigation,
+    this.picker.start(this.props.navigation, this.params, {
+      header: { title: this.isChange ? "更换老师" : "增加课时" },
+      reloadOn: "return",
+      load: () => {
+        if (this.isChange) this.picker.loadLists("teacher");
+      },
     });
   }
-
-  componentWillUnmount() {
-    this.picker.end();
-  }
-
-  _setNavigationOptions() {
-    setNavigationHeader(this.props.navigation, { title: this.isChange ? "更换老师" : "增加课时" });
-  }
-
-  _loadDataAction = () => {
-    if (this.isChange) this.picker.loadLists("teacher");
-  };
 
   /** Ends editing of both inputs; yields the price as it stands once normalised. */
   private _endEditing(): string {
@@ -202,6 +189,10 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
         {this._renderCardLine("剩余课时：", displayText(p.surplus_course_count), "enrolment-surplus")}
       </View>
     );
+  }
+
+  componentWillUnmount() {
+    this.picker.end();
   }
 
   render() {

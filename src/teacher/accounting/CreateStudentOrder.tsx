@@ -3,7 +3,6 @@
 import React from "react";
 import { ScrollView, TextInput, View } from "react-native";
 
-import { setNavigationHeader } from "@/app/header";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
@@ -94,35 +93,20 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   };
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    // the first focus comes before the member record is read; later ones reload the lists
-    this.picker.start({
-      focuses: this.props.navigation,
-      initial: (userData) => {
-        const params = this.props.route.params ?? {};
+    this.picker.start(this.props.navigation, this.props.route.params, {
+      header: { title: "学生报课" },
+      // the first focus comes before the member record is read; later ones reload the lists
+      reloadOn: "focus",
+      initial: (params) => {
         const studentID = idOf(params.student_id);
         return {
-          userData,
-          schoolID: idOf(params.school_id),
           manageType: displayText(params.type),
           studentID,
           studentName: studentID === "" ? "" : displayText(params.student_name),
         };
       },
-      load: this._loadDataAction,
     });
   }
-
-  componentWillUnmount() {
-    this.picker.end();
-  }
-
-  _setNavigationOptions = () => {
-    setNavigationHeader(this.props.navigation, { title: "学生报课" });
-  };
-
-  _loadDataAction = () => this.picker.loadLists("student", "course", "teacher");
 
   /** Ends editing of both inputs; yields the price as it stands once normalised. */
   private _endEditing(): string {
@@ -175,6 +159,10 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
       done: "保存成功",
     });
   };
+
+  componentWillUnmount() {
+    this.picker.end();
+  }
 
   render() {
     const s = this.state;

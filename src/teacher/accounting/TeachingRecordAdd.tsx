@@ -4,7 +4,6 @@ import React from "react";
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import dayjs from "dayjs";
 
-import { setNavigationHeader } from "@/app/header";
 import DateTimePicker from "@/components/DateTimePicker";
 import { ChoiceRow, FieldLabel } from "@/components/form";
 import { Alert } from "@/core/Alert";
@@ -136,34 +135,16 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    this.picker.start({
-      focuses: this.props.navigation,
-      initial: (userData) => {
-        const params = this.props.route.params ?? {};
-        const manageType = displayText(params.type);
-        return {
-          userData,
-          schoolID: idOf(params.school_id),
-          manageType,
-          teacherID: manageType === "admin" ? "" : idOf(params.teacher_id),
-        };
+    // the course and teacher lists; the students follow the chosen course
+    this.picker.start(this.props.navigation, this.props.route.params, {
+      header: { title: "补充消课" },
+      reloadOn: "focus",
+      initial: ({ type, teacher_id }) => {
+        const manageType = displayText(type);
+        return { manageType, teacherID: manageType === "admin" ? "" : idOf(teacher_id) };
       },
-      load: this._loadDataAction,
     });
   }
-
-  componentWillUnmount() {
-    this.picker.end();
-  }
-
-  _setNavigationOptions = () => {
-    setNavigationHeader(this.props.navigation, { title: "补充消课" });
-  };
-
-  /** The course and teacher lists; the students follow the chosen course. */
-  _loadDataAction = () => this.picker.loadLists("course", "teacher");
 
   _loadStudentList = async () => {
     const courseID = this.state.courseID;
@@ -282,6 +263,10 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
       },
     });
   };
+
+  componentWillUnmount() {
+    this.picker.end();
+  }
 
   render() {
     const s = this.state;

@@ -5,6 +5,7 @@
 import React from "react";
 
 import { onReturnToView, type FocusEvents } from "@/app/focus";
+import { setNavigationHeader, type HeaderConfig } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { ChoiceRow } from "@/components/form";
@@ -53,6 +54,7 @@ export function pickerSetRoute(kind: PickerKind, schoolId: Id | "", manageType: 
 
 /** The part of a host's state the sheet runs on. */
 export interface PickerSheetState {
+  userData?: MemberRecord | undefined;
   schoolID: Id | "";
   /** "admin" or the teacher's view, passed on to the school's student screen */
   manageType?: string;
@@ -113,17 +115,22 @@ export interface PickerFormOptions<K extends PickerKind, S> {
   setRoute?: (kind: K) => SetTarget | undefined;
 }
 
-export interface PickerFormStart<S> {
-  /** The state the form starts from, once the stored member is read. */
-  initial: (member: MemberRecord | undefined) => Partial<S>;
-  /** The lists' loads: once the start state is set, and again after each return to the form. */
-  load: () => void;
+export type PickerFormNavigation = Parameters<typeof setNavigationHeader>[0] & {
+  addListener?(event: "focus" | "blur", handler: () => void): () => void;
+};
+
+export interface PickerFormStart<S, P> {
+  header: HeaderConfig;
+  /** The form's own start state from its parameters, set with the stored member and the school. */
+  initial?: (params: P) => Partial<S>;
+  /** The lists' loads, once the start state is set and again later; every kind with a source unless given. */
+  load?: () => void;
   /**
-   * A navigation whose every focus reloads, the first one (before the start state) aside;
-   * otherwise `returns`' blur-and-focus reloads, listened to from the first load on.
+   * When the lists load again: on every focus ("focus", listened to at once, so the first
+   * focus comes before the start state and loads nothing), or on every return to the form
+   * ("return", a blur then a focus, listened to from the first load on).
    */
-  focuses?: { addListener?: (event: "focus", handler: () => void) => () => void };
-  returns?: FocusEvents;
+  reloadOn: "focus" | "return";
 }
 
 export interface PickerFormSave<S> {
@@ -168,17 +175,30 @@ export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
     private readonly options: PickerFormOptions<K, S>,
   ) {}
 
-  /** Call from componentDidMount, after the lifetime began. */
-  start({ initial, load, focuses, returns }: PickerFormStart<S>): void {
-    this.offReload = focuses?.addListener?.("focus", () => {
-      if (this.ready) load();
-    });
+  /** Call from componentDidMount. */
+  start<P extends { school_id?: unknown }>(
+    navigation: PickerFormNavigation,
+    params: P | undefined,
+    { header, initial, load, reloadOn }: PickerFormStart<S, P>,
+  ): void {
+    this.life.begin();
+    setNavigationHeader(navigation, header);
+    const reload = load ?? (() => this.loadLists());
+    if (reloadOn === "focus") {
+      this.offReload = navigation.addListener?.("focus", () => {
+        if (this.ready) reload();
+      });
+    }
     void readStoredMember().then((member) => {
       if (!this.life.mounted) return;
-      this.host.setState(initial(member) as S, () => {
+      const given = params ?? ({} as P);
+      const start = { userData: member, schoolID: idOf(given.school_id), ...initial?.(given) };
+      this.host.setState(start as S, () => {
         this.ready = true;
-        load();
-        if (returns) this.offReload = onReturnToView(returns, load);
+        reload();
+        if (reloadOn === "return" && navigation.addListener) {
+          this.offReload = onReturnToView(navigation as FocusEvents, reload);
+        }
       });
     });
   }
@@ -214,9 +234,11 @@ export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
     return () => this.latest[kind].isCurrent(ticket);
   }
 
-  /** Loads the kinds' lists, each from its source, in the order given. */
+  /** Loads the kinds' lists in the order given: by default every kind without a load of the form's own. */
   loadLists(...kinds: K[]): void {
-    for (const kind of kinds) void this.load(kind);
+    const all = Object.keys(this.options.kinds) as K[];
+    const chosen = kinds.length > 0 ? kinds : all.filter((kind) => !this.options.kinds[kind].load);
+    for (const kind of chosen) void this.load(kind);
   }
 
   async load(kind: K): Promise<void> {

@@ -4,7 +4,7 @@ import React from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
 import type { FocusEvents } from "@/app/focus";
-import { HeaderIconButton, setNavigationHeader } from "@/app/header";
+import { HeaderIconButton, type HeaderConfig } from "@/app/header";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { DeleteSheet } from "@/components/BottomSheet";
 import { FieldLabel, SubmitButton } from "@/components/form";
@@ -36,7 +36,7 @@ interface Props {
 }
 
 interface State {
-  userData: MemberRecord | "";
+  userData: MemberRecord | undefined;
   schoolID: Id | "";
   classID: Id | "";
   className: string;
@@ -99,7 +99,7 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
     const id = props.route.params?.id;
     this.editMode = id !== undefined && id !== null && id !== "";
     this.state = {
-      userData: "",
+      userData: undefined,
       schoolID: "",
       classID: "",
       className: "",
@@ -118,15 +118,12 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    this.picker.start({
-      initial: (member) => {
-        const p = this.props.route.params ?? {};
+    this.picker.start(this.props.navigation, this.props.route.params, {
+      header: this._header(),
+      reloadOn: "return",
+      initial: (p) => {
         const capacity = fieldText(p.max_people_num);
         return {
-          userData: member ?? "",
-          schoolID: idOf(p.school_id),
           classID: this.editMode ? idOf(p.id) : "",
           className: fieldText(p.group_name),
           courseID: idOf(p.subject_id),
@@ -136,17 +133,11 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
           maxCount: capacity === "0" ? "" : capacity,
         };
       },
-      load: this._loadDataAction,
-      returns: this.props.navigation,
     });
   }
 
-  componentWillUnmount() {
-    this.picker.end();
-  }
-
-  _setNavigationOptions() {
-    setNavigationHeader(this.props.navigation, {
+  _header(): HeaderConfig {
+    return {
       title: this.editMode ? "修改班级" : "创建班级",
       headerRight: this.editMode
         ? () => (
@@ -158,10 +149,8 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
             />
           )
         : undefined,
-    });
+    };
   }
-
-  _loadDataAction = () => this.picker.loadLists("course", "teacher");
 
   /** Shows the text, then goes back after the pause unless the screen closed meanwhile. */
   private async _finish(text: string, delay: number) {
@@ -216,6 +205,10 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
       },
     });
   };
+
+  componentWillUnmount() {
+    this.picker.end();
+  }
 
   render() {
     const s = this.state;

@@ -4,7 +4,6 @@ import React from "react";
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 
 import type { FocusEvents } from "@/app/focus";
-import { setNavigationHeader } from "@/app/header";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { FieldLabel } from "@/components/form";
 import { ConflictTick } from "@/components/LessonTime";
@@ -15,7 +14,7 @@ import type { Id, MemberRecord } from "@/core/records";
 import { requestWithSpinner } from "@/core/request";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { idOf, PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import { PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
 
 import { conflictFlag, withoutRule, type ScheduleRule } from "./rules";
 import { AddRuleAction, ScheduleRuleRow } from "./ScheduleRuleRow";
@@ -32,7 +31,7 @@ interface Props {
 }
 
 interface State {
-  userData: MemberRecord | "";
+  userData: MemberRecord | undefined;
   schoolID: Id | "";
   manageType: string;
   courseID: Id | "";
@@ -98,7 +97,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   });
 
   state: State = {
-    userData: "",
+    userData: undefined,
     schoolID: "",
     manageType: "",
     courseID: "",
@@ -122,32 +121,13 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   };
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    this.picker.start({
-      initial: (userData) => {
-        const params = this.props.route.params ?? {};
-        return {
-          userData: userData ?? {},
-          schoolID: idOf(params.school_id),
-          manageType: displayText(params.type),
-        };
-      },
-      load: this._loadDataAction,
+    this.picker.start(this.props.navigation, this.props.route.params, {
+      header: { title: "添加排课" },
       // the courses and teachers again on every return; the candidates are not
-      returns: this.props.navigation,
+      reloadOn: "return",
+      initial: (params) => ({ manageType: displayText(params.type) }),
     });
   }
-
-  componentWillUnmount() {
-    this.picker.end();
-  }
-
-  _setNavigationOptions = () => {
-    setNavigationHeader(this.props.navigation, { title: "添加排课" });
-  };
-
-  _loadDataAction = () => this.picker.loadLists("course", "teacher");
 
   _loadStudentList = async () => {
     const { courseID, teacherID } = this.state;
@@ -251,6 +231,10 @@ export default class ScheduleAdd extends React.Component<Props, State> {
       onFailure: (msg) => this.life.alive && Alert.alert("出现错误", msg),
     });
   };
+
+  componentWillUnmount() {
+    this.picker.end();
+  }
 
   render() {
     const s = this.state;
