@@ -1,17 +1,17 @@
 // Two operations on one enrolment, one form: "count" sells further hours of the same course
 // with the same teacher; "change" hands remaining hours over to another teacher.
 import React from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { FocusEvents } from "@/app/focus";
 import type { PushableStack } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
 import Toast from "@/core/Toast";
+import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
 import type { PickerListValue } from "@/teacher/classes/EntityPickerSheet";
-import { PickerForm } from "@/teacher/classes/PickerForm";
+import { PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
 
 import {
   ExpiryDatePicker,
@@ -199,14 +199,10 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
     const s = this.state;
     const change = this.isChange;
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {this._renderEnrolmentCard()}
-          <View style={styles.card}>
+      <PickerFormLayout
+        before={this._renderEnrolmentCard()}
+        card={
+          <>
             {change
               ? this.picker.row("teacher", {
                   value: s.teacherName,
@@ -227,20 +223,22 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
               withExpiryAndRemarks={!change}
               remarksMaxHeight={110}
             />
-          </View>
-          <OrderSaveButton busy={s.saving} onPress={this._confirmSaveAction} />
-        </ScrollView>
-        {change ? (
-          this.picker.sheet()
-        ) : (
-          <ExpiryDatePicker
-            visible={s.showDatePicker}
-            onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}
-            onCancel={() => this.setState({ showDatePicker: false })}
-          />
-        )}
-        <Toast ref={this.life.toastRef} position="center" />
-      </View>
+          </>
+        }
+        after={<OrderSaveButton busy={s.saving} onPress={this._confirmSaveAction} />}
+        overlays={
+          change ? (
+            this.picker.sheet()
+          ) : (
+            <ExpiryDatePicker
+              visible={s.showDatePicker}
+              onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}
+              onCancel={() => this.setState({ showDatePicker: false })}
+            />
+          )
+        }
+        toast={<Toast ref={this.life.toastRef} position="center" />}
+      />
     );
   }
 }

@@ -1,7 +1,7 @@
 // The order form "学生报课": the administrator sells class hours of one course with one
 // teacher to a student. The service works out the amount, the status and the balance.
 import React from "react";
-import { ScrollView, TextInput, View } from "react-native";
+import type { TextInput } from "react-native";
 
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
@@ -9,9 +9,9 @@ import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { idOf, PickerForm } from "@/teacher/classes/PickerForm";
+import { idOf, PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
 
-import { ExpiryDatePicker, formStyles, HoursFields, OrderSaveButton } from "./OrderFormFields";
+import { ExpiryDatePicker, HoursFields, OrderSaveButton } from "./OrderFormFields";
 import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
 
 interface Params {
@@ -167,13 +167,9 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   render() {
     const s = this.state;
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.card}>
+      <PickerFormLayout
+        card={
+          <>
             {this.picker.row("student", { value: s.studentName, testID: "order-student" })}
             {this.picker.row("course", {
               value: s.courseName,
@@ -192,19 +188,21 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
                 this.setState({ showDatePicker: true });
               }}
             />
-          </View>
-          <OrderSaveButton busy={s.saving} onPress={this._createOrderAction} />
-        </ScrollView>
-        {this.picker.sheet()}
-        <ExpiryDatePicker
-          visible={s.showDatePicker}
-          onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}
-          onCancel={() => this.setState({ showDatePicker: false })}
-        />
-        <Toast ref={this.life.toastRef} position="center" />
-      </View>
+          </>
+        }
+        after={<OrderSaveButton busy={s.saving} onPress={this._createOrderAction} />}
+        overlays={
+          <>
+            {this.picker.sheet()}
+            <ExpiryDatePicker
+              visible={s.showDatePicker}
+              onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}
+              onCancel={() => this.setState({ showDatePicker: false })}
+            />
+          </>
+        }
+        toast={<Toast ref={this.life.toastRef} position="center" />}
+      />
     );
   }
 }
-
-const styles = formStyles;

@@ -1,7 +1,7 @@
 // "补充消课": a lesson recorded by hand, without a timetable entry. The service spends the
 // chosen students' class hours and writes the class record.
 import React from "react";
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import dayjs from "dayjs";
 
 import DateTimePicker from "@/components/DateTimePicker";
@@ -12,7 +12,13 @@ import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { idOf, loadPickerList, PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import {
+  idOf,
+  loadPickerList,
+  PickerForm,
+  PickerFormLayout,
+  pickerSetRoute,
+} from "@/teacher/classes/PickerForm";
 
 interface Params {
   school_id?: Id;
@@ -272,13 +278,9 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
     const s = this.state;
     const names = _getStudentNames(s.selectedStudent);
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.card}>
+      <PickerFormLayout
+        card={
+          <>
             {this.picker.row("course", { value: s.courseName, testID: "cost-course" })}
             {this.picker.row("student", { value: names ? names + " " : "", testID: "cost-students" })}
             {this.isAdmin
@@ -313,8 +315,10 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
                 onChangeText={(remarks) => this.setState({ remarks })}
               />
             </View>
-          </View>
-          {s.loading ? (
+          </>
+        }
+        after={
+          s.loading ? (
             <View style={[styles.submit, styles.submitBusy]} testID="cost-busy">
               <Text style={styles.submitText}>处理中..</Text>
             </View>
@@ -327,46 +331,46 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
             >
               <Text style={styles.submitText}>提交</Text>
             </TouchableOpacity>
-          )}
-        </ScrollView>
-        {this.picker.sheet({ closeByIcon: this._closeModalAction })}
-        <DateTimePicker
-          visible={s.showDatePicker}
-          mode="date"
-          locale="zh-Hans"
-          title="选择上课日期"
-          confirmText="确定"
-          cancelText="取消"
-          date={new Date()}
-          onConfirm={(date) =>
-            this.setState({ costDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
-          }
-          onCancel={() => this.setState({ showDatePicker: false })}
-          testID="cost-date-picker"
-        />
-        <DateTimePicker
-          visible={s.showTimePicker}
-          mode="time"
-          locale="zh-Hans"
-          title="选择上课时间"
-          confirmText="确定"
-          cancelText="取消"
-          date={new Date()}
-          onConfirm={this._confirmTimeAction}
-          onCancel={() => this.setState({ showTimePicker: false })}
-          testID="cost-time-picker"
-        />
-        <Toast ref={this.life.toastRef} position="center" />
-      </View>
+          )
+        }
+        overlays={
+          <>
+            {this.picker.sheet({ closeByIcon: this._closeModalAction })}
+            <DateTimePicker
+              visible={s.showDatePicker}
+              mode="date"
+              locale="zh-Hans"
+              title="选择上课日期"
+              confirmText="确定"
+              cancelText="取消"
+              date={new Date()}
+              onConfirm={(date) =>
+                this.setState({ costDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
+              }
+              onCancel={() => this.setState({ showDatePicker: false })}
+              testID="cost-date-picker"
+            />
+            <DateTimePicker
+              visible={s.showTimePicker}
+              mode="time"
+              locale="zh-Hans"
+              title="选择上课时间"
+              confirmText="确定"
+              cancelText="取消"
+              date={new Date()}
+              onConfirm={this._confirmTimeAction}
+              onCancel={() => this.setState({ showTimePicker: false })}
+              testID="cost-time-picker"
+            />
+          </>
+        }
+        toast={<Toast ref={this.life.toastRef} position="center" />}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#f5f5f5" },
-  flex: { flex: 1 },
-  content: { padding: 12, paddingBottom: 40 },
-  card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
   remarksRow: { flexDirection: "row", alignItems: "flex-start", paddingVertical: 14 },
   remarks: {
     flex: 1,

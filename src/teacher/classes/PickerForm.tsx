@@ -3,6 +3,7 @@
 // is applied), the sheet itself and its closing with the choice. The form keeps its checks,
 // its texts and what it sends.
 import React from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { setNavigationHeader, type HeaderConfig } from "@/app/header";
@@ -145,6 +146,45 @@ export interface PickerFormSave<S> {
 
 /** How long the success text shows before the form goes back. */
 export const BACK_AFTER_SAVE_MS = 500;
+
+export interface PickerFormLayoutProps {
+  /** Above the form's card. */
+  before?: React.ReactNode;
+  /** The form's card: its rows. */
+  card: React.ReactNode;
+  /** Below the card: further cards, the buttons. */
+  after?: React.ReactNode;
+  /** Over the form: the sheet, the pickers, the dialogs. */
+  overlays?: React.ReactNode;
+  /** The form's own toast. */
+  toast: React.ReactNode;
+}
+
+/** The grey page of a picker form: a scrolling card of rows, what the form puts around it, its toast. */
+export function PickerFormLayout(props: PickerFormLayoutProps) {
+  return (
+    <View style={layout.container}>
+      <ScrollView
+        style={layout.flex}
+        contentContainerStyle={layout.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {props.before}
+        <View style={layout.card}>{props.card}</View>
+        {props.after}
+      </ScrollView>
+      {props.overlays}
+      {props.toast}
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#f5f5f5" },
+  flex: { flex: 1 },
+  content: { padding: 12, paddingBottom: 40 },
+  card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
+});
 
 export interface PickerRowProps {
   value: string;

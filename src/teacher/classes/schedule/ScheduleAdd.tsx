@@ -1,7 +1,7 @@
 // "添加排课": creates a curriculum in one step: its course, teacher, students and the schedule
 // rules from which the service makes its lessons.
 import React from "react";
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 
 import type { FocusEvents } from "@/app/focus";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
@@ -11,10 +11,10 @@ import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
-import { requestWithSpinner } from "@/core/request";
 import Toast from "@/core/Toast";
+import { requestWithSpinner } from "@/core/request";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { PickerForm, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import { PickerForm, PickerFormLayout, pickerSetRoute } from "@/teacher/classes/PickerForm";
 
 import { conflictFlag, withoutRule, type ScheduleRule } from "./rules";
 import { AddRuleAction, ScheduleRuleRow } from "./ScheduleRuleRow";
@@ -239,13 +239,9 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   render() {
     const s = this.state;
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.card}>
+      <PickerFormLayout
+        card={
+          <>
             {this.picker.row("course", {
               value: s.courseName,
               accessory: <CourseTypeIndicator keType={s.courseType} look="filled" />,
@@ -272,61 +268,68 @@ export default class ScheduleAdd extends React.Component<Props, State> {
                   testID: "add-student",
                 })
               : null}
-          </View>
-          <View style={[styles.card, styles.rules]}>
-            {s.scheduleList.map((rule, index) => (
-              <ScheduleRuleRow
-                key={index}
-                rule={rule}
-                index={index}
-                kindLook="text"
-                onDelete={(r) => this.setState((st) => ({ scheduleList: withoutRule(st.scheduleList, r) }))}
-              />
-            ))}
-            <AddRuleAction onPress={() => this.setState({ showSetModal: true })} />
-          </View>
-          <ConflictTick
-            checked={s.allowConflict}
-            onToggle={() => this.setState((st) => ({ allowConflict: !st.allowConflict }))}
-            testID="add-conflict"
-            style={styles.tick}
-          />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityState={{ disabled: s.saving }}
-            disabled={s.saving}
-            style={[styles.save, s.saving && styles.saveBusy]}
-            onPress={this._saveItemAction}
-            testID="add-save"
-          >
-            <Text style={styles.saveText}>保存</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={styles.cancel}
-            onPress={() => this.props.navigation.goBack()}
-            testID="add-cancel"
-          >
-            <Text style={styles.cancelText}>取消</Text>
-          </TouchableOpacity>
-        </ScrollView>
-        {this.picker.sheet()}
-        <ScheduleRuleDialog
-          visible={s.showSetModal}
-          curriculumData={{ duration: s.courseDuration }}
-          getScheduleItem={(rule) => this.setState((st) => ({ scheduleList: [...st.scheduleList, rule] }))}
-          close={() => this.setState({ showSetModal: false })}
-        />
-        <Toast ref={this.life.toastRef} position="top" />
-      </View>
+          </>
+        }
+        after={
+          <>
+            <View style={[styles.card, styles.rules]}>
+              {s.scheduleList.map((rule, index) => (
+                <ScheduleRuleRow
+                  key={index}
+                  rule={rule}
+                  index={index}
+                  kindLook="text"
+                  onDelete={(r) => this.setState((st) => ({ scheduleList: withoutRule(st.scheduleList, r) }))}
+                />
+              ))}
+              <AddRuleAction onPress={() => this.setState({ showSetModal: true })} />
+            </View>
+            <ConflictTick
+              checked={s.allowConflict}
+              onToggle={() => this.setState((st) => ({ allowConflict: !st.allowConflict }))}
+              testID="add-conflict"
+              style={styles.tick}
+            />
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityState={{ disabled: s.saving }}
+              disabled={s.saving}
+              style={[styles.save, s.saving && styles.saveBusy]}
+              onPress={this._saveItemAction}
+              testID="add-save"
+            >
+              <Text style={styles.saveText}>保存</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.cancel}
+              onPress={() => this.props.navigation.goBack()}
+              testID="add-cancel"
+            >
+              <Text style={styles.cancelText}>取消</Text>
+            </TouchableOpacity>
+          </>
+        }
+        overlays={
+          <>
+            {this.picker.sheet()}
+            <ScheduleRuleDialog
+              visible={s.showSetModal}
+              curriculumData={{ duration: s.courseDuration }}
+              getScheduleItem={(rule) =>
+                this.setState((st) => ({ scheduleList: [...st.scheduleList, rule] }))
+              }
+              close={() => this.setState({ showSetModal: false })}
+            />
+          </>
+        }
+        toast={<Toast ref={this.life.toastRef} position="top" />}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#f5f5f5" },
-  flex: { flex: 1 },
-  content: { padding: 12, paddingBottom: 40 },
   card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
   rules: { marginTop: 12, paddingHorizontal: 0 },
   row: {
