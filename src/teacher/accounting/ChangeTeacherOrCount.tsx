@@ -3,15 +3,13 @@
 import React from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import type { FocusEvents } from "@/app/focus";
-import type { PushableStack } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import Toast from "@/core/Toast";
 import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
 import type { PickerListValue } from "@/teacher/classes/EntityPickerSheet";
-import { PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
+import { PickerForm, PickerFormLayout, type PickerFormProps } from "@/teacher/classes/PickerForm";
 
 import {
   ExpiryDatePicker,
@@ -38,11 +36,7 @@ export interface ChangeTeacherOrCountParams {
   [extra: string]: unknown;
 }
 
-interface Props {
-  navigation: PushableStack &
-    FocusEvents & { setOptions(options: object): void; goBack(): void; isFocused?: () => boolean };
-  route: { params?: ChangeTeacherOrCountParams };
-}
+type Props = PickerFormProps<ChangeTeacherOrCountParams>;
 
 interface State extends HoursFieldValues {
   schoolID: Id | "";
@@ -123,11 +117,7 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
 
   _confirmSaveAction = () => {
     const price = this._endEditing();
-    const problem = this._checkForm(price);
-    if (problem) {
-      this.life.toast.show(problem);
-      return;
-    }
+    if (!this.picker.passes(this._checkForm(price))) return;
     if (this.isChange) this._changeTeacherAction(this.params, price);
     else this._addClasshourAction(this.params, price);
   };

@@ -9,7 +9,7 @@ import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { idOf, PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
+import { idOf, PickerForm, PickerFormLayout, type PickerFormProps } from "@/teacher/classes/PickerForm";
 
 import { ExpiryDatePicker, HoursFields, OrderSaveButton } from "./OrderFormFields";
 import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
@@ -22,15 +22,7 @@ interface Params {
   student_phone?: string;
 }
 
-interface Props {
-  navigation: {
-    setOptions(options: object): void;
-    goBack(): void;
-    push(route: string, params?: object): void;
-    addListener?: (event: "focus", handler: () => void) => () => void;
-  };
-  route: { params?: Params };
-}
+type Props = PickerFormProps<Params>;
 
 interface State {
   schoolID: Id | "";
@@ -135,11 +127,7 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
 
   _createOrderAction = () => {
     const price = this._endEditing();
-    const problem = this._checkForm(price);
-    if (problem) {
-      this.life.toast.show(problem);
-      return;
-    }
+    if (!this.picker.passes(this._checkForm(price))) return;
     const s = this.state;
     this.picker.save({
       path: "api/pc/order/add_order/1",

@@ -17,6 +17,7 @@ import {
   loadPickerList,
   PickerForm,
   PickerFormLayout,
+  type PickerFormProps,
   pickerSetRoute,
 } from "@/teacher/classes/PickerForm";
 
@@ -26,15 +27,7 @@ interface Params {
   teacher_id?: Id;
 }
 
-interface Props {
-  navigation: {
-    setOptions(options: object): void;
-    goBack(): void;
-    push(route: string, params?: object): void;
-    addListener?: (event: "focus", handler: () => void) => () => void;
-  };
-  route: { params?: Params };
-}
+type Props = PickerFormProps<Params>;
 
 interface State {
   userData: MemberRecord | undefined;
@@ -238,11 +231,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   }
 
   _saveCostAction = () => {
-    const problem = this._checkForm();
-    if (problem) {
-      this.life.toast.show(problem);
-      return;
-    }
+    if (!this.picker.passes(this._checkForm())) return;
     const s = this.state;
     const studentIds: Id[] = [];
     for (const row of s.selectedStudent) {

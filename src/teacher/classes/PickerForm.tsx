@@ -116,9 +116,19 @@ export interface PickerFormOptions<K extends PickerKind, S> {
   setRoute?: (kind: K) => SetTarget | undefined;
 }
 
-export type PickerFormNavigation = Parameters<typeof setNavigationHeader>[0] & {
+/** The navigation a picker form is given. */
+export interface PickerFormNavigation extends PushableStack {
+  setOptions(options: object): void;
+  goBack(): void;
+  isFocused?: () => boolean;
   addListener?(event: "focus" | "blur", handler: () => void): () => void;
-};
+}
+
+/** A picker form's properties, with its route's parameters. */
+export interface PickerFormProps<P> {
+  navigation: PickerFormNavigation;
+  route: { params?: P };
+}
 
 export interface PickerFormStart<S, P> {
   header: HeaderConfig;
@@ -195,7 +205,6 @@ export interface PickerRowProps {
 }
 
 type Host<S> = React.Component<object, S>;
-type FormNavigation = PushableStack & { goBack(): void };
 
 export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
   private latest: Record<PickerKind, LatestOnly> = {
@@ -211,7 +220,7 @@ export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
 
   constructor(
     private readonly host: Host<S>,
-    private readonly life: Lifetime<FormNavigation>,
+    private readonly life: Lifetime<PickerFormNavigation>,
     private readonly options: PickerFormOptions<K, S>,
   ) {}
 
@@ -248,6 +257,13 @@ export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
     this.life.end();
     this.offReload?.();
     if (this.backTimer) clearTimeout(this.backTimer);
+  }
+
+  /** The form's checks: the first failure's text on the toast, or true when all passed. */
+  passes(problem: string | undefined): boolean {
+    if (!problem) return true;
+    this.life.toast.show(problem);
+    return false;
   }
 
   /** One save at a time; after a success the text, and back after a moment. */

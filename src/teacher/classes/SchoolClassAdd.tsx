@@ -3,7 +3,6 @@
 import React from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import type { FocusEvents } from "@/app/focus";
 import { HeaderIconButton, type HeaderConfig } from "@/app/header";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { DeleteSheet } from "@/components/BottomSheet";
@@ -19,21 +18,13 @@ import { wait } from "@/core/wait";
 import { fieldText, leadingInteger, type ClassParams } from "./curriculum";
 import { askDeleteClass, DELETE_BACK_MS } from "./deleteClass";
 import type { PickerListValue } from "./EntityPickerSheet";
-import { idOf, PickerForm } from "./PickerForm";
+import { idOf, PickerForm, type PickerFormProps } from "./PickerForm";
 
 export const SAVE_BACK_MS = 500;
 
 type FormKind = "course" | "teacher";
 
-interface Props {
-  navigation: FocusEvents & {
-    setOptions(options: object): void;
-    goBack(): void;
-    push(route: string, params?: object): void;
-    isFocused?: () => boolean;
-  };
-  route: { params?: ClassParams };
-}
+type Props = PickerFormProps<ClassParams>;
 
 interface State {
   userData: MemberRecord | undefined;

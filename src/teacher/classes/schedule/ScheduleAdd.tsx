@@ -3,7 +3,6 @@
 import React from "react";
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 
-import type { FocusEvents } from "@/app/focus";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { FieldLabel } from "@/components/form";
 import { ConflictTick } from "@/components/LessonTime";
@@ -11,24 +10,21 @@ import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import type { Id, MemberRecord } from "@/core/records";
-import Toast from "@/core/Toast";
 import { requestWithSpinner } from "@/core/request";
+import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { PickerForm, PickerFormLayout, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import {
+  PickerForm,
+  PickerFormLayout,
+  type PickerFormProps,
+  pickerSetRoute,
+} from "@/teacher/classes/PickerForm";
 
 import { conflictFlag, withoutRule, type ScheduleRule } from "./rules";
 import { AddRuleAction, ScheduleRuleRow } from "./ScheduleRuleRow";
 import { ScheduleRuleDialog } from "./ScheduleSetItem";
 
-interface Props {
-  navigation: FocusEvents & {
-    setOptions(options: object): void;
-    goBack(): void;
-    push(route: string, params?: object): void;
-    isFocused?: () => boolean;
-  };
-  route: { params?: { school_id?: Id; type?: string } };
-}
+type Props = PickerFormProps<{ school_id?: Id; type?: string }>;
 
 interface State {
   userData: MemberRecord | undefined;
@@ -208,11 +204,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   }
 
   _saveItemAction = () => {
-    const problem = this._checkForm();
-    if (problem) {
-      this.life.toast.show(problem);
-      return;
-    }
+    if (!this.picker.passes(this._checkForm())) return;
     const s = this.state;
     this.picker.save({
       path: "api/pc/table/add_curriculum/1",
