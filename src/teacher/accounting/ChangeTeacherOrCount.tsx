@@ -7,9 +7,10 @@ import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import Toast from "@/core/Toast";
-import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
+import { isRecordObject, type Id } from "@/core/records";
 import type { PickerListValue } from "@/teacher/classes/EntityPickerSheet";
-import { PickerForm, PickerFormLayout, type PickerFormProps } from "@/teacher/classes/PickerForm";
+import { PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
+import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
 import {
   ExpiryDatePicker,
@@ -38,15 +39,11 @@ export interface ChangeTeacherOrCountParams {
 
 type Props = PickerFormProps<ChangeTeacherOrCountParams>;
 
-interface State extends HoursFieldValues {
-  schoolID: Id | "";
+interface State extends HoursFieldValues, PickerSheetState {
   teacherID: Id | "";
   teacherName: string;
   teacherList: PickerListValue;
-  showSelectModal: boolean;
-  modalType: "teacher" | "";
   showDatePicker: boolean;
-  userData: MemberRecord | undefined;
   /** a save is under way, or has succeeded and the form is about to close */
   saving: boolean;
 }
@@ -61,7 +58,7 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
   });
 
   state: State = {
-    schoolID: "",
+    ...PickerForm.initialState,
     teacherID: "",
     teacherName: "",
     courseCount: "",
@@ -70,10 +67,7 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
     validDate: "",
     remarks: "",
     teacherList: "",
-    showSelectModal: false,
-    modalType: "",
     showDatePicker: false,
-    userData: undefined,
     saving: false,
   };
 

@@ -6,10 +6,11 @@ import type { TextInput } from "react-native";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import type { Id, MemberRecord } from "@/core/records";
+import type { Id } from "@/core/records";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { idOf, PickerForm, PickerFormLayout, type PickerFormProps } from "@/teacher/classes/PickerForm";
+import { idOf, PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
+import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
 import { ExpiryDatePicker, HoursFields, OrderSaveButton } from "./OrderFormFields";
 import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
@@ -24,8 +25,7 @@ interface Params {
 
 type Props = PickerFormProps<Params>;
 
-interface State {
-  schoolID: Id | "";
+interface State extends PickerSheetState {
   manageType: string;
   studentID: Id | "";
   studentName: string;
@@ -42,10 +42,7 @@ interface State {
   studentList: PickerListValue;
   courseList: PickerListValue;
   teacherList: PickerListValue;
-  showSelectModal: boolean;
-  modalType: PickerKind | "";
   showDatePicker: boolean;
-  userData: MemberRecord | undefined;
   /** a save is under way, or has succeeded and the form is about to close */
   saving: boolean;
 }
@@ -60,7 +57,7 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   });
 
   state: State = {
-    schoolID: "",
+    ...PickerForm.initialState,
     manageType: "",
     studentID: "",
     studentName: "",
@@ -77,10 +74,7 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
     studentList: "",
     courseList: "",
     teacherList: "",
-    showSelectModal: false,
-    modalType: "",
     showDatePicker: false,
-    userData: undefined,
     saving: false,
   };
 

@@ -9,7 +9,7 @@ import { ChoiceRow, FieldLabel } from "@/components/form";
 import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import type { Id, MemberRecord } from "@/core/records";
+import type { Id } from "@/core/records";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
 import {
@@ -17,9 +17,9 @@ import {
   loadPickerList,
   PickerForm,
   PickerFormLayout,
-  type PickerFormProps,
   pickerSetRoute,
 } from "@/teacher/classes/PickerForm";
+import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
 interface Params {
   school_id?: Id;
@@ -29,9 +29,7 @@ interface Params {
 
 type Props = PickerFormProps<Params>;
 
-interface State {
-  userData: MemberRecord | undefined;
-  schoolID: Id | "";
+interface State extends PickerSheetState {
   manageType: string;
   courseID: Id | "";
   courseName: string;
@@ -47,8 +45,6 @@ interface State {
   courseList: PickerListValue;
   teacherList: PickerListValue;
   studentList: PickerListValue;
-  showSelectModal: boolean;
-  modalType: PickerKind | "";
   showDatePicker: boolean;
   showTimePicker: boolean;
   loading: boolean;
@@ -105,8 +101,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   });
 
   state: State = {
-    userData: undefined,
-    schoolID: "",
+    ...PickerForm.initialState,
     manageType: "",
     courseID: "",
     courseName: "",
@@ -122,8 +117,6 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
     courseList: "",
     teacherList: "",
     studentList: "",
-    showSelectModal: false,
-    modalType: "",
     showDatePicker: false,
     showTimePicker: false,
     loading: false,

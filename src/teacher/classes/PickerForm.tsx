@@ -53,9 +53,10 @@ export function pickerSetRoute(kind: PickerKind, schoolId: Id | "", manageType: 
   }
 }
 
-/** The part of a host's state the sheet runs on. */
+/** The state every picker form keeps; the form's own extends it. */
 export interface PickerSheetState {
-  userData?: MemberRecord | undefined;
+  /** the stored member, read as the form starts */
+  userData: MemberRecord | undefined;
   schoolID: Id | "";
   /** "admin" or the teacher's view, passed on to the school's student screen */
   manageType?: string;
@@ -207,6 +208,14 @@ export interface PickerRowProps {
 type Host<S> = React.Component<object, S>;
 
 export class PickerForm<K extends PickerKind, S extends PickerSheetState> {
+  /** The start of the state every picker form keeps. */
+  static readonly initialState = {
+    userData: undefined,
+    schoolID: "",
+    showSelectModal: false,
+    modalType: "",
+  } as const;
+
   private latest: Record<PickerKind, LatestOnly> = {
     course: new LatestOnly(),
     teacher: new LatestOnly(),

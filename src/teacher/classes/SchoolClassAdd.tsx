@@ -9,7 +9,7 @@ import { DeleteSheet } from "@/components/BottomSheet";
 import { FieldLabel, SubmitButton } from "@/components/form";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
-import type { Id, MemberRecord } from "@/core/records";
+import type { Id } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
@@ -18,7 +18,8 @@ import { wait } from "@/core/wait";
 import { fieldText, leadingInteger, type ClassParams } from "./curriculum";
 import { askDeleteClass, DELETE_BACK_MS } from "./deleteClass";
 import type { PickerListValue } from "./EntityPickerSheet";
-import { idOf, PickerForm, type PickerFormProps } from "./PickerForm";
+import { idOf, PickerForm } from "./PickerForm";
+import type { PickerFormProps, PickerSheetState } from "./PickerForm";
 
 export const SAVE_BACK_MS = 500;
 
@@ -26,9 +27,7 @@ type FormKind = "course" | "teacher";
 
 type Props = PickerFormProps<ClassParams>;
 
-interface State {
-  userData: MemberRecord | undefined;
-  schoolID: Id | "";
+interface State extends PickerSheetState {
   classID: Id | "";
   className: string;
   courseID: Id | "";
@@ -38,8 +37,6 @@ interface State {
   maxCount: string;
   courseList: PickerListValue;
   teacherList: PickerListValue;
-  showSelectModal: boolean;
-  modalType: FormKind | "";
   showDeleteModal: boolean;
   saving: boolean;
 }
@@ -90,8 +87,7 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
     const id = props.route.params?.id;
     this.editMode = id !== undefined && id !== null && id !== "";
     this.state = {
-      userData: undefined,
-      schoolID: "",
+      ...PickerForm.initialState,
       classID: "",
       className: "",
       courseID: "",
@@ -101,8 +97,6 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
       maxCount: "",
       courseList: "",
       teacherList: "",
-      showSelectModal: false,
-      modalType: "",
       showDeleteModal: false,
       saving: false,
     };

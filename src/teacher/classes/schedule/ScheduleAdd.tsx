@@ -9,16 +9,12 @@ import { ConflictTick } from "@/components/LessonTime";
 import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import type { Id, MemberRecord } from "@/core/records";
+import type { Id } from "@/core/records";
 import { requestWithSpinner } from "@/core/request";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import {
-  PickerForm,
-  PickerFormLayout,
-  type PickerFormProps,
-  pickerSetRoute,
-} from "@/teacher/classes/PickerForm";
+import { PickerForm, PickerFormLayout, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
 import { conflictFlag, withoutRule, type ScheduleRule } from "./rules";
 import { AddRuleAction, ScheduleRuleRow } from "./ScheduleRuleRow";
@@ -26,9 +22,7 @@ import { ScheduleRuleDialog } from "./ScheduleSetItem";
 
 type Props = PickerFormProps<{ school_id?: Id; type?: string }>;
 
-interface State {
-  userData: MemberRecord | undefined;
-  schoolID: Id | "";
+interface State extends PickerSheetState {
   manageType: string;
   courseID: Id | "";
   courseName: string;
@@ -42,8 +36,6 @@ interface State {
   courseList: PickerListValue;
   teacherList: PickerListValue;
   studentList: PickerListValue;
-  showSelectModal: boolean;
-  modalType: PickerKind | "";
   showSetModal: boolean;
   scheduleList: ScheduleRule[];
   allowConflict: boolean;
@@ -93,8 +85,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   });
 
   state: State = {
-    userData: undefined,
-    schoolID: "",
+    ...PickerForm.initialState,
     manageType: "",
     courseID: "",
     courseName: "",
@@ -108,8 +99,6 @@ export default class ScheduleAdd extends React.Component<Props, State> {
     courseList: "",
     teacherList: "",
     studentList: "",
-    showSelectModal: false,
-    modalType: "",
     showSetModal: false,
     scheduleList: [],
     allowConflict: false,
