@@ -1,25 +1,19 @@
 // Two operations on one enrolment, one form: "count" sells further hours of the same course
 // with the same teacher; "change" hands remaining hours over to another teacher.
 import React from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import Toast from "@/core/Toast";
 import { isRecordObject, type Id } from "@/core/records";
+import Toast from "@/core/Toast";
 import type { PickerListValue } from "@/teacher/classes/EntityPickerSheet";
 import { PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
 import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
-import {
-  ExpiryDatePicker,
-  formStyles,
-  HoursFields,
-  OrderSaveButton,
-  type HoursFieldValues,
-} from "./OrderFormFields";
-import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
+import { formStyles, HoursForm, OrderSaveButton, type HoursFormState } from "./OrderFormFields";
+import { isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
 
 export interface ChangeTeacherOrCountParams {
   /** "count" adds hours; "change" hands hours to another teacher */
@@ -39,7 +33,7 @@ export interface ChangeTeacherOrCountParams {
 
 type Props = PickerFormProps<ChangeTeacherOrCountParams>;
 
-interface State extends HoursFieldValues, PickerSheetState {
+interface State extends HoursFormState, PickerSheetState {
   teacherID: Id | "";
   teacherName: string;
   teacherList: PickerListValue;
@@ -50,11 +44,10 @@ interface State extends HoursFieldValues, PickerSheetState {
 
 export default class ChangeTeacherOrCount extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
-  private countInput = React.createRef<TextInput>();
-  private priceInput = React.createRef<TextInput>();
+  private hours = new HoursForm<State>(this);
   private picker = new PickerForm<"teacher", State>(this, this.life, {
     kinds: { teacher: {} },
-    beforeOpen: () => this._endEditing(),
+    beforeOpen: () => this.hours.endEditing(),
   });
 
   state: State = {
@@ -90,15 +83,6 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
     });
   }
 
-  /** Ends editing of both inputs; yields the price as it stands once normalised. */
-  private _endEditing(): string {
-    this.countInput.current?.blur();
-    this.priceInput.current?.blur();
-    const price = _fixNumber(this.state.coursePrice);
-    if (price !== this.state.coursePrice) this.setState({ coursePrice: price });
-    return price;
-  }
-
   /** The first failed check's text, in the mode's order; undefined when all pass. */
   private _checkForm(price: string): string | undefined {
     if (this.isChange && this.state.teacherID === "") return "请选择老师";
@@ -110,7 +94,7 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
   }
 
   _confirmSaveAction = () => {
-    const price = this._endEditing();
+    const price = this.hours.endEditing();
     if (!this.picker.passes(this._checkForm(price))) return;
     if (this.isChange) this._changeTeacherAction(this.params, price);
     else this._addClasshourAction(this.params, price);
@@ -194,33 +178,15 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
                   testID: "change-teacher",
                 })
               : null}
-            <HoursFields
-              values={s}
-              onChange={(patch) => this.setState(patch as State)}
-              countRef={this.countInput}
-              priceRef={this.priceInput}
-              countPlaceholder={change ? "剩余课时数量" : "增加的课时数量"}
-              onPickDate={() => {
-                this._endEditing();
-                this.setState({ showDatePicker: true });
-              }}
-              withExpiryAndRemarks={!change}
-              remarksMaxHeight={110}
-            />
+            {this.hours.rows({
+              countPlaceholder: change ? "剩余课时数量" : "增加的课时数量",
+              withExpiryAndRemarks: !change,
+              remarksMaxHeight: 110,
+            })}
           </>
         }
         after={<OrderSaveButton busy={s.saving} onPress={this._confirmSaveAction} />}
-        overlays={
-          change ? (
-            this.picker.sheet()
-          ) : (
-            <ExpiryDatePicker
-              visible={s.showDatePicker}
-              onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}
-              onCancel={() => this.setState({ showDatePicker: false })}
-            />
-          )
-        }
+        overlays={change ? this.picker.sheet() : this.hours.datePicker()}
         toast={<Toast ref={this.life.toastRef} position="center" />}
       />
     );

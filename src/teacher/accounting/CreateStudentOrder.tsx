@@ -1,7 +1,6 @@
 // The order form "学生报课": the administrator sells class hours of one course with one
 // teacher to a student. The service works out the amount, the status and the balance.
 import React from "react";
-import type { TextInput } from "react-native";
 
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
@@ -12,8 +11,8 @@ import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/E
 import { idOf, PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
 import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
-import { ExpiryDatePicker, HoursFields, OrderSaveButton } from "./OrderFormFields";
-import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
+import { HoursForm, OrderSaveButton, type HoursFormState } from "./OrderFormFields";
+import { isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
 
 interface Params {
   school_id?: Id;
@@ -25,7 +24,7 @@ interface Params {
 
 type Props = PickerFormProps<Params>;
 
-interface State extends PickerSheetState {
+interface State extends PickerSheetState, HoursFormState {
   manageType: string;
   studentID: Id | "";
   studentName: string;
@@ -48,12 +47,11 @@ interface State extends PickerSheetState {
 }
 
 export default class CreateStudentOrder extends React.Component<Props, State> {
-  private countInput = React.createRef<TextInput>();
-  private priceInput = React.createRef<TextInput>();
   private life = new Lifetime(() => this.props.navigation);
+  private hours = new HoursForm<State>(this);
   private picker = new PickerForm<PickerKind, State>(this, this.life, {
     kinds: { student: {}, course: { choose: (row) => this._selecteCourseAction(row) }, teacher: {} },
-    beforeOpen: () => this._endEditing(),
+    beforeOpen: () => this.hours.endEditing(),
   });
 
   state: State = {
@@ -94,15 +92,6 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
     });
   }
 
-  /** Ends editing of both inputs; yields the price as it stands once normalised. */
-  private _endEditing(): string {
-    this.countInput.current?.blur();
-    this.priceInput.current?.blur();
-    const price = _fixNumber(this.state.coursePrice);
-    if (price !== this.state.coursePrice) this.setState({ coursePrice: price });
-    return price;
-  }
-
   _selecteCourseAction = (row: PickerRow) =>
     this.picker.close({ ...this.picker.picked("course", row), courseType: displayText(row.ke_type) });
 
@@ -120,7 +109,7 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   }
 
   _createOrderAction = () => {
-    const price = this._endEditing();
+    const price = this.hours.endEditing();
     if (!this.picker.passes(this._checkForm(price))) return;
     const s = this.state;
     this.picker.save({
@@ -159,28 +148,14 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
               testID: "order-course",
             })}
             {this.picker.row("teacher", { value: s.teacherName, testID: "order-teacher" })}
-            <HoursFields
-              values={s}
-              onChange={(patch) => this.setState(patch as State)}
-              countRef={this.countInput}
-              priceRef={this.priceInput}
-              countPlaceholder="请输入课时数量"
-              onPickDate={() => {
-                this._endEditing();
-                this.setState({ showDatePicker: true });
-              }}
-            />
+            {this.hours.rows({ countPlaceholder: "请输入课时数量" })}
           </>
         }
         after={<OrderSaveButton busy={s.saving} onPress={this._createOrderAction} />}
         overlays={
           <>
             {this.picker.sheet()}
-            <ExpiryDatePicker
-              visible={s.showDatePicker}
-              onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}
-              onCancel={() => this.setState({ showDatePicker: false })}
-            />
+            {this.hours.datePicker()}
           </>
         }
         toast={<Toast ref={this.life.toastRef} position="center" />}

@@ -112,6 +112,57 @@ export function HoursFields({
   );
 }
 
+/** What an order form keeps for its hour rows. */
+export interface HoursFormState extends HoursFieldValues {
+  showDatePicker: boolean;
+}
+
+type HoursRowsProps = Omit<HoursFieldsProps, "values" | "onChange" | "countRef" | "priceRef" | "onPickDate">;
+
+/** The hour rows of one order form, bound to its state: their inputs and the expiry day picker. */
+export class HoursForm<S extends HoursFormState> {
+  private countRef = React.createRef<TextInput>();
+  private priceRef = React.createRef<TextInput>();
+
+  constructor(private readonly form: React.Component<object, S>) {}
+
+  /** Ends editing of both inputs; yields the price as it stands once normalised. */
+  endEditing(): string {
+    this.countRef.current?.blur();
+    this.priceRef.current?.blur();
+    const { coursePrice } = this.form.state;
+    const price = _fixNumber(coursePrice);
+    if (price !== coursePrice) this.form.setState({ coursePrice: price } as S);
+    return price;
+  }
+
+  rows(props: HoursRowsProps): React.ReactElement {
+    return (
+      <HoursFields
+        values={this.form.state}
+        onChange={(patch) => this.form.setState(patch as S)}
+        countRef={this.countRef}
+        priceRef={this.priceRef}
+        onPickDate={() => {
+          this.endEditing();
+          this.form.setState({ showDatePicker: true } as S);
+        }}
+        {...props}
+      />
+    );
+  }
+
+  datePicker(): React.ReactElement {
+    return (
+      <ExpiryDatePicker
+        visible={this.form.state.showDatePicker}
+        onPick={(validDate) => this.form.setState({ validDate, showDatePicker: false } as S)}
+        onCancel={() => this.form.setState({ showDatePicker: false } as S)}
+      />
+    );
+  }
+}
+
 /** The wide rounded "保存" under an order form; off while its request runs. */
 export function OrderSaveButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
