@@ -37,7 +37,6 @@ interface State extends HoursFormState, PickerSheetState {
   teacherID: Id | "";
   teacherName: string;
   teacherList: PickerListValue;
-  showDatePicker: boolean;
   /** a save is under way, or has succeeded and the form is about to close */
   saving: boolean;
 }
@@ -52,15 +51,10 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
 
   state: State = {
     ...PickerForm.initialState,
+    ...HoursForm.initialState,
     teacherID: "",
     teacherName: "",
-    courseCount: "",
-    coursePrice: "",
-    setValidDate: false,
-    validDate: "",
-    remarks: "",
     teacherList: "",
-    showDatePicker: false,
     saving: false,
   };
 
@@ -81,6 +75,10 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
         if (this.isChange) this.picker.loadLists("teacher");
       },
     });
+  }
+
+  componentWillUnmount() {
+    this.picker.end();
   }
 
   /** The first failed check's text, in the mode's order; undefined when all pass. */
@@ -157,10 +155,6 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
         {this._renderCardLine("剩余课时：", displayText(p.surplus_course_count), "enrolment-surplus")}
       </View>
     );
-  }
-
-  componentWillUnmount() {
-    this.picker.end();
   }
 
   render() {

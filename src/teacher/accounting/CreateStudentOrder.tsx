@@ -33,15 +33,9 @@ interface State extends PickerSheetState, HoursFormState {
   courseType: string;
   teacherID: Id | "";
   teacherName: string;
-  courseCount: string;
-  coursePrice: string;
-  setValidDate: boolean;
-  validDate: string;
-  remarks: string;
   studentList: PickerListValue;
   courseList: PickerListValue;
   teacherList: PickerListValue;
-  showDatePicker: boolean;
   /** a save is under way, or has succeeded and the form is about to close */
   saving: boolean;
 }
@@ -56,6 +50,7 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
 
   state: State = {
     ...PickerForm.initialState,
+    ...HoursForm.initialState,
     manageType: "",
     studentID: "",
     studentName: "",
@@ -64,15 +59,9 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
     courseType: "",
     teacherID: "",
     teacherName: "",
-    courseCount: "",
-    coursePrice: "",
-    setValidDate: false,
-    validDate: "",
-    remarks: "",
     studentList: "",
     courseList: "",
     teacherList: "",
-    showDatePicker: false,
     saving: false,
   };
 
@@ -90,6 +79,10 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
         };
       },
     });
+  }
+
+  componentWillUnmount() {
+    this.picker.end();
   }
 
   _selecteCourseAction = (row: PickerRow) =>
@@ -130,10 +123,6 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
       done: "保存成功",
     });
   };
-
-  componentWillUnmount() {
-    this.picker.end();
-  }
 
   render() {
     const s = this.state;

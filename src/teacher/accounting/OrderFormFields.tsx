@@ -121,6 +121,16 @@ type HoursRowsProps = Omit<HoursFieldsProps, "values" | "onChange" | "countRef" 
 
 /** The hour rows of one order form, bound to its state: their inputs and the expiry day picker. */
 export class HoursForm<S extends HoursFormState> {
+  /** The start of the hour rows' state. */
+  static readonly initialState = {
+    courseCount: "",
+    coursePrice: "",
+    setValidDate: false,
+    validDate: "",
+    remarks: "",
+    showDatePicker: false,
+  } as const;
+
   private countRef = React.createRef<TextInput>();
   private priceRef = React.createRef<TextInput>();
 

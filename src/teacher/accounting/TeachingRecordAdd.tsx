@@ -138,6 +138,10 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
     });
   }
 
+  componentWillUnmount() {
+    this.picker.end();
+  }
+
   _loadStudentList = async () => {
     const courseID = this.state.courseID;
     if (courseID === "") return;
@@ -251,10 +255,6 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
       },
     });
   };
-
-  componentWillUnmount() {
-    this.picker.end();
-  }
 
   render() {
     const s = this.state;

@@ -121,6 +121,10 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
     });
   }
 
+  componentWillUnmount() {
+    this.picker.end();
+  }
+
   _header(): HeaderConfig {
     return {
       title: this.editMode ? "修改班级" : "创建班级",
@@ -190,10 +194,6 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
       },
     });
   };
-
-  componentWillUnmount() {
-    this.picker.end();
-  }
 
   render() {
     const s = this.state;

@@ -114,6 +114,10 @@ export default class ScheduleAdd extends React.Component<Props, State> {
     });
   }
 
+  componentWillUnmount() {
+    this.picker.end();
+  }
+
   _loadStudentList = async () => {
     const { courseID, teacherID } = this.state;
     if (courseID === "" || teacherID === "") return;
@@ -212,10 +216,6 @@ export default class ScheduleAdd extends React.Component<Props, State> {
       onFailure: (msg) => this.life.alive && Alert.alert("出现错误", msg),
     });
   };
-
-  componentWillUnmount() {
-    this.picker.end();
-  }
 
   render() {
     const s = this.state;
