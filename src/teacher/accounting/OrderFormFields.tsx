@@ -1,11 +1,10 @@
 // The rows the order forms share: the class-hour count, the unit price (normalised when
 // editing ends), the expiry switch with its day, the remarks, the save button and the
 // expiry date picker.
-import dayjs from "dayjs";
 import React from "react";
 import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from "react-native";
 
-import DateTimePicker from "@/components/DateTimePicker";
+import { DayPicker } from "@/components/LessonPickers";
 import { ChoiceRow, FieldLabel } from "@/components/form";
 
 import { _fixNumber } from "@/orders/orders";
@@ -189,30 +188,13 @@ export function OrderSaveButton({ busy, onPress }: { busy: boolean; onPress: () 
   );
 }
 
-/** The expiry day picker: today at first, no bounds, the day as "YYYY-MM-DD". */
-export function ExpiryDatePicker({
-  visible,
-  onPick,
-  onCancel,
-}: {
+/** The expiry day picker. */
+export function ExpiryDatePicker(props: {
   visible: boolean;
   onPick: (day: string) => void;
   onCancel: () => void;
 }) {
-  return (
-    <DateTimePicker
-      visible={visible}
-      mode="date"
-      locale="zh-Hans"
-      title="选择课时有效期"
-      confirmText="确定"
-      cancelText="取消"
-      date={new Date()}
-      onConfirm={(date) => onPick(dayjs(date).format("YYYY-MM-DD"))}
-      onCancel={onCancel}
-      testID="order-date-picker"
-    />
-  );
+  return <DayPicker {...props} title="选择课时有效期" testID="order-date-picker" />;
 }
 
 export const formStyles = StyleSheet.create({

@@ -4,7 +4,7 @@ import React from "react";
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import dayjs from "dayjs";
 
-import DateTimePicker from "@/components/DateTimePicker";
+import { LessonPickers } from "@/components/LessonPickers";
 import { ChoiceRow, FieldLabel } from "@/components/form";
 import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
@@ -69,6 +69,12 @@ export function _getStudentNames(students: readonly PickerRow[]): string {
 
 export default class TeachingRecordAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
+  private pickers = new LessonPickers<State>(this, {
+    dayField: "costDate",
+    dayTitle: "选择上课日期",
+    onTime: (time) => this._confirmTimeAction(time),
+    testID: "cost",
+  });
   private picker = new PickerForm<PickerKind, State>(this, this.life, {
     kinds: {
       course: {
@@ -318,32 +324,7 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
         overlays={
           <>
             {this.picker.sheet({ closeByIcon: this._closeModalAction })}
-            <DateTimePicker
-              visible={s.showDatePicker}
-              mode="date"
-              locale="zh-Hans"
-              title="选择上课日期"
-              confirmText="确定"
-              cancelText="取消"
-              date={new Date()}
-              onConfirm={(date) =>
-                this.setState({ costDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
-              }
-              onCancel={() => this.setState({ showDatePicker: false })}
-              testID="cost-date-picker"
-            />
-            <DateTimePicker
-              visible={s.showTimePicker}
-              mode="time"
-              locale="zh-Hans"
-              title="选择上课时间"
-              confirmText="确定"
-              cancelText="取消"
-              date={new Date()}
-              onConfirm={this._confirmTimeAction}
-              onCancel={() => this.setState({ showTimePicker: false })}
-              testID="cost-time-picker"
-            />
+            {this.pickers.render()}
           </>
         }
         toast={<Toast ref={this.life.toastRef} position="center" />}
