@@ -70,10 +70,10 @@ export function _getStudentNames(students: readonly PickerRow[]): string {
 export default class TeachingRecordAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private pickers = new LessonPickers<State>(this, {
+    testID: "cost",
     dayField: "costDate",
     dayTitle: "选择上课日期",
     onTime: (time) => this._confirmTimeAction(time),
-    testID: "cost",
   });
   private picker = new PickerForm<PickerKind, State>(this, this.life, {
     kinds: {

@@ -32,10 +32,10 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
   private saving = new SingleFlight();
   private life = new Lifetime();
   private pickers = new LessonPickers<State>(this, {
+    testID: "modify",
     dayField: "classDate",
     dayTitle: "选择开始日期",
     onTime: (time) => this._processClassTime(time),
-    testID: "modify",
   });
 
   constructor(props: ScheduleItemModifyProps) {

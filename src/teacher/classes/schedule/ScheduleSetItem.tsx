@@ -73,10 +73,10 @@ function Segments<C extends string>({
 export default class ScheduleSetItem extends React.Component<ScheduleSetItemProps, State> {
   private life = new Lifetime();
   private pickers = new LessonPickers<State>(this, {
+    testID: "rule",
     dayField: "classDate",
     dayTitle: "选择开始日期",
     onTime: (time) => this._processClassTime(time),
-    testID: "rule",
   });
 
   state: State = {
