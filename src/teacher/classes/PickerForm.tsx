@@ -172,23 +172,21 @@ export interface PickerFormLayoutProps {
 }
 
 /** The grey page of a picker form: a scrolling card of rows, what the form puts around it, its toast. */
-export function PickerFormLayout(props: PickerFormLayoutProps) {
-  return (
-    <View style={layout.container}>
-      <ScrollView
-        style={layout.flex}
-        contentContainerStyle={layout.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {props.before}
-        <View style={layout.card}>{props.card}</View>
-        {props.after}
-      </ScrollView>
-      {props.overlays}
-      {props.toast}
-    </View>
-  );
-}
+export const PickerFormLayout = ({ before, card, after, overlays, toast }: PickerFormLayoutProps) => (
+  <View style={layout.container}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      style={layout.flex}
+      contentContainerStyle={layout.content}
+    >
+      {before}
+      <View style={layout.card}>{card}</View>
+      {after}
+    </ScrollView>
+    {overlays}
+    {toast}
+  </View>
+);
 
 const layout = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
