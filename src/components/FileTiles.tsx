@@ -102,15 +102,7 @@ const styles = StyleSheet.create({
   face: { width: SIDE, height: SIDE, borderRadius: 4, overflow: "hidden", backgroundColor: "#f7f8f9" },
   videoFace: { backgroundColor: "#f0f0f0" },
   picture: { width: SIDE, height: SIDE },
-  mark: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  mark: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   corner: {
     position: "absolute",
     top: 0,

@@ -166,13 +166,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: "#000", overflow: "hidden" },
   // a browser's video element keeps its own size unless told the box's
   fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
-  mark: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  mark: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
 });
