@@ -23,3 +23,22 @@ export function startLocalServer(
     await new Promise((resolve) => server.close(resolve));
   });
 }
+
+type Deadline = "REQUEST_TIMEOUT_MS" | "UPLOAD_TIMEOUT_MS";
+
+/**
+ * The settings module for a `jest.mock` factory: `SERVER_URL` and any deadline named are read
+ * at call time, so they can follow the local server's port and be shortened by a test (a
+ * deadline reading undefined keeps the real one).
+ */
+export function settingsReadAtCallTime(
+  serverUrl: () => string,
+  deadlines: Partial<Record<Deadline, () => number | undefined>> = {},
+): object {
+  const actual = jest.requireActual<Record<string, unknown>>("@/core/settings");
+  const live: PropertyDescriptorMap = { SERVER_URL: { get: serverUrl, enumerable: true } };
+  for (const [key, read] of Object.entries(deadlines)) {
+    live[key] = { get: () => read() ?? actual[key], enumerable: true };
+  }
+  return Object.defineProperties({ ...actual }, live);
+}

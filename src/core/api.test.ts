@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -9,16 +10,11 @@ import { startLocalServer } from "../../test/localServer";
 let mockServerUrl = "";
 let mockTimeout: number | undefined;
 // SERVER_URL follows the test server's port, read at call time; the deadline can be shortened
-jest.mock("./settings", () => {
-  const actual = jest.requireActual("./settings");
-  return Object.defineProperties(
-    { ...actual },
-    {
-      SERVER_URL: { get: () => mockServerUrl, enumerable: true },
-      REQUEST_TIMEOUT_MS: { get: () => mockTimeout ?? actual.REQUEST_TIMEOUT_MS, enumerable: true },
-    },
-  );
-});
+jest.mock("./settings", () =>
+  require("../../test/localServer").settingsReadAtCallTime(() => mockServerUrl, {
+    REQUEST_TIMEOUT_MS: () => mockTimeout,
+  }),
+);
 
 interface Received {
   method?: string;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createHash } from "node:crypto";
 import http from "node:http";
 
@@ -8,12 +9,7 @@ import { startLocalServer } from "../../test/localServer";
 
 let mockServerUrl = "";
 // SERVER_URL follows the test server's port, read at call time
-jest.mock("./settings", () =>
-  Object.defineProperty({ ...jest.requireActual("./settings") }, "SERVER_URL", {
-    get: () => mockServerUrl,
-    enumerable: true,
-  }),
-);
+jest.mock("./settings", () => require("../../test/localServer").settingsReadAtCallTime(() => mockServerUrl));
 
 interface Checked {
   url?: string;

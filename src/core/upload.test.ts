@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import http from "node:http";
 
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "./settings";
@@ -7,16 +8,11 @@ import { startLocalServer } from "../../test/localServer";
 let mockServerUrl = "";
 let mockTimeout: number | undefined;
 // SERVER_URL follows the test server's port, read at call time; the deadline can be shortened
-jest.mock("./settings", () => {
-  const actual = jest.requireActual("./settings");
-  return Object.defineProperties(
-    { ...actual },
-    {
-      SERVER_URL: { get: () => mockServerUrl, enumerable: true },
-      UPLOAD_TIMEOUT_MS: { get: () => mockTimeout ?? actual.UPLOAD_TIMEOUT_MS, enumerable: true },
-    },
-  );
-});
+jest.mock("./settings", () =>
+  require("../../test/localServer").settingsReadAtCallTime(() => mockServerUrl, {
+    UPLOAD_TIMEOUT_MS: () => mockTimeout,
+  }),
+);
 
 interface Received {
   url?: string;
