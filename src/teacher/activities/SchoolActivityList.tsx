@@ -42,7 +42,7 @@ export default abstract class SchoolActivityList<Item extends { id?: unknown }> 
   SchoolActivityListProps,
   State<Item>
 > {
-  protected life = new Lifetime(() => this.props.navigation);
+  private life = new Lifetime(() => this.props.navigation);
   private latest = new LatestOnly();
   private offComeBack: () => void = () => {};
 
