@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import React from "react";
 
 import { flush } from "../../../test/flush";
-import { formNavigation, pickerFormService, pickers } from "../../../test/pickerForm";
+import { pickers } from "../../../test/dateTimePicker";
+import { formNavigation, pickerFormService } from "../../../test/pickerForm";
 
 import ChangeTeacherOrCount from "./ChangeTeacherOrCount";
 
-jest.mock(
-  "@/components/DateTimePicker",
-  () => jest.requireActual("../../../test/pickerForm").recordingDateTimePicker,
-);
+jest.mock("@/components/DateTimePicker", () => jest.requireActual("../../../test/dateTimePicker"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 

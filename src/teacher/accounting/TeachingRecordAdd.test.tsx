@@ -3,15 +3,13 @@ import React from "react";
 
 import { Alert } from "@/core/Alert";
 import { flush } from "../../../test/flush";
-import { formNavigation, pickerFormService, pickers } from "../../../test/pickerForm";
+import { pickers } from "../../../test/dateTimePicker";
+import { formNavigation, pickerFormService } from "../../../test/pickerForm";
 import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import TeachingRecordAdd, { _getStudentNames, lessonEnd } from "./TeachingRecordAdd";
 
-jest.mock(
-  "@/components/DateTimePicker",
-  () => jest.requireActual("../../../test/pickerForm").recordingDateTimePicker,
-);
+jest.mock("@/components/DateTimePicker", () => jest.requireActual("../../../test/dateTimePicker"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 

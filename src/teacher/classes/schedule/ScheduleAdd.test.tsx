@@ -4,16 +4,14 @@ import React from "react";
 import { Alert } from "@/core/Alert";
 import * as api from "@/core/api";
 
-import { pickerFormService, pickers } from "../../../../test/pickerForm";
+import { pickers } from "../../../../test/dateTimePicker";
+import { pickerFormService } from "../../../../test/pickerForm";
 import { flush } from "../../../../test/flush";
 import { holdReplies } from "../../../../test/faultSteps";
 import { stackNavigation } from "../../../../test/navigation";
 import ScheduleAdd from "./ScheduleAdd";
 
-jest.mock(
-  "@/components/DateTimePicker",
-  () => jest.requireActual("../../../../test/pickerForm").recordingDateTimePicker,
-);
+jest.mock("@/components/DateTimePicker", () => jest.requireActual("../../../../test/dateTimePicker"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
