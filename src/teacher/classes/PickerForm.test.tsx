@@ -51,8 +51,8 @@ class Form extends React.Component<
 
   componentDidMount() {
     this.picker.start(this.props.navigation, this.props.route.params, {
-      header: { title: "表单" },
       reloadOn: this.props.reloadOn,
+      header: { title: "表单" },
     });
   }
 
