@@ -1,7 +1,7 @@
 // What every school form that picks courses, teachers or students in the entity picker sheet
 // does alike: the rows that open the sheet, the lists' loads (only the newest reply of a kind
-// is applied), the sheet itself and its closing with the choice. The form keeps its checks,
-// its texts and what it sends.
+// is applied), the sheet itself and its closing with the choice; the form's start, its save
+// and its page. The form keeps its checks, its texts and what it sends.
 import React from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
