@@ -1,33 +1,17 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
 
-import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
-import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { pickers } from "../../../test/dateTimePicker";
+import { formNavigation, pickerFormService } from "../../../test/pickerForm";
 
 import ChangeTeacherOrCount from "./ChangeTeacherOrCount";
 
-const pickers: Record<string, DateTimePickerProps> = {};
-jest.mock("@/components/DateTimePicker", () => ({
-  __esModule: true,
-  default: (props: DateTimePickerProps) => {
-    pickers[props.testID ?? ""] = props;
-    return null;
-  },
-}));
+jest.mock("@/components/DateTimePicker", () => jest.requireActual("../../../test/dateTimePicker"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-const service = fakeServiceEachTest();
-
-beforeEach(async () => {
-  await AsyncStorage.setItem(
-    "USER_DATA",
-    JSON.stringify({ member_id: 10001, teacher: { teacher_id: 20001 } }),
-  );
-});
+const service = pickerFormService();
 
 // as the course-record screen builds it: its route parameters, the header record, the mode
 const ENROLMENT = {
@@ -47,25 +31,11 @@ const ENROLMENT = {
 };
 
 async function open(type: "count" | "change", extra: object = {}) {
-  const handlers: Record<string, (() => void)[]> = { focus: [], blur: [] };
-  const navigation = {
-    ...stackNavigation(),
-    addListener: jest.fn((event: "focus" | "blur", handler: () => void) => {
-      handlers[event].push(handler);
-      return () => undefined;
-    }),
-  };
+  const { navigation, comeBack } = formNavigation();
   render(
     <ChangeTeacherOrCount navigation={navigation} route={{ params: { ...ENROLMENT, ...extra, type } }} />,
   );
   await flush(3);
-  const comeBack = async () => {
-    act(() => {
-      handlers.blur.forEach((h) => h());
-      handlers.focus.forEach((h) => h());
-    });
-    await flush(3);
-  };
   return { navigation, comeBack };
 }
 

@@ -1,30 +1,19 @@
 // Two operations on one enrolment, one form: "count" sells further hours of the same course
 // with the same teacher; "change" hands remaining hours over to another teacher.
 import React from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { onReturnToView, type FocusEvents } from "@/app/focus";
-import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
-import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { ChoiceRow } from "@/components/form";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import { isRecordObject, type Id, type MemberRecord } from "@/core/records";
-import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import { isRecordObject, type Id } from "@/core/records";
 import Toast from "@/core/Toast";
-import EntityPickerSheet, { type PickerListValue, type PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+import type { PickerListValue } from "@/teacher/classes/EntityPickerSheet";
+import { PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
+import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
-import {
-  ExpiryDatePicker,
-  formStyles,
-  HoursFields,
-  OrderSaveButton,
-  type HoursFieldValues,
-} from "./OrderFormFields";
-import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
+import { formStyles, HoursForm, OrderSaveButton, type HoursFormState } from "./OrderFormFields";
+import { isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
 
 export interface ChangeTeacherOrCountParams {
   /** "count" adds hours; "change" hands hours to another teacher */
@@ -42,51 +31,30 @@ export interface ChangeTeacherOrCountParams {
   [extra: string]: unknown;
 }
 
-interface Props {
-  navigation: PushableStack &
-    FocusEvents & { setOptions(options: object): void; goBack(): void; isFocused?: () => boolean };
-  route: { params?: ChangeTeacherOrCountParams };
-}
+type Props = PickerFormProps<ChangeTeacherOrCountParams>;
 
-interface State extends HoursFieldValues {
-  schoolID: Id | "";
+interface State extends HoursFormState, PickerSheetState {
   teacherID: Id | "";
   teacherName: string;
   teacherList: PickerListValue;
-  showSelectModal: boolean;
-  showDatePicker: boolean;
-  userData: MemberRecord | undefined;
   /** a save is under way, or has succeeded and the form is about to close */
   saving: boolean;
 }
 
-const BACK_AFTER_SAVE_MS = 500;
-
-const idOf = (value: unknown): Id | "" =>
-  typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-
 export default class ChangeTeacherOrCount extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
-  private countInput = React.createRef<TextInput>();
-  private priceInput = React.createRef<TextInput>();
-  private saveFlight = new SingleFlight();
-  private latestTeachers = new LatestOnly();
-  private offReturn?: () => void;
-  private backTimer?: ReturnType<typeof setTimeout>;
+  private hours = new HoursForm<State>(this);
+  private picker = new PickerForm<"teacher", State>(this, this.life, {
+    kinds: { teacher: {} },
+    beforeOpen: () => this.hours.endEditing(),
+  });
 
   state: State = {
-    schoolID: "",
+    ...PickerForm.initialState,
+    ...HoursForm.initialState,
     teacherID: "",
     teacherName: "",
-    courseCount: "",
-    coursePrice: "",
-    setValidDate: false,
-    validDate: "",
-    remarks: "",
     teacherList: "",
-    showSelectModal: false,
-    showDatePicker: false,
-    userData: undefined,
     saving: false,
   };
 
@@ -100,70 +68,18 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
   }
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    void readStoredMember().then((userData) => {
-      if (!this.life.mounted) return;
-      this.setState({ userData, schoolID: idOf(this.params.school_id) }, () => {
-        this._loadDataAction();
-        this.offReturn = onReturnToView(this.props.navigation, this._loadDataAction);
-      });
+    this.picker.start(this.props.navigation, this.params, {
+      header: { title: this.isChange ? "更换老师" : "增加课时" },
+      reloadOn: "return",
+      load: () => {
+        if (this.isChange) this.picker.loadLists("teacher");
+      },
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offReturn?.();
-    if (this.backTimer) clearTimeout(this.backTimer);
+    this.picker.end();
   }
-
-  _setNavigationOptions() {
-    setNavigationHeader(this.props.navigation, { title: this.isChange ? "更换老师" : "增加课时" });
-  }
-
-  _loadDataAction = () => {
-    if (this.isChange) void this._loadTeacherList();
-  };
-
-  _loadTeacherList = async () => {
-    const ticket = this.latestTeachers.next();
-    const rows = await loadPickerList(this.life.toast, "api/pc/member/get_teacher_list/1", {
-      schoolId: this.state.schoolID,
-    });
-    if (!rows || !this.life.mounted || !this.latestTeachers.isCurrent(ticket)) return;
-    this.setState({ teacherList: rows });
-  };
-
-  /** Ends editing of both inputs; yields the price as it stands once normalised. */
-  private _endEditing(): string {
-    this.countInput.current?.blur();
-    this.priceInput.current?.blur();
-    const price = _fixNumber(this.state.coursePrice);
-    if (price !== this.state.coursePrice) this.setState({ coursePrice: price });
-    return price;
-  }
-
-  _showSelectModal = () => {
-    this._endEditing();
-    this.setState({ showSelectModal: true });
-  };
-
-  _closeModalAction = () => this.setState({ showSelectModal: false });
-
-  _selecteTeacherAction = (row: PickerRow) =>
-    this.setState({
-      teacherID: idOf(row.id),
-      teacherName: displayText(row.real_name),
-      showSelectModal: false,
-    });
-
-  _toSetFromModal = () => {
-    const { route, params } = pickerSetRoute("teacher", this.state.schoolID, "");
-    this.setState({ showSelectModal: false }, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, route, params);
-    });
-  };
 
   /** The first failed check's text, in the mode's order; undefined when all pass. */
   private _checkForm(price: string): string | undefined {
@@ -176,12 +92,8 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
   }
 
   _confirmSaveAction = () => {
-    const price = this._endEditing();
-    const problem = this._checkForm(price);
-    if (problem) {
-      this.life.toast.show(problem);
-      return;
-    }
+    const price = this.hours.endEditing();
+    if (!this.picker.passes(this._checkForm(price))) return;
     if (this.isChange) this._changeTeacherAction(this.params, price);
     else this._addClasshourAction(this.params, price);
   };
@@ -213,21 +125,8 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
     });
   }
 
-  /** One save at a time; after a success the button stays off until the form closes. */
   private _save(path: string, body: object) {
-    void this.saveFlight.run(async () => {
-      this.setState({ saving: true });
-      const res = await requestOk(this.life.toast, path, body);
-      if (!this.life.mounted) return;
-      if (!res) {
-        this.setState({ saving: false });
-        return;
-      }
-      this.life.toast.show("保存成功");
-      this.backTimer = setTimeout(() => {
-        this.life.navigation?.goBack();
-      }, BACK_AFTER_SAVE_MS);
-    });
+    this.picker.save({ path, body, busy: "saving", done: "保存成功" });
   }
 
   _renderCardLine(label: string, value: React.ReactNode, testID?: string) {
@@ -262,60 +161,28 @@ export default class ChangeTeacherOrCount extends React.Component<Props, State> 
     const s = this.state;
     const change = this.isChange;
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {this._renderEnrolmentCard()}
-          <View style={styles.card}>
-            {change ? (
-              <ChoiceRow
-                label="选择老师："
-                required
-                value={s.teacherName}
-                placeholder="请选择新的老师"
-                onPress={this._showSelectModal}
-                testID="change-teacher"
-              />
-            ) : null}
-            <HoursFields
-              values={s}
-              onChange={(patch) => this.setState(patch as State)}
-              countRef={this.countInput}
-              priceRef={this.priceInput}
-              countPlaceholder={change ? "剩余课时数量" : "增加的课时数量"}
-              onPickDate={() => {
-                this._endEditing();
-                this.setState({ showDatePicker: true });
-              }}
-              withExpiryAndRemarks={!change}
-              remarksMaxHeight={110}
-            />
-          </View>
-          <OrderSaveButton busy={s.saving} onPress={this._confirmSaveAction} />
-        </ScrollView>
-        {change ? (
-          <EntityPickerSheet
-            showSelectModal={s.showSelectModal}
-            modalType="teacher"
-            dataList={s.teacherList}
-            selectedID={s.teacherID}
-            callback={this._selecteTeacherAction}
-            reload={() => void this._loadTeacherList()}
-            toSet={this._toSetFromModal}
-            close={this._closeModalAction}
-          />
-        ) : (
-          <ExpiryDatePicker
-            visible={s.showDatePicker}
-            onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}
-            onCancel={() => this.setState({ showDatePicker: false })}
-          />
-        )}
-        <Toast ref={this.life.toastRef} position="center" />
-      </View>
+      <PickerFormLayout
+        before={this._renderEnrolmentCard()}
+        card={
+          <>
+            {change
+              ? this.picker.row("teacher", {
+                  value: s.teacherName,
+                  placeholder: "请选择新的老师",
+                  testID: "change-teacher",
+                })
+              : null}
+            {this.hours.rows({
+              countPlaceholder: change ? "剩余课时数量" : "增加的课时数量",
+              withExpiryAndRemarks: !change,
+              remarksMaxHeight: 110,
+            })}
+          </>
+        }
+        after={<OrderSaveButton busy={s.saving} onPress={this._confirmSaveAction} />}
+        overlays={change ? this.picker.sheet() : this.hours.datePicker()}
+        toast={<Toast ref={this.life.toastRef} position="center" />}
+      />
     );
   }
 }

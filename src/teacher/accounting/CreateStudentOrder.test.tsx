@@ -1,55 +1,28 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
 
-import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
 import { AppEvents } from "@/core/events";
-import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { pickers } from "../../../test/dateTimePicker";
+import { formNavigation, pickerFormService } from "../../../test/pickerForm";
 import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import CreateStudentOrder from "./CreateStudentOrder";
 
-const pickers: Record<string, DateTimePickerProps> = {};
-jest.mock("@/components/DateTimePicker", () => ({
-  __esModule: true,
-  default: (props: DateTimePickerProps) => {
-    pickers[props.testID ?? ""] = props;
-    return null;
-  },
-}));
+jest.mock("@/components/DateTimePicker", () => jest.requireActual("../../../test/dateTimePicker"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-const service = fakeServiceEachTest();
+const service = pickerFormService();
 const MEMBER_ID = 10001;
 
-beforeEach(async () => {
-  await AsyncStorage.setItem(
-    "USER_DATA",
-    JSON.stringify({ member_id: MEMBER_ID, teacher: { teacher_id: 20001 } }),
-  );
-});
-
 async function open(params: object = { school_id: 101, type: "admin" }) {
-  const focus: (() => void)[] = [];
-  const navigation = {
-    ...stackNavigation(),
-    addListener: jest.fn((_e: "focus", handler: () => void) => {
-      focus.push(handler);
-      return () => undefined;
-    }),
-  };
+  const { navigation, focus } = formNavigation();
   render(<CreateStudentOrder navigation={navigation} route={{ params }} />);
   // the first focus arrives before the stored member is read
-  focus.forEach((f) => f());
+  navigation.emit("focus");
   await flush(3);
-  const refocus = async () => {
-    act(() => focus.forEach((f) => f()));
-    await flush(3);
-  };
-  return { navigation, refocus };
+  return { navigation, refocus: focus };
 }
 
 const api = (path: string) => service.log().filter((e) => e.path === path);

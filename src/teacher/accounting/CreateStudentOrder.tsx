@@ -1,27 +1,18 @@
 // The order form "学生报课": the administrator sells class hours of one course with one
 // teacher to a student. The service works out the amount, the status and the balance.
 import React from "react";
-import { ScrollView, TextInput, View } from "react-native";
 
-import { setNavigationHeader } from "@/app/header";
-import { pushRoute } from "@/app/stackPush";
-import { readStoredMember } from "@/app/session";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { ChoiceRow } from "@/components/form";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import type { Id, MemberRecord } from "@/core/records";
-import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import type { Id } from "@/core/records";
 import Toast from "@/core/Toast";
-import EntityPickerSheet, {
-  type PickerKind,
-  type PickerListValue,
-  type PickerRow,
-} from "@/teacher/classes/EntityPickerSheet";
-import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
+import { idOf, PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
+import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
-import { ExpiryDatePicker, formStyles, HoursFields, OrderSaveButton } from "./OrderFormFields";
-import { _fixNumber, isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
+import { HoursForm, OrderSaveButton, type HoursFormState } from "./OrderFormFields";
+import { isValidCourseCount, priceWithTwoDecimals } from "@/orders/orders";
 
 interface Params {
   school_id?: Id;
@@ -31,18 +22,9 @@ interface Params {
   student_phone?: string;
 }
 
-interface Props {
-  navigation: {
-    setOptions(options: object): void;
-    goBack(): void;
-    push(route: string, params?: object): void;
-    addListener?: (event: "focus", handler: () => void) => () => void;
-  };
-  route: { params?: Params };
-}
+type Props = PickerFormProps<Params>;
 
-interface State {
-  schoolID: Id | "";
+interface State extends PickerSheetState, HoursFormState {
   manageType: string;
   studentID: Id | "";
   studentName: string;
@@ -51,50 +33,24 @@ interface State {
   courseType: string;
   teacherID: Id | "";
   teacherName: string;
-  courseCount: string;
-  coursePrice: string;
-  setValidDate: boolean;
-  validDate: string;
-  remarks: string;
   studentList: PickerListValue;
   courseList: PickerListValue;
   teacherList: PickerListValue;
-  showSelectModal: boolean;
-  modalType: PickerKind | "";
-  showDatePicker: boolean;
-  userData: MemberRecord | undefined;
   /** a save is under way, or has succeeded and the form is about to close */
   saving: boolean;
 }
 
-const LISTS: Record<PickerKind, { key: "courseList" | "teacherList" | "studentList"; path: string }> = {
-  student: { key: "studentList", path: "api/app/teacher/get_school_teacher_students/1" },
-  course: { key: "courseList", path: "api/pc/subject/get_subject_list/1" },
-  teacher: { key: "teacherList", path: "api/pc/member/get_teacher_list/1" },
-};
-
-const BACK_AFTER_SAVE_MS = 500;
-
-function idParam(value: unknown): Id | "" {
-  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-}
-
 export default class CreateStudentOrder extends React.Component<Props, State> {
-  private countInput = React.createRef<TextInput>();
-  private priceInput = React.createRef<TextInput>();
   private life = new Lifetime(() => this.props.navigation);
-  private ready = false;
-  private saveFlight = new SingleFlight();
-  private latest: Record<PickerKind, LatestOnly> = {
-    student: new LatestOnly(),
-    course: new LatestOnly(),
-    teacher: new LatestOnly(),
-  };
-  private offFocus?: () => void;
-  private backTimer?: ReturnType<typeof setTimeout>;
+  private hours = new HoursForm<State>(this);
+  private picker = new PickerForm<PickerKind, State>(this, this.life, {
+    kinds: { student: {}, course: { choose: (row) => this._selecteCourseAction(row) }, teacher: {} },
+    beforeOpen: () => this.hours.endEditing(),
+  });
 
   state: State = {
-    schoolID: "",
+    ...PickerForm.initialState,
+    ...HoursForm.initialState,
     manageType: "",
     studentID: "",
     studentName: "",
@@ -103,116 +59,34 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
     courseType: "",
     teacherID: "",
     teacherName: "",
-    courseCount: "",
-    coursePrice: "",
-    setValidDate: false,
-    validDate: "",
-    remarks: "",
     studentList: "",
     courseList: "",
     teacherList: "",
-    showSelectModal: false,
-    modalType: "",
-    showDatePicker: false,
-    userData: undefined,
     saving: false,
   };
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    this.offFocus = this.props.navigation.addListener?.("focus", () => {
+    this.picker.start(this.props.navigation, this.props.route.params, {
+      header: { title: "学生报课" },
       // the first focus comes before the member record is read; later ones reload the lists
-      if (this.ready) this._loadDataAction();
-    });
-    void readStoredMember().then((userData) => {
-      if (!this.life.mounted) return;
-      const params = this.props.route.params ?? {};
-      const studentID = idParam(params.student_id);
-      this.setState(
-        {
-          userData,
-          schoolID: idParam(params.school_id),
+      reloadOn: "focus",
+      initial: (params) => {
+        const studentID = idOf(params.student_id);
+        return {
           manageType: displayText(params.type),
           studentID,
           studentName: studentID === "" ? "" : displayText(params.student_name),
-        },
-        () => {
-          this.ready = true;
-          this._loadDataAction();
-        },
-      );
+        };
+      },
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offFocus?.();
-    if (this.backTimer) clearTimeout(this.backTimer);
+    this.picker.end();
   }
-
-  _setNavigationOptions = () => {
-    setNavigationHeader(this.props.navigation, { title: "学生报课" });
-  };
-
-  _loadDataAction = () => {
-    void this._loadStudentList();
-    void this._loadCourseList();
-    void this._loadTeacherList();
-  };
-
-  private async _loadList(kind: PickerKind) {
-    const { key, path } = LISTS[kind];
-    const ticket = this.latest[kind].next();
-    const rows = await loadPickerList(this.life.toast, path, { schoolId: this.state.schoolID });
-    if (!rows || !this.life.mounted || !this.latest[kind].isCurrent(ticket)) return;
-    this.setState({ [key]: rows } as Pick<State, typeof key>);
-  }
-
-  _loadStudentList = () => this._loadList("student");
-  _loadCourseList = () => this._loadList("course");
-  _loadTeacherList = () => this._loadList("teacher");
-
-  /** Ends editing of both inputs; yields the price as it stands once normalised. */
-  private _endEditing(): string {
-    this.countInput.current?.blur();
-    this.priceInput.current?.blur();
-    const price = _fixNumber(this.state.coursePrice);
-    if (price !== this.state.coursePrice) this.setState({ coursePrice: price });
-    return price;
-  }
-
-  _showSelectModal = (kind: PickerKind) => {
-    this._endEditing();
-    this.setState({ showSelectModal: true, modalType: kind });
-  };
-
-  private _closeSheet(extra: Partial<State> = {}, then?: () => void) {
-    this.setState({ ...extra, showSelectModal: false, modalType: "" } as State, then);
-  }
-
-  _closeModalAction = () => this._closeSheet();
-
-  _selecteStudentAction = (row: PickerRow) =>
-    this._closeSheet({ studentID: idParam(row.id), studentName: displayText(row.real_name) });
 
   _selecteCourseAction = (row: PickerRow) =>
-    this._closeSheet({
-      courseID: idParam(row.id),
-      courseName: displayText(row.name),
-      courseType: displayText(row.ke_type),
-    });
-
-  _selecteTeacherAction = (row: PickerRow) =>
-    this._closeSheet({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
-
-  _toSetFromModal = (kind: PickerKind) => {
-    const { route, params } = pickerSetRoute(kind, this.state.schoolID, this.state.manageType);
-    this._closeSheet({}, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, route, params);
-    });
-  };
+    this.picker.close({ ...this.picker.picked("course", row), courseType: displayText(row.ke_type) });
 
   /** The first failed check's text, in the form's order; undefined when all pass. */
   private _checkForm(price: string): string | undefined {
@@ -228,16 +102,12 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
   }
 
   _createOrderAction = () => {
-    const price = this._endEditing();
-    const problem = this._checkForm(price);
-    if (problem) {
-      this.life.toast.show(problem);
-      return;
-    }
-    void this.saveFlight.run(async () => {
-      const s = this.state;
-      this.setState({ saving: true });
-      const res = await requestOk(this.life.toast, "api/pc/order/add_order/1", {
+    const price = this.hours.endEditing();
+    if (!this.picker.passes(this._checkForm(price))) return;
+    const s = this.state;
+    this.picker.save({
+      path: "api/pc/order/add_order/1",
+      body: {
         memberId: s.userData?.member_id,
         studentId: s.studentID,
         teacherId: s.teacherID,
@@ -248,110 +118,37 @@ export default class CreateStudentOrder extends React.Component<Props, State> {
         expireDate: s.setValidDate ? s.validDate : "",
         currentPrice: priceWithTwoDecimals(price),
         remarks: s.remarks,
-      });
-      if (!this.life.mounted) return;
-      if (!res) {
-        this.setState({ saving: false });
-        return;
-      }
-      this.life.toast.show("保存成功");
-      // the button stays off: the form closes in a moment
-      this.backTimer = setTimeout(() => {
-        this.life.navigation?.goBack();
-      }, BACK_AFTER_SAVE_MS);
+      },
+      busy: "saving",
+      done: "保存成功",
     });
   };
-
-  _renderSheet() {
-    const { modalType } = this.state;
-    const kind = modalType === "" ? undefined : modalType;
-    const selectedID =
-      kind === "student"
-        ? this.state.studentID
-        : kind === "course"
-          ? this.state.courseID
-          : this.state.teacherID;
-    return (
-      <EntityPickerSheet
-        showSelectModal={this.state.showSelectModal}
-        modalType={modalType}
-        dataList={kind ? this.state[LISTS[kind].key] : ""}
-        selectedID={selectedID}
-        callback={(row) => {
-          if (kind === "student") this._selecteStudentAction(row);
-          else if (kind === "course") this._selecteCourseAction(row);
-          else if (kind === "teacher") this._selecteTeacherAction(row);
-        }}
-        reload={() => {
-          if (kind) void this._loadList(kind);
-        }}
-        toSet={() => {
-          if (kind) this._toSetFromModal(kind);
-        }}
-        close={this._closeModalAction}
-      />
-    );
-  }
 
   render() {
     const s = this.state;
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.card}>
-            <ChoiceRow
-              label="选择学生："
-              required
-              value={s.studentName}
-              placeholder="请选择学生"
-              onPress={() => this._showSelectModal("student")}
-              testID="order-student"
-            />
-            <ChoiceRow
-              label="选择课程："
-              required
-              value={s.courseName}
-              placeholder="请选择课程"
-              accessory={<CourseTypeIndicator keType={s.courseType} look="filled" />}
-              onPress={() => this._showSelectModal("course")}
-              testID="order-course"
-            />
-            <ChoiceRow
-              label="选择老师："
-              required
-              value={s.teacherName}
-              placeholder="请选择老师"
-              onPress={() => this._showSelectModal("teacher")}
-              testID="order-teacher"
-            />
-            <HoursFields
-              values={s}
-              onChange={(patch) => this.setState(patch as State)}
-              countRef={this.countInput}
-              priceRef={this.priceInput}
-              countPlaceholder="请输入课时数量"
-              onPickDate={() => {
-                this._endEditing();
-                this.setState({ showDatePicker: true });
-              }}
-            />
-          </View>
-          <OrderSaveButton busy={s.saving} onPress={this._createOrderAction} />
-        </ScrollView>
-        {this._renderSheet()}
-        <ExpiryDatePicker
-          visible={s.showDatePicker}
-          onPick={(validDate) => this.setState({ validDate, showDatePicker: false })}
-          onCancel={() => this.setState({ showDatePicker: false })}
-        />
-        <Toast ref={this.life.toastRef} position="center" />
-      </View>
+      <PickerFormLayout
+        card={
+          <>
+            {this.picker.row("student", { value: s.studentName, testID: "order-student" })}
+            {this.picker.row("course", {
+              value: s.courseName,
+              accessory: <CourseTypeIndicator keType={s.courseType} look="filled" />,
+              testID: "order-course",
+            })}
+            {this.picker.row("teacher", { value: s.teacherName, testID: "order-teacher" })}
+            {this.hours.rows({ countPlaceholder: "请输入课时数量" })}
+          </>
+        }
+        after={<OrderSaveButton busy={s.saving} onPress={this._createOrderAction} />}
+        overlays={
+          <>
+            {this.picker.sheet()}
+            {this.hours.datePicker()}
+          </>
+        }
+        toast={<Toast ref={this.life.toastRef} position="center" />}
+      />
     );
   }
 }
-
-const styles = formStyles;

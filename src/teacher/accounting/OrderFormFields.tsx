@@ -1,11 +1,10 @@
 // The rows the order forms share: the class-hour count, the unit price (normalised when
 // editing ends), the expiry switch with its day, the remarks, the save button and the
 // expiry date picker.
-import dayjs from "dayjs";
 import React from "react";
 import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from "react-native";
 
-import DateTimePicker from "@/components/DateTimePicker";
+import { DayPicker } from "@/components/LessonPickers";
 import { ChoiceRow, FieldLabel } from "@/components/form";
 
 import { _fixNumber } from "@/orders/orders";
@@ -112,6 +111,67 @@ export function HoursFields({
   );
 }
 
+/** What an order form keeps for its hour rows. */
+export interface HoursFormState extends HoursFieldValues {
+  showDatePicker: boolean;
+}
+
+type HoursRowsProps = Omit<HoursFieldsProps, "values" | "onChange" | "countRef" | "priceRef" | "onPickDate">;
+
+/** The hour rows of one order form, bound to its state: their inputs and the expiry day picker. */
+export class HoursForm<S extends HoursFormState> {
+  /** The start of the hour rows' state. */
+  static readonly initialState = {
+    courseCount: "",
+    coursePrice: "",
+    setValidDate: false,
+    validDate: "",
+    remarks: "",
+    showDatePicker: false,
+  } as const;
+
+  private countRef = React.createRef<TextInput>();
+  private priceRef = React.createRef<TextInput>();
+
+  constructor(private readonly form: React.Component<object, S>) {}
+
+  /** Ends editing of both inputs; yields the price as it stands once normalised. */
+  endEditing(): string {
+    this.countRef.current?.blur();
+    this.priceRef.current?.blur();
+    const { coursePrice } = this.form.state;
+    const price = _fixNumber(coursePrice);
+    if (price !== coursePrice) this.form.setState({ coursePrice: price } as S);
+    return price;
+  }
+
+  rows(props: HoursRowsProps): React.ReactElement {
+    return (
+      <HoursFields
+        values={this.form.state}
+        onChange={(patch) => this.form.setState(patch as S)}
+        countRef={this.countRef}
+        priceRef={this.priceRef}
+        onPickDate={() => {
+          this.endEditing();
+          this.form.setState({ showDatePicker: true } as S);
+        }}
+        {...props}
+      />
+    );
+  }
+
+  datePicker(): React.ReactElement {
+    return (
+      <ExpiryDatePicker
+        visible={this.form.state.showDatePicker}
+        onPick={(validDate) => this.form.setState({ validDate, showDatePicker: false } as S)}
+        onCancel={() => this.form.setState({ showDatePicker: false } as S)}
+      />
+    );
+  }
+}
+
 /** The wide rounded "保存" under an order form; off while its request runs. */
 export function OrderSaveButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
@@ -128,30 +188,13 @@ export function OrderSaveButton({ busy, onPress }: { busy: boolean; onPress: () 
   );
 }
 
-/** The expiry day picker: today at first, no bounds, the day as "YYYY-MM-DD". */
-export function ExpiryDatePicker({
-  visible,
-  onPick,
-  onCancel,
-}: {
+/** The expiry day picker. */
+export function ExpiryDatePicker(props: {
   visible: boolean;
   onPick: (day: string) => void;
   onCancel: () => void;
 }) {
-  return (
-    <DateTimePicker
-      visible={visible}
-      mode="date"
-      locale="zh-Hans"
-      title="选择课时有效期"
-      confirmText="确定"
-      cancelText="取消"
-      date={new Date()}
-      onConfirm={(date) => onPick(dayjs(date).format("YYYY-MM-DD"))}
-      onCancel={onCancel}
-      testID="order-date-picker"
-    />
-  );
+  return <DayPicker {...props} title="选择课时有效期" testID="order-date-picker" />;
 }
 
 export const formStyles = StyleSheet.create({

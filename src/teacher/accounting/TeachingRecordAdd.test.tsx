@@ -1,58 +1,34 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
 
-import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
 import { Alert } from "@/core/Alert";
-import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
-import { stackNavigation } from "../../../test/navigation";
+import { pickers } from "../../../test/dateTimePicker";
+import { formNavigation, pickerFormService } from "../../../test/pickerForm";
 import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../test/faultSteps";
 
 import TeachingRecordAdd, { _getStudentNames, lessonEnd } from "./TeachingRecordAdd";
 
-const pickers: Record<string, DateTimePickerProps> = {};
-jest.mock("@/components/DateTimePicker", () => ({
-  __esModule: true,
-  default: (props: DateTimePickerProps) => {
-    pickers[props.testID ?? ""] = props;
-    return null;
-  },
-}));
+jest.mock("@/components/DateTimePicker", () => jest.requireActual("../../../test/dateTimePicker"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-const service = fakeServiceEachTest();
+const service = pickerFormService();
 const MEMBER_ID = 10001;
 
-beforeEach(async () => {
-  await AsyncStorage.setItem(
-    "USER_DATA",
-    JSON.stringify({ member_id: MEMBER_ID, teacher: { teacher_id: 20001 } }),
-  );
+beforeEach(() => {
   jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function open(type: "admin" | "teacher" = "admin", school_id = 101) {
-  const focus: (() => void)[] = [];
-  const navigation = {
-    ...stackNavigation(),
-    addListener: jest.fn((_e: "focus", handler: () => void) => {
-      focus.push(handler);
-      return () => undefined;
-    }),
-  };
+  const { navigation, focus } = formNavigation();
   render(
     <TeachingRecordAdd navigation={navigation} route={{ params: { school_id, type, teacher_id: 20001 } }} />,
   );
   await flush(3);
-  const refocus = async () => {
-    act(() => focus.forEach((f) => f()));
-    await flush(3);
-  };
-  return { navigation, refocus };
+  return { navigation, refocus: focus };
 }
 
 const api = (path: string) => service.log().filter((e) => e.path === path);

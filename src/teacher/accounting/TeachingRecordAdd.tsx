@@ -1,26 +1,25 @@
 // "补充消课": a lesson recorded by hand, without a timetable entry. The service spends the
 // chosen students' class hours and writes the class record.
 import React from "react";
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import dayjs from "dayjs";
 
-import { setNavigationHeader } from "@/app/header";
-import { pushRoute } from "@/app/stackPush";
-import { readStoredMember } from "@/app/session";
-import DateTimePicker from "@/components/DateTimePicker";
+import { LessonPickers } from "@/components/LessonPickers";
 import { ChoiceRow, FieldLabel } from "@/components/form";
 import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import type { Id, MemberRecord } from "@/core/records";
-import { LatestOnly, requestOk, SingleFlight } from "@/core/request";
+import type { Id } from "@/core/records";
 import Toast from "@/core/Toast";
-import EntityPickerSheet, {
-  type PickerKind,
-  type PickerListValue,
-  type PickerRow,
-} from "@/teacher/classes/EntityPickerSheet";
-import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
+import {
+  idOf,
+  loadPickerList,
+  PickerForm,
+  PickerFormLayout,
+  pickerSetRoute,
+} from "@/teacher/classes/PickerForm";
+import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
 interface Params {
   school_id?: Id;
@@ -28,19 +27,9 @@ interface Params {
   teacher_id?: Id;
 }
 
-interface Props {
-  navigation: {
-    setOptions(options: object): void;
-    goBack(): void;
-    push(route: string, params?: object): void;
-    addListener?: (event: "focus", handler: () => void) => () => void;
-  };
-  route: { params?: Params };
-}
+type Props = PickerFormProps<Params>;
 
-interface State {
-  userData: MemberRecord | undefined;
-  schoolID: Id | "";
+interface State extends PickerSheetState {
   manageType: string;
   courseID: Id | "";
   courseName: string;
@@ -56,17 +45,9 @@ interface State {
   courseList: PickerListValue;
   teacherList: PickerListValue;
   studentList: PickerListValue;
-  showSelectModal: boolean;
-  modalType: PickerKind | "";
   showDatePicker: boolean;
   showTimePicker: boolean;
   loading: boolean;
-}
-
-const BACK_AFTER_SAVE_MS = 500;
-
-function idParam(value: unknown): Id | "" {
-  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
 }
 
 /** Minutes per lesson as the course row carries them; 0 when they are not a number. */
@@ -88,15 +69,45 @@ export function _getStudentNames(students: readonly PickerRow[]): string {
 
 export default class TeachingRecordAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
-  private ready = false;
-  private saveFlight = new SingleFlight();
-  private latest = { course: new LatestOnly(), teacher: new LatestOnly(), student: new LatestOnly() };
-  private offFocus?: () => void;
-  private backTimer?: ReturnType<typeof setTimeout>;
+  private pickers = new LessonPickers<State>(this, {
+    testID: "cost",
+    dayField: "costDate",
+    dayTitle: "选择上课日期",
+    onTime: (time) => this._confirmTimeAction(time),
+  });
+  private picker = new PickerForm<PickerKind, State>(this, this.life, {
+    kinds: {
+      course: {
+        choose: (row) => this._selectCourseAction(row),
+        sheet: () => ({
+          emptyText: this.isAdmin ? "无课程，请添加课程" : "无课程，请联系管理员添加课程",
+        }),
+      },
+      teacher: {},
+      student: {
+        load: () => this._loadStudentList(),
+        choose: (row) => this._selectStudentAction(row),
+        sheet: () => {
+          const s = this.state;
+          const noCourse = s.courseID === "";
+          return {
+            dataList: noCourse ? "" : s.studentList,
+            hintText: noCourse ? "请先选择课程" : undefined,
+            emptyText: this.isAdmin ? "该课程无学生，请添加学生" : "该课程无学生，请联系管理员添加学生",
+            multiple: true,
+            confirmInHeader: true,
+            rowKey: "student_id",
+            selectedStudentHolder: s.selectedStudentHolder,
+            confirm: this._confirmSelectStudentAction,
+          };
+        },
+      },
+    },
+    setRoute: (kind) => (this.isAdmin ? this._setTarget(kind) : undefined),
+  });
 
   state: State = {
-    userData: undefined,
-    schoolID: "",
+    ...PickerForm.initialState,
     manageType: "",
     courseID: "",
     courseName: "",
@@ -112,8 +123,6 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
     courseList: "",
     teacherList: "",
     studentList: "",
-    showSelectModal: false,
-    modalType: "",
     showDatePicker: false,
     showTimePicker: false,
     loading: false,
@@ -124,102 +133,44 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    this.offFocus = this.props.navigation.addListener?.("focus", () => {
-      if (this.ready) this._loadDataAction();
-    });
-    void readStoredMember().then((userData) => {
-      if (!this.life.mounted) return;
-      const params = this.props.route.params ?? {};
-      const manageType = displayText(params.type);
-      this.setState(
-        {
-          userData,
-          schoolID: idParam(params.school_id),
-          manageType,
-          teacherID: manageType === "admin" ? "" : idParam(params.teacher_id),
-        },
-        () => {
-          this.ready = true;
-          this._loadDataAction();
-        },
-      );
+    // the course and teacher lists; the students follow the chosen course
+    this.picker.start(this.props.navigation, this.props.route.params, {
+      header: { title: "补充消课" },
+      reloadOn: "focus",
+      initial: ({ type, teacher_id }) => {
+        const manageType = displayText(type);
+        return { manageType, teacherID: manageType === "admin" ? "" : idOf(teacher_id) };
+      },
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offFocus?.();
-    if (this.backTimer) clearTimeout(this.backTimer);
+    this.picker.end();
   }
-
-  _setNavigationOptions = () => {
-    setNavigationHeader(this.props.navigation, { title: "补充消课" });
-  };
-
-  /** The course and teacher lists; the students follow the chosen course. */
-  _loadDataAction = () => {
-    void this._loadCourseList();
-    void this._loadTeacherList();
-  };
-
-  _loadCourseList = async () => {
-    const ticket = this.latest.course.next();
-    const rows = await loadPickerList(this.life.toast, "api/pc/subject/get_subject_list/1", {
-      schoolId: this.state.schoolID,
-    });
-    if (rows && this.life.mounted && this.latest.course.isCurrent(ticket))
-      this.setState({ courseList: rows });
-  };
-
-  _loadTeacherList = async () => {
-    const ticket = this.latest.teacher.next();
-    const rows = await loadPickerList(this.life.toast, "api/pc/member/get_teacher_list/1", {
-      schoolId: this.state.schoolID,
-    });
-    if (rows && this.life.mounted && this.latest.teacher.isCurrent(ticket))
-      this.setState({ teacherList: rows });
-  };
 
   _loadStudentList = async () => {
     const courseID = this.state.courseID;
     if (courseID === "") return;
-    const ticket = this.latest.student.next();
+    const current = this.picker.track("student");
     const rows = await loadPickerList(this.life.toast, "api/app/schedule/get_subject_students/1", {
       subjectId: courseID,
     });
     // a reply for a course that is no longer chosen is dropped
-    if (
-      !rows ||
-      !this.life.mounted ||
-      !this.latest.student.isCurrent(ticket) ||
-      this.state.courseID !== courseID
-    )
-      return;
+    if (!rows || !this.life.mounted || !current() || this.state.courseID !== courseID) return;
     this.setState({ studentList: rows });
   };
 
-  _showSelectModal = (kind: PickerKind) => {
-    this.setState({ showSelectModal: true, modalType: kind });
-  };
-
-  /** Closes the sheet; the panel height goes back to 0 with it. */
-  private _hideSheet(extra: Partial<State> = {}, then?: () => void) {
-    this.setState((s) => ({ ...s, ...extra, showSelectModal: false, modalType: "" }), then);
-  }
-
   /** The close icon: taps since the last "确定" are discarded. */
   _closeModalAction = () => {
-    this._hideSheet({ selectedStudentHolder: this.state.selectedStudent });
+    this.picker.close({ selectedStudentHolder: this.state.selectedStudent });
   };
 
   _selectCourseAction = (row: PickerRow) => {
-    const courseID = idParam(row.id);
+    const courseID = idOf(row.id);
     const courseDuration = durationOf(row);
     const changed = courseID !== this.state.courseID;
     const { beginTime } = this.state;
-    this._hideSheet(
+    this.picker.close(
       {
         courseID,
         courseName: displayText(row.name),
@@ -243,34 +194,25 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   };
 
   _confirmSelectStudentAction = () => {
-    this._hideSheet({ selectedStudent: this.state.selectedStudentHolder });
+    this.picker.close({ selectedStudent: this.state.selectedStudentHolder });
   };
 
-  _selectTeacherAction = (row: PickerRow) => {
-    this._hideSheet({ teacherID: idParam(row.id), teacherName: displayText(row.real_name) });
-  };
-
-  _toSetFromModal = (kind: PickerKind) => {
+  private _setTarget(kind: PickerKind) {
     const { schoolID, manageType } = this.state;
     // a student belongs to a course through an order
-    const target =
-      kind === "student"
-        ? {
-            route: "CreateStudentOrder",
-            params: {
-              student_id: "",
-              student_name: "",
-              student_phone: "",
-              school_id: schoolID,
-              type: manageType,
-            },
-          }
-        : pickerSetRoute(kind, schoolID, manageType);
-    this._hideSheet({}, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, target.route, target.params);
-    });
-  };
+    return kind === "student"
+      ? {
+          route: "CreateStudentOrder",
+          params: {
+            student_id: "",
+            student_name: "",
+            student_phone: "",
+            school_id: schoolID,
+            type: manageType,
+          },
+        }
+      : pickerSetRoute(kind, schoolID, manageType);
+  }
 
   _confirmTimeAction = (date: Date) => {
     const beginTime = dayjs(date).format("HH:mm");
@@ -292,145 +234,46 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   }
 
   _saveCostAction = () => {
-    const problem = this._checkForm();
-    if (problem) {
-      this.life.toast.show(problem);
-      return;
+    if (!this.picker.passes(this._checkForm())) return;
+    const s = this.state;
+    const studentIds: Id[] = [];
+    for (const row of s.selectedStudent) {
+      const id = row.student_id;
+      if ((typeof id === "string" || typeof id === "number") && !studentIds.includes(id)) studentIds.push(id);
     }
-    void this.saveFlight.run(async () => {
-      const s = this.state;
-      this.setState({ loading: true });
-      const studentIds: Id[] = [];
-      for (const row of s.selectedStudent) {
-        const id = row.student_id;
-        if ((typeof id === "string" || typeof id === "number") && !studentIds.includes(id))
-          studentIds.push(id);
-      }
-      const res = await requestOk(
-        this.life.toast,
-        "api/pc/order/melt_subject/1",
-        {
-          memberId: s.userData?.member_id,
-          subjectId: s.courseID,
-          studentIds,
-          teacherId: s.teacherID,
-          classDate: s.costDate,
-          beginTime: s.beginTime,
-          endTime: s.endTime,
-          remarks: s.remarks,
-        },
-        {
-          onFailure: (msg) => {
-            if (this.life.alive) Alert.alert("出现错误", msg);
-          },
-        },
-      );
-      if (!this.life.mounted) return;
-      if (!res) {
-        this.setState({ loading: false });
-        return;
-      }
-      // "处理中.." stays until the screen has gone
-      this.life.toast.show("操作成功");
-      this.backTimer = setTimeout(() => {
-        this.life.navigation?.goBack();
-      }, BACK_AFTER_SAVE_MS);
+    // "处理中.." stays until the screen has gone
+    this.picker.save({
+      path: "api/pc/order/melt_subject/1",
+      body: {
+        memberId: s.userData?.member_id,
+        subjectId: s.courseID,
+        studentIds,
+        teacherId: s.teacherID,
+        classDate: s.costDate,
+        beginTime: s.beginTime,
+        endTime: s.endTime,
+        remarks: s.remarks,
+      },
+      busy: "loading",
+      done: "操作成功",
+      onFailure: (msg) => {
+        if (this.life.alive) Alert.alert("出现错误", msg);
+      },
     });
   };
-
-  _renderSheet() {
-    const s = this.state;
-    const kind = s.modalType;
-    const admin = this.isAdmin;
-    const common = {
-      showSelectModal: s.showSelectModal,
-      close: () => this._hideSheet(),
-      closeByIcon: this._closeModalAction,
-      reload: () => {
-        if (kind === "course") void this._loadCourseList();
-        else if (kind === "teacher") void this._loadTeacherList();
-        else if (kind === "student") void this._loadStudentList();
-      },
-      toSet: admin && kind !== "" ? () => this._toSetFromModal(kind) : undefined,
-    };
-    if (kind === "student") {
-      const noCourse = s.courseID === "";
-      return (
-        <EntityPickerSheet
-          {...common}
-          modalType="student"
-          dataList={noCourse ? "" : s.studentList}
-          hintText={noCourse ? "请先选择课程" : undefined}
-          emptyText={admin ? "该课程无学生，请添加学生" : "该课程无学生，请联系管理员添加学生"}
-          multiple
-          confirmInHeader
-          rowKey="student_id"
-          selectedStudentHolder={s.selectedStudentHolder}
-          callback={this._selectStudentAction}
-          confirm={this._confirmSelectStudentAction}
-        />
-      );
-    }
-    if (kind === "teacher") {
-      return (
-        <EntityPickerSheet
-          {...common}
-          modalType="teacher"
-          dataList={s.teacherList}
-          selectedID={s.teacherID}
-          callback={this._selectTeacherAction}
-        />
-      );
-    }
-    return (
-      <EntityPickerSheet
-        {...common}
-        modalType={kind}
-        dataList={s.courseList}
-        selectedID={s.courseID}
-        emptyText={admin ? "无课程，请添加课程" : "无课程，请联系管理员添加课程"}
-        callback={this._selectCourseAction}
-      />
-    );
-  }
 
   render() {
     const s = this.state;
     const names = _getStudentNames(s.selectedStudent);
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.card}>
-            <ChoiceRow
-              label="选择课程："
-              required
-              value={s.courseName}
-              placeholder="请选择课程"
-              onPress={() => this._showSelectModal("course")}
-              testID="cost-course"
-            />
-            <ChoiceRow
-              label="选择学生："
-              required
-              value={names ? names + " " : ""}
-              placeholder="请选择学生"
-              onPress={() => this._showSelectModal("student")}
-              testID="cost-students"
-            />
-            {this.isAdmin ? (
-              <ChoiceRow
-                label="选择老师："
-                required
-                value={s.teacherName}
-                placeholder="请选择老师"
-                onPress={() => this._showSelectModal("teacher")}
-                testID="cost-teacher"
-              />
-            ) : null}
+      <PickerFormLayout
+        card={
+          <>
+            {this.picker.row("course", { value: s.courseName, testID: "cost-course" })}
+            {this.picker.row("student", { value: names ? names + " " : "", testID: "cost-students" })}
+            {this.isAdmin
+              ? this.picker.row("teacher", { value: s.teacherName, testID: "cost-teacher" })
+              : null}
             <ChoiceRow
               label="上课日期："
               required
@@ -460,8 +303,10 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
                 onChangeText={(remarks) => this.setState({ remarks })}
               />
             </View>
-          </View>
-          {s.loading ? (
+          </>
+        }
+        after={
+          s.loading ? (
             <View style={[styles.submit, styles.submitBusy]} testID="cost-busy">
               <Text style={styles.submitText}>处理中..</Text>
             </View>
@@ -474,46 +319,21 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
             >
               <Text style={styles.submitText}>提交</Text>
             </TouchableOpacity>
-          )}
-        </ScrollView>
-        {this._renderSheet()}
-        <DateTimePicker
-          visible={s.showDatePicker}
-          mode="date"
-          locale="zh-Hans"
-          title="选择上课日期"
-          confirmText="确定"
-          cancelText="取消"
-          date={new Date()}
-          onConfirm={(date) =>
-            this.setState({ costDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
-          }
-          onCancel={() => this.setState({ showDatePicker: false })}
-          testID="cost-date-picker"
-        />
-        <DateTimePicker
-          visible={s.showTimePicker}
-          mode="time"
-          locale="zh-Hans"
-          title="选择上课时间"
-          confirmText="确定"
-          cancelText="取消"
-          date={new Date()}
-          onConfirm={this._confirmTimeAction}
-          onCancel={() => this.setState({ showTimePicker: false })}
-          testID="cost-time-picker"
-        />
-        <Toast ref={this.life.toastRef} position="center" />
-      </View>
+          )
+        }
+        overlays={
+          <>
+            {this.picker.sheet({ closeByIcon: this._closeModalAction })}
+            {this.pickers.render()}
+          </>
+        }
+        toast={<Toast ref={this.life.toastRef} position="center" />}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#f5f5f5" },
-  flex: { flex: 1 },
-  content: { padding: 12, paddingBottom: 40 },
-  card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
   remarksRow: { flexDirection: "row", alignItems: "flex-start", paddingVertical: 14 },
   remarks: {
     flex: 1,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import React from "react";
 
 import { Alert, type AlertButton } from "@/core/Alert";
+import { SEEDED_CLASS_403 } from "../../../test/classRows";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
@@ -24,20 +25,7 @@ const DELETE = "/api/pc/table/delete_curriculum/1";
 
 afterEach(() => jest.restoreAllMocks());
 
-const CLASS_403 = {
-  id: 403,
-  group_name: "乐理启蒙A班",
-  subject_id: 202,
-  subject_name: "乐理启蒙班",
-  teacher_id: 20001,
-  teacher_name: "林晓禾",
-  max_people_num: 8,
-  student_count: 4,
-  cc_status: "ypk",
-  school_id: 101,
-  type: "admin",
-  segType: "record",
-};
+const CLASS_403 = { ...SEEDED_CLASS_403, student_count: 4, segType: "record" };
 
 async function open(params: ClassParams = { school_id: 101 }) {
   await storeTeacher();

@@ -3,17 +3,13 @@
 import React from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import { onReturnToView, type FocusEvents } from "@/app/focus";
-import { HeaderIconButton, setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
-import { pushRoute } from "@/app/stackPush";
+import { HeaderIconButton, type HeaderConfig } from "@/app/header";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { DeleteSheet } from "@/components/BottomSheet";
-import { ChoiceRow, FieldLabel, SubmitButton } from "@/components/form";
-import { displayText } from "@/core/formats";
+import { FieldLabel, SubmitButton } from "@/components/form";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
-import type { Id, MemberRecord } from "@/core/records";
+import type { Id } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
@@ -21,26 +17,17 @@ import { wait } from "@/core/wait";
 
 import { fieldText, leadingInteger, type ClassParams } from "./curriculum";
 import { askDeleteClass, DELETE_BACK_MS } from "./deleteClass";
-import EntityPickerSheet, { type PickerListValue, type PickerRow } from "./EntityPickerSheet";
-import { PickerLoads, pickerSetRoute } from "./pickerHost";
+import type { PickerListValue } from "./EntityPickerSheet";
+import { idOf, PickerForm } from "./PickerForm";
+import type { PickerFormProps, PickerSheetState } from "./PickerForm";
 
 export const SAVE_BACK_MS = 500;
 
 type FormKind = "course" | "teacher";
 
-interface Props {
-  navigation: FocusEvents & {
-    setOptions(options: object): void;
-    goBack(): void;
-    push(route: string, params?: object): void;
-    isFocused?: () => boolean;
-  };
-  route: { params?: ClassParams };
-}
+type Props = PickerFormProps<ClassParams>;
 
-interface State {
-  userData: MemberRecord | "";
-  schoolID: Id | "";
+interface State extends PickerSheetState {
   classID: Id | "";
   className: string;
   courseID: Id | "";
@@ -50,8 +37,6 @@ interface State {
   maxCount: string;
   courseList: PickerListValue;
   teacherList: PickerListValue;
-  showSelectModal: boolean;
-  modalType: FormKind | "";
   showDeleteModal: boolean;
   saving: boolean;
 }
@@ -73,20 +58,26 @@ export function classFormCheck(form: ClassForm): { error: string } | { capacity:
   return { capacity };
 }
 
-function idOf(value: unknown): Id | "" {
-  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-}
-
-const LIST_KEY = { course: "courseList", teacher: "teacherList" } as const;
-
 export default class SchoolClassAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
-  private loads = new PickerLoads();
+  private picker = new PickerForm<FormKind, State>(this, this.life, {
+    kinds: {
+      course: {
+        path: "api/pc/subject/get_school_subjects/1",
+        body: () => ({ schoolId: this.state.schoolID, keType: "one_to_more" }),
+        sheet: () => ({ fixedKeType: "one_to_more" }),
+      },
+      teacher: {},
+    },
+    beforeOpen: () => {
+      this.nameInput.current?.blur();
+      this.countInput.current?.blur();
+    },
+  });
   private saveGuard = new SingleFlight();
   private deleteGuard = new SingleFlight();
   private nameInput = React.createRef<TextInput>();
   private countInput = React.createRef<TextInput>();
-  private offReturn?: () => void;
   /** Set once a save or a delete went through: the screen is on its way back. */
   private done = false;
   private readonly editMode: boolean;
@@ -96,8 +87,7 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
     const id = props.route.params?.id;
     this.editMode = id !== undefined && id !== null && id !== "";
     this.state = {
-      userData: "",
-      schoolID: "",
+      ...PickerForm.initialState,
       classID: "",
       className: "",
       courseID: "",
@@ -107,24 +97,18 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
       maxCount: "",
       courseList: "",
       teacherList: "",
-      showSelectModal: false,
-      modalType: "",
       showDeleteModal: false,
       saving: false,
     };
   }
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    void readStoredMember().then((member) => {
-      if (!this.life.mounted) return;
-      const p = this.props.route.params ?? {};
-      const capacity = fieldText(p.max_people_num);
-      this.setState(
-        {
-          userData: member ?? "",
-          schoolID: idOf(p.school_id),
+    this.picker.start(this.props.navigation, this.props.route.params, {
+      header: this._header(),
+      reloadOn: "return",
+      initial: (p) => {
+        const capacity = fieldText(p.max_people_num);
+        return {
           classID: this.editMode ? idOf(p.id) : "",
           className: fieldText(p.group_name),
           courseID: idOf(p.subject_id),
@@ -132,22 +116,17 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
           teacherID: idOf(p.teacher_id),
           teacherName: fieldText(p.teacher_name),
           maxCount: capacity === "0" ? "" : capacity,
-        },
-        () => {
-          this._loadDataAction();
-          this.offReturn = onReturnToView(this.props.navigation, this._loadDataAction);
-        },
-      );
+        };
+      },
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offReturn?.();
+    this.picker.end();
   }
 
-  _setNavigationOptions() {
-    setNavigationHeader(this.props.navigation, {
+  _header(): HeaderConfig {
+    return {
       title: this.editMode ? "修改班级" : "创建班级",
       headerRight: this.editMode
         ? () => (
@@ -159,55 +138,8 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
             />
           )
         : undefined,
-    });
+    };
   }
-
-  _loadDataAction = () => {
-    void this._loadCourseList();
-    void this._loadTeacherList();
-  };
-
-  private async _loadList(kind: FormKind, path: string, body: object) {
-    const rows = await this.loads.load(kind, this.life.toast, path, body);
-    if (!rows || !this.life.mounted) return;
-    const key = LIST_KEY[kind];
-    this.setState({ [key]: rows } as Pick<State, typeof key>);
-  }
-
-  _loadCourseList = () =>
-    this._loadList("course", "api/pc/subject/get_school_subjects/1", {
-      schoolId: this.state.schoolID,
-      keType: "one_to_more",
-    });
-
-  _loadTeacherList = () =>
-    this._loadList("teacher", "api/pc/member/get_teacher_list/1", { schoolId: this.state.schoolID });
-
-  _showSelectModal = (kind: FormKind) => {
-    this.nameInput.current?.blur();
-    this.countInput.current?.blur();
-    this.setState({ showSelectModal: true, modalType: kind });
-  };
-
-  private _closeSheet(extra: Partial<State> = {}, then?: () => void) {
-    this.setState({ ...extra, showSelectModal: false, modalType: "" } as State, then);
-  }
-
-  _closeModalAction = () => this._closeSheet();
-
-  _selecteCourseAction = (row: PickerRow) =>
-    this._closeSheet({ courseID: idOf(row.id), courseName: displayText(row.name) });
-
-  _selecteTeacherAction = (row: PickerRow) =>
-    this._closeSheet({ teacherID: idOf(row.id), teacherName: displayText(row.real_name) });
-
-  _toSetFromModal = (kind: FormKind) => {
-    const { route, params } = pickerSetRoute(kind, this.state.schoolID, "");
-    this._closeSheet({}, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, route, params);
-    });
-  };
 
   /** Shows the text, then goes back after the pause unless the screen closed meanwhile. */
   private async _finish(text: string, delay: number) {
@@ -263,32 +195,6 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
     });
   };
 
-  _renderSheet() {
-    const { modalType, showSelectModal } = this.state;
-    const kind = modalType === "" ? undefined : modalType;
-    return (
-      <EntityPickerSheet
-        showSelectModal={showSelectModal}
-        modalType={modalType}
-        dataList={kind ? this.state[LIST_KEY[kind]] : ""}
-        selectedID={kind === "course" ? this.state.courseID : this.state.teacherID}
-        fixedKeType={kind === "course" ? "one_to_more" : undefined}
-        callback={(row) => {
-          if (kind === "course") this._selecteCourseAction(row);
-          else if (kind === "teacher") this._selecteTeacherAction(row);
-        }}
-        reload={() => {
-          if (kind === "course") void this._loadCourseList();
-          else if (kind === "teacher") void this._loadTeacherList();
-        }}
-        toSet={() => {
-          if (kind) this._toSetFromModal(kind);
-        }}
-        close={this._closeModalAction}
-      />
-    );
-  }
-
   render() {
     const s = this.state;
     return (
@@ -307,23 +213,19 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
                 onChangeText={(className) => this.setState({ className })}
               />
             </View>
-            <ChoiceRow
-              label="关联课程："
-              required
-              value={s.courseName}
-              placeholder="请选择关联课程"
-              accessory={<CourseTypeIndicator keType="one_to_more" look="filled" style={styles.pill} />}
-              onPress={() => this._showSelectModal("course")}
-              testID="class-course"
-            />
-            <ChoiceRow
-              label="班级老师："
-              required
-              value={s.teacherName}
-              placeholder="请选择班级老师"
-              onPress={() => this._showSelectModal("teacher")}
-              testID="class-teacher"
-            />
+            {this.picker.row("course", {
+              label: "关联课程：",
+              value: s.courseName,
+              placeholder: "请选择关联课程",
+              accessory: <CourseTypeIndicator keType="one_to_more" look="filled" style={styles.pill} />,
+              testID: "class-course",
+            })}
+            {this.picker.row("teacher", {
+              label: "班级老师：",
+              value: s.teacherName,
+              placeholder: "请选择班级老师",
+              testID: "class-teacher",
+            })}
             <View style={[styles.row, styles.lastRow]}>
               <FieldLabel text="满班人数：" required />
               <TextInput
@@ -346,7 +248,7 @@ export default class SchoolClassAdd extends React.Component<Props, State> {
             onPress={this._createOrderAction}
           />
         </ScrollView>
-        {this._renderSheet()}
+        {this.picker.sheet()}
         {this.editMode ? (
           <DeleteSheet
             visible={s.showDeleteModal}

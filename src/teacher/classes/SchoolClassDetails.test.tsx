@@ -3,6 +3,7 @@ import React from "react";
 import { ScrollView } from "react-native";
 
 import { Alert, type AlertButton } from "@/core/Alert";
+import { SEEDED_CLASS_403 } from "../../../test/classRows";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush } from "../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../test/header";
@@ -19,19 +20,7 @@ const service = fakeServiceEachTest();
 
 afterEach(() => jest.restoreAllMocks());
 
-const ROW: ClassParams = {
-  id: 403,
-  group_name: "乐理启蒙A班",
-  subject_id: 202,
-  subject_name: "乐理启蒙班",
-  teacher_id: 20001,
-  teacher_name: "林晓禾",
-  max_people_num: 8,
-  student_count: 1,
-  cc_status: "ypk",
-  school_id: 101,
-  type: "admin",
-};
+const ROW: ClassParams = { ...SEEDED_CLASS_403, student_count: 1 };
 
 async function open(params?: ClassParams) {
   const navigation = stackNavigation();

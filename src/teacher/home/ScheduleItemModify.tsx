@@ -2,8 +2,7 @@
 // empty each time it opens; the curriculum's rules stay as they are.
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import dayjs from "dayjs";
-import DateTimePicker from "@/components/DateTimePicker";
+import { LessonPickers } from "@/components/LessonPickers";
 import { ConflictTick, DialogField, LessonTimeField } from "@/components/LessonTime";
 import { AppEvents } from "@/core/events";
 import { Lifetime } from "@/core/lifetime";
@@ -32,6 +31,12 @@ interface State {
 export default class ScheduleItemModify extends React.Component<ScheduleItemModifyProps, State> {
   private saving = new SingleFlight();
   private life = new Lifetime();
+  private pickers = new LessonPickers<State>(this, {
+    testID: "modify",
+    dayField: "classDate",
+    dayTitle: "选择开始日期",
+    onTime: (time) => this._processClassTime(time),
+  });
 
   constructor(props: ScheduleItemModifyProps) {
     super(props);
@@ -143,32 +148,7 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
           </TouchableOpacity>
         </View>
 
-        <DateTimePicker
-          visible={this.state.showDatePicker}
-          mode="date"
-          locale="zh-Hans"
-          title="选择开始日期"
-          confirmText="确定"
-          cancelText="取消"
-          date={new Date()}
-          onConfirm={(date) =>
-            this.setState({ classDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
-          }
-          onCancel={() => this.setState({ showDatePicker: false })}
-          testID="modify-date-picker"
-        />
-        <DateTimePicker
-          visible={this.state.showTimePicker}
-          mode="time"
-          locale="zh-Hans"
-          title="选择上课时间"
-          confirmText="确定"
-          cancelText="取消"
-          date={new Date()}
-          onConfirm={this._processClassTime}
-          onCancel={() => this.setState({ showTimePicker: false })}
-          testID="modify-time-picker"
-        />
+        {this.pickers.render()}
         <Toast ref={this.life.toastRef} position="top" />
       </View>
     );

@@ -1,29 +1,21 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
 
-import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
 import { Alert } from "@/core/Alert";
 import * as api from "@/core/api";
 
-import { fakeServiceEachTest } from "../../../../test/fakeService";
+import { pickers } from "../../../../test/dateTimePicker";
+import { pickerFormService } from "../../../../test/pickerForm";
 import { flush } from "../../../../test/flush";
 import { holdReplies } from "../../../../test/faultSteps";
 import { stackNavigation } from "../../../../test/navigation";
-import { storeTeacher } from "../../../../test/service";
 import ScheduleAdd from "./ScheduleAdd";
 
-const pickers: Record<string, DateTimePickerProps> = {};
-jest.mock("@/components/DateTimePicker", () => ({
-  __esModule: true,
-  default: (props: DateTimePickerProps) => {
-    pickers[props.testID ?? ""] = props;
-    return null;
-  },
-}));
+jest.mock("@/components/DateTimePicker", () => jest.requireActual("../../../../test/dateTimePicker"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-const service = fakeServiceEachTest();
+const service = pickerFormService();
 const CANDIDATES = "api/pc/paike/get_teacher_subject_students/1";
 const SAVE = "/api/pc/table/add_curriculum/1";
 const SUN = { id: 31009, real_name: "孙若曦", avatar: "", phone: "13770001009" };
@@ -32,8 +24,7 @@ const ZHANG = { id: 31003, real_name: "张可欣", avatar: "", phone: "137700010
 let candidateReply: unknown;
 let candidateBodies: unknown[];
 
-beforeEach(async () => {
-  await storeTeacher();
+beforeEach(() => {
   jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
   candidateBodies = [];
   candidateReply = { code: 200, data: [SUN, ZHANG] };

@@ -1,45 +1,28 @@
 // "添加排课": creates a curriculum in one step: its course, teacher, students and the schedule
 // rules from which the service makes its lessons.
 import React from "react";
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 
-import { onReturnToView, type FocusEvents } from "@/app/focus";
-import { setNavigationHeader } from "@/app/header";
-import { readStoredMember } from "@/app/session";
-import { pushRoute } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { ChoiceRow, FieldLabel } from "@/components/form";
+import { FieldLabel } from "@/components/form";
 import { ConflictTick } from "@/components/LessonTime";
 import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import type { Id, MemberRecord } from "@/core/records";
-import { LatestOnly, requestOk, requestWithSpinner, SingleFlight } from "@/core/request";
+import type { Id } from "@/core/records";
+import { requestWithSpinner } from "@/core/request";
 import Toast from "@/core/Toast";
-import EntityPickerSheet, {
-  type PickerKind,
-  type PickerListValue,
-  type PickerRow,
-} from "@/teacher/classes/EntityPickerSheet";
-import { loadPickerList, pickerSetRoute } from "@/teacher/classes/pickerHost";
+import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
+import { PickerForm, PickerFormLayout, pickerSetRoute } from "@/teacher/classes/PickerForm";
+import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
 import { conflictFlag, withoutRule, type ScheduleRule } from "./rules";
 import { AddRuleAction, ScheduleRuleRow } from "./ScheduleRuleRow";
 import { ScheduleRuleDialog } from "./ScheduleSetItem";
 
-interface Props {
-  navigation: FocusEvents & {
-    setOptions(options: object): void;
-    goBack(): void;
-    push(route: string, params?: object): void;
-    isFocused?: () => boolean;
-  };
-  route: { params?: { school_id?: Id; type?: string } };
-}
+type Props = PickerFormProps<{ school_id?: Id; type?: string }>;
 
-interface State {
-  userData: MemberRecord | "";
-  schoolID: Id | "";
+interface State extends PickerSheetState {
   manageType: string;
   courseID: Id | "";
   courseName: string;
@@ -53,8 +36,6 @@ interface State {
   courseList: PickerListValue;
   teacherList: PickerListValue;
   studentList: PickerListValue;
-  showSelectModal: boolean;
-  modalType: PickerKind | "";
   showSetModal: boolean;
   scheduleList: ScheduleRule[];
   allowConflict: boolean;
@@ -63,11 +44,6 @@ interface State {
 }
 
 const DEFAULT_DURATION = 60;
-const BACK_AFTER_SAVE_MS = 500;
-
-function idOf(value: unknown): Id | "" {
-  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-}
 
 /** The student row's text: the one student's name, or how many are chosen. */
 export function chosenStudentsText(rows: readonly PickerRow[]): string {
@@ -79,18 +55,37 @@ export function chosenStudentsText(rows: readonly PickerRow[]): string {
 export default class ScheduleAdd extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private groupInput = React.createRef<TextInput>();
-  private saveFlight = new SingleFlight();
-  private latest: Record<PickerKind, LatestOnly> = {
-    course: new LatestOnly(),
-    teacher: new LatestOnly(),
-    student: new LatestOnly(),
-  };
-  private offReturn?: () => void;
-  private backTimer?: ReturnType<typeof setTimeout>;
+  private picker = new PickerForm<PickerKind, State>(this, this.life, {
+    kinds: {
+      course: { choose: (row) => this._selecteCourseAction(row) },
+      teacher: { choose: (row) => this._selecteTeacherAction(row) },
+      student: {
+        load: () => this._loadStudentList(),
+        chosen: () => this.state.selectedStudentHolder[0]?.id ?? "",
+        choose: (row) => this._selecteStudentAction(row),
+        sheet: () => ({
+          multiple: this.multipleStudents,
+          selectedStudentHolder: this.state.selectedStudentHolder,
+          hintText: "请先选择课程和老师",
+          emptyText: "无有效订单学生",
+          setText: "创建订单",
+          confirm: this._confirmSelectStudentAction,
+        }),
+      },
+    },
+    beforeOpen: () => this.groupInput.current?.blur(),
+    // the marks start from the students confirmed so far
+    onOpen: (s) => ({ selectedStudentHolder: [...s.selectedStudent] }),
+    setRoute: (kind) => {
+      const { schoolID, manageType } = this.state;
+      return kind === "student"
+        ? { route: "CreateStudentOrder", params: { school_id: schoolID, type: manageType } }
+        : pickerSetRoute(kind, schoolID, manageType);
+    },
+  });
 
   state: State = {
-    userData: "",
-    schoolID: "",
+    ...PickerForm.initialState,
     manageType: "",
     courseID: "",
     courseName: "",
@@ -104,8 +99,6 @@ export default class ScheduleAdd extends React.Component<Props, State> {
     courseList: "",
     teacherList: "",
     studentList: "",
-    showSelectModal: false,
-    modalType: "",
     showSetModal: false,
     scheduleList: [],
     allowConflict: false,
@@ -113,52 +106,22 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   };
 
   componentDidMount() {
-    this.life.begin();
-    this._setNavigationOptions();
-    void readStoredMember().then((userData) => {
-      if (!this.life.mounted) return;
-      const params = this.props.route.params ?? {};
-      this.setState(
-        { userData: userData ?? {}, schoolID: idOf(params.school_id), manageType: displayText(params.type) },
-        () => {
-          this._loadDataAction();
-          // the courses and teachers again on every return; the candidates are not
-          this.offReturn = onReturnToView(this.props.navigation, this._loadDataAction);
-        },
-      );
+    this.picker.start(this.props.navigation, this.props.route.params, {
+      header: { title: "添加排课" },
+      // the courses and teachers again on every return; the candidates are not
+      reloadOn: "return",
+      initial: (params) => ({ manageType: displayText(params.type) }),
     });
   }
 
   componentWillUnmount() {
-    this.life.end();
-    this.offReturn?.();
-    if (this.backTimer) clearTimeout(this.backTimer);
+    this.picker.end();
   }
-
-  _setNavigationOptions = () => {
-    setNavigationHeader(this.props.navigation, { title: "添加排课" });
-  };
-
-  _loadDataAction = () => {
-    void this._loadCourseList();
-    void this._loadTeacherList();
-  };
-
-  private async _loadList(kind: "course" | "teacher", path: string) {
-    const ticket = this.latest[kind].next();
-    const rows = await loadPickerList(this.life.toast, path, { schoolId: this.state.schoolID });
-    if (!rows || !this.life.mounted || !this.latest[kind].isCurrent(ticket)) return;
-    if (kind === "course") this.setState({ courseList: rows });
-    else this.setState({ teacherList: rows });
-  }
-
-  _loadCourseList = () => this._loadList("course", "api/pc/subject/get_subject_list/1");
-  _loadTeacherList = () => this._loadList("teacher", "api/pc/member/get_teacher_list/1");
 
   _loadStudentList = async () => {
     const { courseID, teacherID } = this.state;
     if (courseID === "" || teacherID === "") return;
-    const ticket = this.latest.student.next();
+    const current = this.picker.track("student");
     const res = await requestWithSpinner<unknown>(
       this.life.toast,
       "api/pc/paike/get_teacher_subject_students/1",
@@ -168,7 +131,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
       },
     );
     // only the reply to the newest choice of course and teacher counts; no reply changes nothing
-    if (!res || !this.life.mounted || !this.latest.student.isCurrent(ticket)) return;
+    if (!res || !this.life.mounted || !current()) return;
     if (res.code === 200 && Array.isArray(res.data)) {
       this.setState({ studentList: res.data as PickerRow[] });
       return;
@@ -181,25 +144,10 @@ export default class ScheduleAdd extends React.Component<Props, State> {
     return this.state.courseType === "one_to_more";
   }
 
-  _showSelectModal = (modalType: PickerKind) => {
-    this.groupInput.current?.blur();
-    // the marks start from the students confirmed so far
-    this.setState((s) => ({
-      showSelectModal: true,
-      modalType,
-      selectedStudentHolder: [...s.selectedStudent],
-    }));
-  };
-
-  private _closeSheet(extra: Partial<State> = {}, then?: () => void) {
-    this.setState({ ...extra, showSelectModal: false, modalType: "" } as State, then);
-  }
-
   _selecteCourseAction = (row: PickerRow) =>
-    this._closeSheet(
+    this.picker.close(
       {
-        courseID: idOf(row.id),
-        courseName: displayText(row.name),
+        ...this.picker.picked("course", row),
         courseType: displayText(row.ke_type),
         courseDuration: row.duration,
         selectedStudentHolder: [],
@@ -209,10 +157,9 @@ export default class ScheduleAdd extends React.Component<Props, State> {
     );
 
   _selecteTeacherAction = (row: PickerRow) =>
-    this._closeSheet(
+    this.picker.close(
       {
-        teacherID: idOf(row.id),
-        teacherName: displayText(row.real_name),
+        ...this.picker.picked("teacher", row),
         selectedStudentHolder: [],
         selectedStudent: [],
       },
@@ -221,7 +168,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
 
   _selecteStudentAction = (row: PickerRow) => {
     if (!this.multipleStudents) {
-      this._closeSheet({ selectedStudentHolder: [row], selectedStudent: [row] });
+      this.picker.close({ selectedStudentHolder: [row], selectedStudent: [row] });
       return;
     }
     this.setState((s) => {
@@ -235,19 +182,7 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   };
 
   _confirmSelectStudentAction = () =>
-    this._closeSheet({ selectedStudent: [...this.state.selectedStudentHolder] });
-
-  _toSetFromModal = (kind: PickerKind) => {
-    const { schoolID, manageType } = this.state;
-    const target =
-      kind === "student"
-        ? { route: "CreateStudentOrder", params: { school_id: schoolID, type: manageType } }
-        : pickerSetRoute(kind, schoolID, manageType);
-    this._closeSheet({}, () => {
-      const nav = this.life.navigation;
-      if (nav) pushRoute(nav, target.route, target.params);
-    });
-  };
+    this.picker.close({ selectedStudent: [...this.state.selectedStudentHolder] });
 
   /** The first failed check's text, in the form's order; undefined when all pass. */
   private _checkForm(): string | undefined {
@@ -262,106 +197,38 @@ export default class ScheduleAdd extends React.Component<Props, State> {
   }
 
   _saveItemAction = () => {
-    const problem = this._checkForm();
-    if (problem) {
-      this.life.toast.show(problem);
-      return;
-    }
-    void this.saveFlight.run(async () => {
-      const s = this.state;
-      this.setState({ saving: true });
-      const res = await requestOk(
-        this.life.toast,
-        "api/pc/table/add_curriculum/1",
-        {
-          schoolId: s.schoolID,
-          subjectId: s.courseID,
-          teacherId: s.teacherID,
-          // a name typed for a group course chosen before is no name of a one-to-one curriculum
-          groupName: s.courseType === "one_to_more" ? s.groupName : "",
-          studentIds: s.selectedStudent.map((r) => r.id),
-          scheduleList: s.scheduleList,
-          isCanConflict: conflictFlag(s.allowConflict),
-        },
-        { onFailure: (msg) => this.life.alive && Alert.alert("出现错误", msg) },
-      );
-      if (!this.life.mounted) return;
-      if (!res) {
-        this.setState({ saving: false });
-        return;
-      }
-      this.life.toast.show("操作成功");
-      this.backTimer = setTimeout(() => this.life.navigation?.goBack(), BACK_AFTER_SAVE_MS);
+    if (!this.picker.passes(this._checkForm())) return;
+    const s = this.state;
+    this.picker.save({
+      path: "api/pc/table/add_curriculum/1",
+      body: {
+        schoolId: s.schoolID,
+        subjectId: s.courseID,
+        teacherId: s.teacherID,
+        // a name typed for a group course chosen before is no name of a one-to-one curriculum
+        groupName: s.courseType === "one_to_more" ? s.groupName : "",
+        studentIds: s.selectedStudent.map((r) => r.id),
+        scheduleList: s.scheduleList,
+        isCanConflict: conflictFlag(s.allowConflict),
+      },
+      busy: "saving",
+      done: "操作成功",
+      onFailure: (msg) => this.life.alive && Alert.alert("出现错误", msg),
     });
   };
-
-  _renderSheet() {
-    const s = this.state;
-    const kind = s.modalType;
-    const student = kind === "student";
-    return (
-      <EntityPickerSheet
-        showSelectModal={s.showSelectModal}
-        modalType={kind}
-        dataList={kind === "course" ? s.courseList : kind === "teacher" ? s.teacherList : s.studentList}
-        selectedID={
-          kind === "course"
-            ? s.courseID
-            : kind === "teacher"
-              ? s.teacherID
-              : (s.selectedStudentHolder[0]?.id ?? "")
-        }
-        multiple={student && this.multipleStudents}
-        selectedStudentHolder={s.selectedStudentHolder}
-        hintText={student ? "请先选择课程和老师" : undefined}
-        emptyText={student ? "无有效订单学生" : undefined}
-        setText={student ? "创建订单" : undefined}
-        callback={(row) => {
-          if (kind === "course") this._selecteCourseAction(row);
-          else if (kind === "teacher") this._selecteTeacherAction(row);
-          else if (kind === "student") this._selecteStudentAction(row);
-        }}
-        confirm={this._confirmSelectStudentAction}
-        reload={() => {
-          if (kind === "course") void this._loadCourseList();
-          else if (kind === "teacher") void this._loadTeacherList();
-          else if (kind === "student") void this._loadStudentList();
-        }}
-        toSet={() => {
-          if (kind) this._toSetFromModal(kind);
-        }}
-        close={() => this._closeSheet()}
-      />
-    );
-  }
 
   render() {
     const s = this.state;
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.card}>
-            <ChoiceRow
-              label="选择课程："
-              required
-              value={s.courseName}
-              placeholder="请选择课程"
-              accessory={<CourseTypeIndicator keType={s.courseType} look="filled" />}
-              onPress={() => this._showSelectModal("course")}
-              testID="add-course"
-            />
-            <ChoiceRow
-              label="选择老师："
-              required
-              value={s.teacherName}
-              placeholder="请选择老师"
-              onPress={() => this._showSelectModal("teacher")}
-              testID="add-teacher"
-            />
+      <PickerFormLayout
+        card={
+          <>
+            {this.picker.row("course", {
+              value: s.courseName,
+              accessory: <CourseTypeIndicator keType={s.courseType} look="filled" />,
+              testID: "add-course",
+            })}
+            {this.picker.row("teacher", { value: s.teacherName, testID: "add-teacher" })}
             {s.courseType === "one_to_more" ? (
               <View style={styles.row}>
                 <FieldLabel text="班级名称：" required />
@@ -376,71 +243,74 @@ export default class ScheduleAdd extends React.Component<Props, State> {
                 />
               </View>
             ) : null}
-            {s.courseType === "one_to_one" || s.courseType === "one_to_more" ? (
-              <ChoiceRow
-                label="选择学生："
-                required
-                value={chosenStudentsText(s.selectedStudent)}
-                placeholder="请选择学生"
-                onPress={() => this._showSelectModal("student")}
-                testID="add-student"
-              />
-            ) : null}
-          </View>
-          <View style={[styles.card, styles.rules]}>
-            {s.scheduleList.map((rule, index) => (
-              <ScheduleRuleRow
-                key={index}
-                rule={rule}
-                index={index}
-                kindLook="text"
-                onDelete={(r) => this.setState((st) => ({ scheduleList: withoutRule(st.scheduleList, r) }))}
-              />
-            ))}
-            <AddRuleAction onPress={() => this.setState({ showSetModal: true })} />
-          </View>
-          <ConflictTick
-            checked={s.allowConflict}
-            onToggle={() => this.setState((st) => ({ allowConflict: !st.allowConflict }))}
-            testID="add-conflict"
-            style={styles.tick}
-          />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityState={{ disabled: s.saving }}
-            disabled={s.saving}
-            style={[styles.save, s.saving && styles.saveBusy]}
-            onPress={this._saveItemAction}
-            testID="add-save"
-          >
-            <Text style={styles.saveText}>保存</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={styles.cancel}
-            onPress={() => this.props.navigation.goBack()}
-            testID="add-cancel"
-          >
-            <Text style={styles.cancelText}>取消</Text>
-          </TouchableOpacity>
-        </ScrollView>
-        {this._renderSheet()}
-        <ScheduleRuleDialog
-          visible={s.showSetModal}
-          curriculumData={{ duration: s.courseDuration }}
-          getScheduleItem={(rule) => this.setState((st) => ({ scheduleList: [...st.scheduleList, rule] }))}
-          close={() => this.setState({ showSetModal: false })}
-        />
-        <Toast ref={this.life.toastRef} position="top" />
-      </View>
+            {s.courseType === "one_to_one" || s.courseType === "one_to_more"
+              ? this.picker.row("student", {
+                  value: chosenStudentsText(s.selectedStudent),
+                  testID: "add-student",
+                })
+              : null}
+          </>
+        }
+        after={
+          <>
+            <View style={[styles.card, styles.rules]}>
+              {s.scheduleList.map((rule, index) => (
+                <ScheduleRuleRow
+                  key={index}
+                  rule={rule}
+                  index={index}
+                  kindLook="text"
+                  onDelete={(r) => this.setState((st) => ({ scheduleList: withoutRule(st.scheduleList, r) }))}
+                />
+              ))}
+              <AddRuleAction onPress={() => this.setState({ showSetModal: true })} />
+            </View>
+            <ConflictTick
+              checked={s.allowConflict}
+              onToggle={() => this.setState((st) => ({ allowConflict: !st.allowConflict }))}
+              testID="add-conflict"
+              style={styles.tick}
+            />
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityState={{ disabled: s.saving }}
+              disabled={s.saving}
+              style={[styles.save, s.saving && styles.saveBusy]}
+              onPress={this._saveItemAction}
+              testID="add-save"
+            >
+              <Text style={styles.saveText}>保存</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.cancel}
+              onPress={() => this.props.navigation.goBack()}
+              testID="add-cancel"
+            >
+              <Text style={styles.cancelText}>取消</Text>
+            </TouchableOpacity>
+          </>
+        }
+        overlays={
+          <>
+            {this.picker.sheet()}
+            <ScheduleRuleDialog
+              visible={s.showSetModal}
+              curriculumData={{ duration: s.courseDuration }}
+              getScheduleItem={(rule) =>
+                this.setState((st) => ({ scheduleList: [...st.scheduleList, rule] }))
+              }
+              close={() => this.setState({ showSetModal: false })}
+            />
+          </>
+        }
+        toast={<Toast ref={this.life.toastRef} position="top" />}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#f5f5f5" },
-  flex: { flex: 1 },
-  content: { padding: 12, paddingBottom: 40 },
   card: { backgroundColor: "#fff", borderRadius: 8, paddingHorizontal: 15 },
   rules: { marginTop: 12, paddingHorizontal: 0 },
   row: {

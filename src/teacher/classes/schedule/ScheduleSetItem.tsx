@@ -1,10 +1,9 @@
 // "添加排课规则": builds one schedule rule (weekly, daily or one-off, with its times) and hands
 // it to the host, which keeps the working list and saves it. Calls no service.
-import dayjs from "dayjs";
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
-import DateTimePicker from "@/components/DateTimePicker";
+import { LessonPickers } from "@/components/LessonPickers";
 import DialogModal from "@/components/DialogModal";
 import { DialogField, LessonTimeField } from "@/components/LessonTime";
 import { Lifetime } from "@/core/lifetime";
@@ -73,6 +72,12 @@ function Segments<C extends string>({
 
 export default class ScheduleSetItem extends React.Component<ScheduleSetItemProps, State> {
   private life = new Lifetime();
+  private pickers = new LessonPickers<State>(this, {
+    testID: "rule",
+    dayField: "classDate",
+    dayTitle: "选择开始日期",
+    onTime: (time) => this._processClassTime(time),
+  });
 
   state: State = {
     scheduleType: "week_cycle",
@@ -171,32 +176,7 @@ export default class ScheduleSetItem extends React.Component<ScheduleSetItemProp
             <Text style={styles.cancelText}>取消</Text>
           </TouchableOpacity>
         </View>
-        <DateTimePicker
-          visible={s.showDatePicker}
-          mode="date"
-          locale="zh-Hans"
-          title="选择开始日期"
-          confirmText="确定"
-          cancelText="取消"
-          date={new Date()}
-          onConfirm={(date) =>
-            this.setState({ classDate: dayjs(date).format("YYYY-MM-DD"), showDatePicker: false })
-          }
-          onCancel={() => this.setState({ showDatePicker: false })}
-          testID="rule-date-picker"
-        />
-        <DateTimePicker
-          visible={s.showTimePicker}
-          mode="time"
-          locale="zh-Hans"
-          title="选择上课时间"
-          confirmText="确定"
-          cancelText="取消"
-          date={new Date()}
-          onConfirm={this._processClassTime}
-          onCancel={() => this.setState({ showTimePicker: false })}
-          testID="rule-time-picker"
-        />
+        {this.pickers.render()}
         <Toast ref={this.life.toastRef} position="top" />
       </View>
     );
