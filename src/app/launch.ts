@@ -3,7 +3,7 @@
 // home tab draws. The root's own start call then keeps this request. (The browser reads its
 // store at once, in launch.web.ts.)
 import { DeviceStorage } from "@/core/DeviceStorage";
-import { startFirstTimetable } from "@/teacher/home/firstTimetable";
+import { startAtLaunch } from "@/teacher/home/firstTimetable";
 import { readStoredMember } from "./session";
 
 /** The stored role as read at launch; null until it is read. */
@@ -12,7 +12,7 @@ let launchRole: string | undefined | null = null;
 export function startLaunchLoads(): Promise<void> {
   return DeviceStorage.getString("USER_TYPE").then((role) => {
     launchRole = role;
-    if (role === "teacher") startFirstTimetable(readStoredMember());
+    if (role === "teacher") startAtLaunch(readStoredMember());
   });
 }
 

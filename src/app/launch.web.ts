@@ -3,7 +3,7 @@
 // when the home tab draws, and the root draws the stored role's stack in its first render. The
 // root's own start call then keeps this request. (Phones read their store in launch.ts.)
 import { isRecordObject, type MemberRecord } from "@/core/records";
-import { startFirstTimetable } from "@/teacher/home/firstTimetable";
+import { startAtLaunch } from "@/teacher/home/firstTimetable";
 
 /** The stored role as read at launch; null until it is read. */
 let launchRole: string | undefined | null = null;
@@ -31,7 +31,7 @@ function storedMember(): MemberRecord | undefined {
 
 export function startLaunchLoads(): Promise<void> {
   launchRole = stored("USER_TYPE");
-  if (launchRole === "teacher") startFirstTimetable(storedMember());
+  if (launchRole === "teacher") startAtLaunch(storedMember());
   return Promise.resolve();
 }
 

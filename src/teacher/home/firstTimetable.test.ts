@@ -29,28 +29,42 @@ const settle = () => new Promise((r) => setImmediate(r));
 
 afterEach(() => jest.restoreAllMocks());
 
+const record = (id: number) => ({ member_id: 1, teacher: { teacher_id: id } }) as MemberRecord;
+
 describe("starting the first load", () => {
-  it.each<[string, (e: ReturnType<typeof fresh>) => Promise<void>, number[]]>([
-    ["a second start for the same teacher keeps the request under way", async () => {}, [7]],
-    [
-      "a start after the tab took the reply asks again",
-      async (e) => {
-        await e.timetableReply(7).catch(() => undefined);
-      },
-      [7, 7],
-    ],
-  ])("%s", async (_name, between, sent) => {
+  it.each<[string, (e: ReturnType<typeof fresh>) => void, number, number[]]>([
+    ["the reply still under way", () => {}, 7, [7]],
+    ["the reply drawn by the tab already", (e) => void e.arrivedTimetable(), 7, [7]],
+    ["the reply awaited by the tab already", (e) => void e.timetableReply(7), 7, [7]],
+    ["another teacher", () => {}, 8, [7, 8]],
+  ])(
+    "after the launch asked, the root's start call keeps its request: %s",
+    async (_name, tab, root, sent) => {
+      const e = fresh();
+      e.startAtLaunch(record(7));
+      // a record in hand is asked for at once
+      expect(e.fetchData).toHaveBeenCalledTimes(1);
+      e.answer(0, OK);
+      await settle();
+      tab(e);
+      e.startFirstTimetable(teacher(root));
+      await settle();
+      expect(e.fetchData.mock.calls).toEqual(sent.map((teacherId) => [PATH, { teacherId }]));
+    },
+  );
+
+  it("the launch's stored member may still be on its way", async () => {
     const e = fresh();
+    e.startAtLaunch(teacher(7));
     e.startFirstTimetable(teacher(7));
     await settle();
+    expect(e.fetchData).toHaveBeenCalledTimes(1);
     e.answer(0, OK);
-    await between(e);
-    e.startFirstTimetable(teacher(7));
-    await settle();
-    expect(e.fetchData.mock.calls).toEqual(sent.map((teacherId) => [PATH, { teacherId }]));
+    await expect(e.timetableReply(7)).resolves.toBe(OK);
+    expect(e.fetchData).toHaveBeenCalledTimes(1);
   });
 
-  it("a second start for another teacher asks for that one, and the tab takes only its own", async () => {
+  it("without a launch each start asks, and the tab takes only its own teacher's reply", async () => {
     const e = fresh();
     e.startFirstTimetable(teacher(7));
     await settle();

@@ -19,8 +19,10 @@ interface Early {
 }
 
 let early: Promise<Early | undefined> | undefined;
-/** What `early` came to, once the member is read. */
+/** What `early` came to, once the member is read, while it is not taken. */
 let asked: Early | undefined;
+/** The launch's request: it stands for the root's start call that follows it. */
+let launch: Promise<Early | undefined> | undefined;
 
 function ask(teacherId: Id): Reply {
   return fetchData(TIMETABLE_PATH, { teacherId });
@@ -30,38 +32,50 @@ function untakenFor(entry: Early | undefined, teacherId: Id): entry is Early {
   return !!entry && !entry.taken && entry.teacherId === teacherId;
 }
 
+function teacherOf(record: MemberRecord | undefined): Id | undefined {
+  const teacherId = record?.teacher?.teacher_id;
+  return teacherId === undefined || teacherId === null || teacherId === "" ? undefined : teacherId;
+}
+
+/** Asks for the timetable of `record`'s teacher, if it names one. */
+function askFor(record: MemberRecord | undefined): Early | undefined {
+  const teacherId = teacherOf(record);
+  if (teacherId === undefined) return undefined;
+  const entry: Early = { teacherId, reply: ask(teacherId), arrived: false, taken: false };
+  void entry.reply.then((result) => {
+    entry.result = result;
+    entry.arrived = true;
+  });
+  return entry;
+}
+
 /**
- * Asks for the timetable of the stored teacher `member` is (or resolves to), if it names one: at
- * once for a record in hand. A start asks once: a call for the teacher whose reply is asked for
- * and not yet taken keeps that one.
+ * Asks for the timetable of the stored teacher `member` resolves to, if it names one. After a
+ * launch that asked for the same teacher, that request stands for this one (whether the home
+ * tab has taken its reply already or not): a start asks once.
  */
-export function startFirstTimetable(
-  member: MemberRecord | undefined | Promise<MemberRecord | undefined>,
-): void {
-  const before = asked;
+export function startFirstTimetable(member: Promise<MemberRecord | undefined>): void {
+  const launched = launch;
+  launch = undefined;
   asked = undefined;
-  const askFor = (record: MemberRecord | undefined): Early | undefined => {
-    const teacherId = record?.teacher?.teacher_id;
-    if (teacherId === undefined || teacherId === null || teacherId === "") return undefined;
-    if (untakenFor(before, teacherId)) return before;
-    const fresh: Early = { teacherId, reply: ask(teacherId), arrived: false, taken: false };
-    void fresh.reply.then((result) => {
-      fresh.result = result;
-      fresh.arrived = true;
-    });
-    return fresh;
-  };
-  if (!(member instanceof Promise)) {
-    asked = askFor(member);
-    early = Promise.resolve(asked);
-    return;
-  }
-  const started: Promise<Early | undefined> = member.then((record) => {
-    const entry = askFor(record);
-    if (early === started) asked = entry;
+  const started: Promise<Early | undefined> = Promise.all([member, launched]).then(([record, atLaunch]) => {
+    const teacherId = teacherOf(record);
+    const entry =
+      atLaunch && teacherId !== undefined && atLaunch.teacherId === teacherId ? atLaunch : askFor(record);
+    if (early === started && !entry?.taken) asked = entry;
     return entry;
   });
   early = started;
+}
+
+/** The launch's start, at once for a record in hand; the root's start call then keeps it. */
+export function startAtLaunch(member: MemberRecord | undefined | Promise<MemberRecord | undefined>): void {
+  if (member instanceof Promise) startFirstTimetable(member);
+  else {
+    asked = askFor(member);
+    early = Promise.resolve(asked);
+  }
+  launch = early;
 }
 
 /** The early reply for `teacherId` the first time it is asked for, else a new request. */
