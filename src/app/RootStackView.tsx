@@ -126,7 +126,8 @@ export default class RootStackView extends React.Component<Props, State> {
     // the role screen draws no stack: it is fetched meanwhile, for the login that follows
     this._loadStacks();
     if (role) {
-      // the home tab's first load goes now, not once the stack and the tab have mounted
+      // the home tab's first load goes now, not once the stack and the tab have mounted (a
+      // launch that asked for it already stands for this call)
       if (role === "teacher") startFirstTimetable(readStoredMember());
       this._showRole(role);
       void this._checkLogin(role === "teacher" ? "teacher" : "student", role);
