@@ -1,26 +1,45 @@
-// In the browser the chart is ECharts' own SVG renderer drawing into a DOM box: the phone
-// binding draws through react-native-svg, which has no DOM node for ECharts to fill.
-import * as echarts from "echarts/core";
-import { install as SVGRenderer } from "echarts/lib/renderer/installSVGRenderer.js";
-import React, { useEffect, useRef } from "react";
+// In the browser ECharts comes in a chunk of its own (EChartDom.tsx, most of the data centre's
+// code): the screen draws its figures, the trend card and each chart's box while it arrives,
+// and the chart in its box once it is in. The fetch starts when this module is evaluated,
+// with the screen, not when the first chart mounts.
+import React, { useEffect, useState } from "react";
 
 import type { EChartProps } from "./EChart";
-import { CHART_PARTS } from "./echartsParts";
 
-echarts.use([SVGRenderer, ...CHART_PARTS]);
+type Chart = React.ComponentType<EChartProps>;
 
-export default function EChart({ option, width, height }: EChartProps) {
-  const box = useRef<HTMLDivElement>(null);
-  // the options of the first render are the chart's for good
-  const first = useRef({ option, width, height });
+let loaded: Chart | undefined;
+let arrival: Promise<void> | undefined;
+
+/** Fetches the chart code once; a failed fetch leaves the boxes empty and is tried again by the next chart. */
+function loadChart(): Promise<void> {
+  arrival ??= import("./EChartDom").then(
+    (module) => {
+      loaded = module.default;
+    },
+    () => {
+      arrival = undefined;
+    },
+  );
+  return arrival;
+}
+
+void loadChart();
+
+export default function EChart(props: EChartProps) {
+  const [Loaded, setLoaded] = useState<Chart | undefined>(() => loaded);
 
   useEffect(() => {
-    const { option: initial, width: w, height: h } = first.current;
-    if (!box.current) return undefined;
-    const chart = echarts.init(box.current, "light", { renderer: "svg", width: w, height: h });
-    chart.setOption(initial as echarts.EChartsCoreOption);
-    return () => chart.dispose();
-  }, []);
+    if (Loaded) return undefined;
+    let live = true;
+    void loadChart().then(() => {
+      if (live && loaded) setLoaded(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
 
-  return <div ref={box} style={{ width, height }} />;
+  if (Loaded) return <Loaded {...props} />;
+  return <div style={{ width: props.width, height: props.height }} />;
 }
