@@ -4,7 +4,7 @@
 import React, { useEffect, useState } from "react";
 
 export interface ChunkComponent<P extends object> {
-  /** The component: `placeholder` until the chunk is in, then the loaded one. */
+  /** The component: `placeholder` (nothing, unless given) until the chunk is in, then the loaded one. */
   Component: React.ComponentType<P>;
   /** Starts fetching the chunk, once; a failed fetch is tried again by the next call. */
   load(): Promise<void>;
@@ -12,7 +12,7 @@ export interface ChunkComponent<P extends object> {
 
 export function chunkComponent<P extends object>(
   fetchChunk: () => Promise<{ default: React.ComponentType<P> }>,
-  placeholder: (props: P) => React.ReactNode,
+  placeholder: (props: P) => React.ReactNode = () => null,
 ): ChunkComponent<P> {
   let loaded: React.ComponentType<P> | undefined;
   let arrival: Promise<void> | undefined;
