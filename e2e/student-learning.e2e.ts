@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 import { byTestId, loginParentBySms, resetService, serviceLog } from "./helpers";
 
@@ -11,6 +11,10 @@ const pagesAsked = async () =>
     (e) => (e.body as { pageIndex: number }).pageIndex,
   );
 const calls = async (path: string) => (await serviceLog()).filter((e) => e.path === path);
+
+// The zoom viewer answers a tap once its picture is laid out and drawn, as a user sees it; a
+// tap in the frames before is lost inside the zoom library.
+const viewerPicture = (page: Page) => page.locator('[aria-modal="true"] img');
 
 test("the demo parent asks leave for two of a child's lessons this week and finds it in 我的请假", async ({
   page,
@@ -72,6 +76,7 @@ test("the feed's viewer opened on a card's second picture closes back onto the f
   await expect(page.getByText("课堂相册：").first()).toBeVisible();
   await page.getByTestId("moment-tile").nth(1).click();
   await expect(page.getByText("2/2", { exact: true })).toBeVisible();
+  await expect(viewerPicture(page)).toBeVisible();
   await page.mouse.click(187, 400);
   await expect(page.getByText("2/2", { exact: true })).toBeHidden();
   // after the fade, the feed is still there and answers
@@ -91,6 +96,7 @@ test("the class-record feed scrolls past its first page to the end, with album t
   await tile.click();
   // the zoom viewer covers the screen at the tapped picture; a tap closes it
   await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+  await expect(viewerPicture(page)).toBeVisible();
   await page.mouse.click(187, 400);
   await expect(page.getByText("1/2", { exact: true })).toBeHidden();
 
