@@ -87,6 +87,30 @@ test("the feed's viewer opened on a card's second picture closes back onto the f
   await expect(page.getByText("1/2", { exact: true })).toBeVisible();
 });
 
+test("a zoom viewer whose code cannot be fetched leaves the feed in place; the next opening fetches it again", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await loginParentBySms(page);
+  await byTestId(page, "home-menu-MomentList").click();
+  await expect(page.getByText("课堂相册：").first()).toBeVisible();
+  // offline for the scripts still to come: the viewer's chunk among them
+  await page.route("**/_expo/static/js/**", (route) => route.abort());
+  await page.getByTestId("moment-tile").first().click();
+  await page.waitForTimeout(600);
+  expect(errors).toEqual([]);
+  await expect(page.getByText("课堂相册：").first()).toBeAttached();
+  await expect(page.getByText("1/2", { exact: true })).toHaveCount(0);
+
+  // back online: the back key closes the empty viewer, the next tap opens it drawn
+  await page.unroute("**/_expo/static/js/**");
+  await page.goBack();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  await page.getByTestId("moment-tile").first().click();
+  await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+});
+
 test("the class-record feed scrolls past its first page to the end, with album tiles", async ({ page }) => {
   await loginParentBySms(page);
   await byTestId(page, "home-menu-MomentList").click();
