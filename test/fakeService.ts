@@ -14,6 +14,8 @@ export interface FakeService {
   /** The live state (a reset through /__test/reset replaces it). */
   readonly state: DevState;
   log(): LogEntry[];
+  /** The bodies of the requests to `pathname` (with its leading "/"), in the order sent. */
+  bodiesTo(pathname: string): LogEntry["body"][];
   /** The next `times` requests to `pathname` get no answer: they hang until the app aborts them. */
   stall(pathname: string, times?: number): void;
   /** The pathnames of the requests that were held, in order, and whether each was aborted. */
@@ -140,6 +142,11 @@ export function installFakeService(opts: { today?: Date } = {}): FakeService {
       return service.state;
     },
     log: () => service.log(),
+    bodiesTo: (pathname) =>
+      service
+        .log()
+        .filter((e) => e.path === pathname)
+        .map((e) => e.body),
     stall(pathname, times = 1) {
       stalls.set(pathname, (stalls.get(pathname) ?? 0) + times);
     },
@@ -176,6 +183,7 @@ export function fakeServiceEachTest(opts: { today?: Date } = {}): FakeService {
       return live().state;
     },
     log: () => live().log(),
+    bodiesTo: (pathname) => live().bodiesTo(pathname),
     stall: (pathname, times) => live().stall(pathname, times),
     stalled: () => live().stalled(),
     answer: (pathname, reply) => live().answer(pathname, reply),

@@ -15,6 +15,7 @@ import {
   type WorldCurriculum,
 } from "../world";
 import { badRequest, fail, hasValue, ok, pageOf, positiveCount, sameId, stringField } from "./common";
+import { classRecordView } from "./teacher";
 
 export const STATUS_NAMES: Record<string, string> = { wpk: "未排课", ypk: "已排课", yjs: "已结束" };
 const OVER_CAPACITY = "超出班级学生数量，请检查";
@@ -150,28 +151,9 @@ function recordCurriculumId(w: World, r: WorldClassRecord): number | undefined {
   return r.curriculum_id ?? findTimetable(w, r.timetable_id)?.curriculum_id;
 }
 
-/** A record in the form of the record lists. */
-function recordRow(w: World, r: WorldClassRecord) {
-  return {
-    id: r.id,
-    record_date: r.record_date,
-    end_time: r.end_time,
-    school_name: findSchool(w, r.school_id)?.school_name ?? "",
-    teacher_name: findTeacher(w, r.teacher_id)?.real_name ?? "",
-    subject_name: findCourse(w, r.subject_id)?.name ?? "",
-    ke_type: r.ke_type,
-    type: r.type,
-    rule_date: r.rule_date,
-    rule_begin_time: r.rule_begin_time,
-    rule_end_time: r.rule_end_time,
-    should_arrive_count: r.should_arrive_count,
-    actual_arrival_count: r.actual_arrival_count,
-    student_list: r.students.map((s) => ({
-      student_name: findStudent(w, s.student_id)?.real_name ?? "",
-      course_price: Number(s.course_price),
-    })),
-    remarks: r.remarks,
-  };
+/** A record in the form of the record lists, with the date and time as stored. */
+function recordRow(state: DevState, r: WorldClassRecord) {
+  return { ...classRecordView(state, r), record_date: r.record_date };
 }
 
 /** The consumed lessons of one curriculum, newest first, by pages. */
@@ -184,7 +166,7 @@ const getCurriculumClassRecords: Handler = (body, state) => {
     .sort((a, b) => b.record_date.localeCompare(a.record_date) || b.id - a.id);
   const pageIndex = positiveCount(body, "pageIndex") ?? 1;
   const pageSize = positiveCount(body, "pageSize") ?? 20;
-  return ok({ list: pageOf(rows, pageIndex, pageSize).map((r) => recordRow(w, r)), total: rows.length });
+  return ok({ list: pageOf(rows, pageIndex, pageSize).map((r) => recordRow(state, r)), total: rows.length });
 };
 
 /** The school's classes of one teacher and course, for the move dialog. */

@@ -1,30 +1,16 @@
 // A teacher's own leave in one school: the lessons of the coming seven days to pick from,
 // filing a request by dates or by lessons, the list of requests and the lessons each covers.
-import { formatDateTime, nextId, type DevState } from "../state";
+import { nextId, type DevState } from "../state";
 import type { Handler } from "../types";
-import { addDays, findCourse, findSchool, findTimetable, worldDate, type WorldTimetable } from "../world";
-import { badRequest, fail, hasValue, ok, sameId, text } from "./common";
+import { addDays, findCourse, findSchool, worldDate, type WorldTimetable } from "../world";
+import { badRequest, fail, hasValue, ok, sameId } from "./common";
+import { byStart, fileLeave, leaveKind, leaveRecords, newestFirst, seedDays } from "./leaveRequests";
+import type { LeaveRow } from "./leaveRequests";
 
-export interface TeacherLeaveRow {
-  id: number;
+export interface TeacherLeaveRow extends LeaveRow {
   school_id: number;
   teacher_id: number;
-  /** "date" or "class" */
-  leave_type: "date" | "class";
-  /** kind "date": the first and last day, both included; "" for "class" */
-  start_date: string;
-  end_date: string;
-  /** the number of lessons covered */
-  class_hours: number;
-  create_time: string;
-  /** the lessons the request covers */
-  timetable_ids: number[];
 }
-
-const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-
-const byStart = (a: WorldTimetable, b: WorldTimetable) =>
-  (a.week_date + a.begin_time).localeCompare(b.week_date + b.begin_time);
 
 function teacherLessons(state: DevState, schoolId: unknown, teacherId: unknown): WorldTimetable[] {
   return state.world.timetable
@@ -50,11 +36,7 @@ export function seedTeacherLeaves(state: DevState): void {
   const teacherId = 20001;
   const schoolId = 101;
   const lessons = teacherLessons(state, schoolId, teacherId);
-  const day = (n: number) => worldDate(addDays(state.today, n));
-  const created = (n: number, hour: number) =>
-    formatDateTime(
-      new Date(state.today.getFullYear(), state.today.getMonth(), state.today.getDate() + n, hour),
-    );
+  const { day, created } = seedDays(state);
   const byDates = (from: number, to: number, createdOn: number) => {
     const covered = lessons.filter((t) => t.week_date >= day(from) && t.week_date <= day(to));
     addLeave(state, {
@@ -109,94 +91,34 @@ const getTeacherWeekTimetable: Handler = (body, state) => {
 
 const teacherLeave: Handler = (body, state, ctx) => {
   const { schoolId, teacherId } = body;
-  const kind = text(body, "leaveType");
-  if (!hasValue(schoolId) || !hasValue(teacherId) || (kind !== "date" && kind !== "class"))
-    return badRequest();
+  const kind = leaveKind(body);
+  if (!hasValue(schoolId) || !hasValue(teacherId) || !kind) return badRequest();
   if (!findSchool(state.world, schoolId)) return fail("机构不存在");
   const lessons = teacherLessons(state, schoolId, teacherId);
   const covered = onLeave(state, teacherId);
-  const base = {
-    school_id: Number(schoolId),
-    teacher_id: Number(teacherId),
-    create_time: formatDateTime(ctx.now),
-  };
-  if (kind === "date") {
-    const start = text(body, "startDate") ?? "";
-    const end = text(body, "endDate") ?? "";
-    if (!DAY_PATTERN.test(start) || !DAY_PATTERN.test(end)) return fail("请选择请假时间");
-    if (end < start) return fail("结束日期不能早于开始日期");
-    const overlaps = state.teacherLeaves.some(
-      (l) =>
-        l.leave_type === "date" &&
-        sameId(l.teacher_id, teacherId) &&
-        sameId(l.school_id, schoolId) &&
-        l.start_date <= end &&
-        start <= l.end_date,
-    );
-    if (overlaps) return fail("该时间段已有请假记录");
-    const ids = lessons
-      .filter((t) => t.week_date >= start && t.week_date <= end && !covered.has(t.id))
-      .map((t) => t.id);
-    addLeave(state, {
-      ...base,
-      leave_type: "date",
-      start_date: start,
-      end_date: end,
-      class_hours: ids.length,
-      timetable_ids: ids,
-    });
-    return ok();
-  }
-  const ids = body.ids;
-  if (!Array.isArray(ids) || ids.length === 0) return fail("请选择课表条目");
-  const rows = ids.map((id) => lessons.find((t) => sameId(t.id, id)));
-  if (rows.some((r) => !r)) return fail("课程不存在");
-  const chosen = [...new Set(rows as WorldTimetable[])];
-  if (chosen.some((t) => t.is_over === "Y")) return fail("已消课的课程不能请假");
-  if (chosen.some((t) => covered.has(t.id))) return fail("所选课程已请假");
-  addLeave(state, {
-    ...base,
-    leave_type: "class",
-    start_date: "",
-    end_date: "",
-    class_hours: chosen.length,
-    timetable_ids: chosen.map((t) => t.id),
+  const owner = { school_id: Number(schoolId), teacher_id: Number(teacherId) };
+  return fileLeave(body, kind, ctx.now, {
+    // requests by dates may not overlap within the one school
+    earlier: state.teacherLeaves.filter(
+      (l) => sameId(l.teacher_id, teacherId) && sameId(l.school_id, schoolId),
+    ),
+    open: lessons.filter((t) => !covered.has(t.id)),
+    named: lessons,
+    covered: (t) => covered.has(t.id),
+    add: (row) => addLeave(state, { ...owner, ...row }),
   });
-  return ok();
 };
 
 const getSchoolTeacherLeave: Handler = (body, state) => {
   if (!hasValue(body.schoolId) || !hasValue(body.teacherId)) return badRequest();
   const data = state.teacherLeaves
     .filter((l) => sameId(l.school_id, body.schoolId) && sameId(l.teacher_id, body.teacherId))
-    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+    .sort(newestFirst)
     .map(({ timetable_ids: _ids, ...row }) => row);
   return ok({ data });
 };
 
-const getSchoolTeacherLeaveRecords: Handler = (body, state) => {
-  if (!hasValue(body.id)) return badRequest();
-  const leave = state.teacherLeaves.find((l) => sameId(l.id, body.id));
-  if (!leave) return fail("请假记录不存在");
-  return ok({ data: coveredLessons(state, leave.timetable_ids) });
-};
-
-/** The lessons a leave request covers, as its detail request returns them. */
-export function coveredLessons(state: DevState, timetableIds: readonly number[]) {
-  return timetableIds.flatMap((id) => {
-    const t = findTimetable(state.world, id);
-    if (!t) return [];
-    const course = findCourse(state.world, t.subject_id);
-    return [
-      {
-        class_date: t.week_date,
-        class_time: t.begin_time,
-        subject_name: course?.name ?? "",
-        ke_type: course?.ke_type ?? "",
-      },
-    ];
-  });
-}
+const getSchoolTeacherLeaveRecords: Handler = (body, state) => leaveRecords(body, state, state.teacherLeaves);
 
 export const leaveRoutes: Record<string, Handler> = {
   "api/app/table/get_teacher_week_timetable/1": getTeacherWeekTimetable,

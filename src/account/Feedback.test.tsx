@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import React from "react";
 
 import type { ApiResult } from "@/core/api";
-import { REQUEST_TIMEOUT_MS, SERVER_URL, UPLOAD_TIMEOUT_MS } from "@/core/settings";
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "@/core/settings";
 import * as upload from "@/core/upload";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
 import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../test/faultSteps";
 import { DEMO_PARENT } from "../../devservice/state";
+import { PICKED_PHOTO_PATH, pickedPhotoUri, servePickedPhoto } from "../../test/pickedPhoto";
 
 import Feedback, { DONE_DELAY_MS } from "./Feedback";
 
@@ -34,34 +35,16 @@ jest.mock("@/components/ImageSelector", () => {
     },
   };
 });
-jest.mock("@/components/ImageViewer", () => {
-  const React = require("react");
-  const { Text } = require("react-native");
-  return {
-    __esModule: true,
-    default: (props: { visible: boolean; urls: string[]; onClose: () => void }) =>
-      props.visible
-        ? React.createElement(Text, { testID: "viewer", onPress: props.onClose }, props.urls.join(","))
-        : null,
-  };
-});
+jest.mock("@/components/ImageViewer", () => require("../../test/imageViewer"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-// a photo the fake service serves, so the upload can read its bytes
-const PHOTO_PATH = "/profile/upload/local/photo.jpg";
-const mockPhotoUri = () => SERVER_URL + PHOTO_PATH;
+// the picker hands over a photo the fake service serves, so the upload can read its bytes
+const mockPhotoUri = pickedPhotoUri;
 
 const service = fakeServiceEachTest();
 
-beforeEach(() => {
-  service.state.files.set(PHOTO_PATH, {
-    path: PHOTO_PATH,
-    name: "photo.jpg",
-    contentType: "image/jpeg",
-    data: new Uint8Array([1, 2, 3]),
-  });
-});
+beforeEach(() => servePickedPhoto(service));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -152,11 +135,11 @@ test("提交 is unavailable while the picture uploads, so the feedback never goe
   act(() => s.press("feedback-submit"));
   await flush();
   expect(s.saves()).toHaveLength(0);
-  await answer({ code: 200, msg: "上传成功", file_name: PHOTO_PATH });
+  await answer({ code: 200, msg: "上传成功", file_name: PICKED_PHOTO_PATH });
   expect(s.submitOff()).toBe(false);
   s.press("feedback-submit");
   await waitFor(() => expect(s.saves()).toHaveLength(1));
-  expect(s.saves()[0].body).toMatchObject({ annex: PHOTO_PATH });
+  expect(s.saves()[0].body).toMatchObject({ annex: PICKED_PHOTO_PATH });
 });
 
 test.each([
@@ -183,7 +166,7 @@ test("a picture removed while it uploads is not attached by the late reply", asy
   s.press("feedback-image-remove");
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
   expect(s.submitOff()).toBe(false);
-  await answer({ code: 200, msg: "上传成功", file_name: PHOTO_PATH });
+  await answer({ code: 200, msg: "上传成功", file_name: PICKED_PHOTO_PATH });
   expect(screen.getByTestId("feedback-picker")).toBeTruthy();
   s.press("feedback-submit");
   await waitFor(() => expect(s.saves()).toHaveLength(1));

@@ -1,14 +1,15 @@
 // A feedback text with at most one picture. The picture is uploaded as soon as it is
 // picked; the feedback carries the uploaded file's server path.
 import React from "react";
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
+import { CORNER_TOUCH_AREA } from "@/components/cornerTouchArea";
 import { SubmitButton } from "@/components/form";
-import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
+import type { PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
+import PictureSlot from "@/components/PictureSlot";
 import { Lifetime } from "@/core/lifetime";
 import type { MemberRecord } from "@/core/records";
 import { LatestOnly, SingleFlight, requestOk } from "@/core/request";
@@ -138,37 +139,16 @@ export default class Feedback extends React.Component<Props, State> {
   }
 
   _renderImageSlot() {
-    const { fbImageSource } = this.state;
-    if (!fbImageSource) {
-      return (
-        <View style={styles.picker} testID="feedback-picker">
-          <ImageSelector title="选择文件" count={1} callback={this._uploadFBImage} testID="feedback-select" />
-        </View>
-      );
-    }
     return (
-      <View style={styles.picture}>
-        <TouchableOpacity
-          accessibilityRole="imagebutton"
-          accessibilityLabel="查看图片"
-          testID="feedback-image"
-          activeOpacity={0.9}
-          onPress={() => this.setState({ showPreview: true })}
-        >
-          <Image source={{ uri: fbImageSource }} style={styles.image} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="删除图片"
-          testID="feedback-image-remove"
-          style={styles.remove}
-          onPress={this._removeImageAction}
-        >
-          <View style={styles.removeMark}>
-            <Ionicons name="close" size={12} color="#fff" />
-          </View>
-        </TouchableOpacity>
-      </View>
+      <PictureSlot
+        uri={this.state.fbImageSource}
+        title="选择文件"
+        onPick={this._uploadFBImage}
+        onOpen={() => this.setState({ showPreview: true })}
+        onRemove={this._removeImageAction}
+        testID="feedback"
+        styles={styles}
+      />
     );
   }
 
@@ -219,23 +199,7 @@ const styles = StyleSheet.create({
   picker: { width: _rem(80), height: _rem(80), marginTop: 10, backgroundColor: "#ddd", borderRadius: 4 },
   picture: { width: 90, height: 90, marginTop: 10 },
   image: { width: 90, height: 90, borderRadius: 4 },
-  remove: {
-    position: "absolute",
-    top: -22,
-    right: -22,
-    width: 44,
-    height: 44,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  removeMark: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: "#999",
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  remove: CORNER_TOUCH_AREA,
   button: { marginTop: 30 },
   note: { marginTop: 20, fontSize: _rem(12), color: "#999", textAlign: "center" },
 });

@@ -4,6 +4,7 @@ import React from "react";
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
+import { CORNER_TOUCH_AREA } from "./cornerTouchArea";
 import type { FileReference } from "@/core/records";
 import { SERVER_URL } from "@/core/settings";
 
@@ -102,15 +103,7 @@ const styles = StyleSheet.create({
   face: { width: SIDE, height: SIDE, borderRadius: 4, overflow: "hidden", backgroundColor: "#f7f8f9" },
   videoFace: { backgroundColor: "#f0f0f0" },
   picture: { width: SIDE, height: SIDE },
-  mark: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  mark: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   corner: {
     position: "absolute",
     top: 0,
@@ -121,16 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: "#f0f0f0",
   },
   cornerIcon: { position: "absolute", top: 3, right: 3 },
-  // a 44 by 44 touch area centred on the tile's top-right corner
-  discArea: {
-    position: "absolute",
-    top: -22,
-    right: -22,
-    width: 44,
-    height: 44,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  discArea: CORNER_TOUCH_AREA,
   disc: {
     width: 40,
     height: 40,

@@ -215,15 +215,7 @@ export default class ImageSelector extends React.Component<ImageSelectorProps, S
 }
 
 const styles = StyleSheet.create({
-  area: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  area: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   plus: { color: "#fff", fontSize: _rem(30) },
   titleRow: { height: 40, alignItems: "center", justifyContent: "center" },
   title: { color: "#999", fontSize: 13 },

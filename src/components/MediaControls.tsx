@@ -234,15 +234,7 @@ export default class MediaControls extends React.Component<MediaControlsProps, S
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  layer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   toolbar: { position: "absolute", top: 0, left: 0, right: 0 },
   main: {
     width: 60,

@@ -2,11 +2,12 @@
 // with this player's id), so at most one video plays at a time. The box takes its size from
 // the video's natural size and the video is letterboxed inside it.
 import React from "react";
-import { AppState, Image, Pressable, StyleSheet, View, type NativeEventSubscription } from "react-native";
+import { AppState, Pressable, StyleSheet, View, type NativeEventSubscription } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { createVideoPlayer, VideoView, type VideoPlayer, type VideoSize } from "expo-video";
+import { createVideoPlayer, type VideoPlayer, type VideoSize, type VideoView } from "expo-video";
 
 import { AppEvents } from "@/core/events";
+import { releasePlayer, VideoSurface } from "./VideoSurface";
 
 export interface VideoComponentProps {
   /** Differs from that of every other player on screen. */
@@ -97,11 +98,7 @@ export default class VideoComponent extends React.Component<VideoComponentProps,
     this.appState?.remove();
     const player = this.player;
     this.player = undefined;
-    try {
-      player?.release();
-    } catch {
-      // released already
-    }
+    releasePlayer(player);
   }
 
   _setNaturalSize(size: VideoSize | undefined | null) {
@@ -135,23 +132,14 @@ export default class VideoComponent extends React.Component<VideoComponentProps,
         style={[styles.box, { width: videoWidth, height: videoHeight }]}
         onPress={this._controlVideoPlayer}
       >
-        {this.player ? (
-          <VideoView
-            ref={this.view}
-            player={this.player}
-            style={styles.fill}
-            contentFit="contain"
-            nativeControls={false}
-            fullscreenOptions={{ enable: false }}
-            allowsPictureInPicture={false}
-            playsInline
-            onFirstFrameRender={this._onFirstFrame}
-            pointerEvents="none"
-          />
-        ) : null}
-        {!started && posterURL ? (
-          <Image source={{ uri: posterURL }} style={styles.fill} resizeMode="contain" />
-        ) : null}
+        <VideoSurface
+          player={this.player}
+          contentFit="contain"
+          poster={started ? undefined : posterURL}
+          onFirstFrameRender={this._onFirstFrame}
+          viewRef={this.view}
+          pointerEvents="none"
+        />
         {paused ? (
           <View style={styles.mark} pointerEvents="none">
             <Ionicons name="play" size={60} color="#fff" />
@@ -164,15 +152,5 @@ export default class VideoComponent extends React.Component<VideoComponentProps,
 
 const styles = StyleSheet.create({
   box: { backgroundColor: "#000", overflow: "hidden" },
-  // a browser's video element keeps its own size unless told the box's
-  fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
-  mark: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  mark: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
 });

@@ -5,7 +5,6 @@
 import React from "react";
 import {
   AppState,
-  Image,
   Pressable,
   StyleSheet,
   TouchableOpacity,
@@ -14,9 +13,10 @@ import {
 } from "react-native";
 import Modal from "@/components/AppModal";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { createVideoPlayer, VideoView, type VideoPlayer } from "expo-video";
+import { createVideoPlayer, type VideoPlayer } from "expo-video";
 
 import { ifIphoneX } from "@/core/ScreenMetrics";
+import { releasePlayer, VideoSurface } from "./VideoSurface";
 
 export interface VideoModalProps {
   /** The video's full address; no modal while absent. */
@@ -120,11 +120,7 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
     this.appState?.remove();
     const player = this.player;
     this.player = undefined;
-    try {
-      player?.release();
-    } catch {
-      // released already
-    }
+    releasePlayer(player);
   }
 
   /** Playback errors are ignored. */
@@ -141,21 +137,12 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
     const { posterURL, onClose, closeOnTap } = this.props;
     return (
       <Frame style={styles.screen} testID="video-modal" onPress={closeOnTap ? onClose : undefined}>
-        {this.player ? (
-          <VideoView
-            player={this.player}
-            style={styles.fill}
-            contentFit="contain"
-            nativeControls={false}
-            fullscreenOptions={{ enable: false }}
-            allowsPictureInPicture={false}
-            playsInline
-            onFirstFrameRender={() => this.setState({ started: true })}
-          />
-        ) : null}
-        {!this.state.started && posterURL ? (
-          <Image source={{ uri: posterURL }} style={styles.fill} resizeMode="contain" />
-        ) : null}
+        <VideoSurface
+          player={this.player}
+          contentFit="contain"
+          poster={this.state.started ? undefined : posterURL}
+          onFirstFrameRender={() => this.setState({ started: true })}
+        />
         {closeOnTap ? null : <CloseMark onClose={onClose} />}
       </Frame>
     );
@@ -164,7 +151,6 @@ class FullScreenPlayer extends React.Component<PlayerProps, { started: boolean }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#000" },
-  fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   close: {
     position: "absolute",
     right: 10,

@@ -1,23 +1,20 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
 import { deviceHeader, fetchData, fetchURL } from "./api";
 import { appVersion, osName, osVersion } from "./platform/deviceInfo";
 import { REQUEST_TIMEOUT_MS } from "./settings";
+import { startLocalServer } from "../../test/localServer";
 
 let mockServerUrl = "";
 let mockTimeout: number | undefined;
 // SERVER_URL follows the test server's port, read at call time; the deadline can be shortened
-jest.mock("./settings", () => {
-  const actual = jest.requireActual("./settings");
-  return Object.defineProperties(
-    { ...actual },
-    {
-      SERVER_URL: { get: () => mockServerUrl, enumerable: true },
-      REQUEST_TIMEOUT_MS: { get: () => mockTimeout ?? actual.REQUEST_TIMEOUT_MS, enumerable: true },
-    },
-  );
-});
+jest.mock("./settings", () =>
+  require("../../test/localServer").settingsReadAtCallTime(() => mockServerUrl, {
+    REQUEST_TIMEOUT_MS: () => mockTimeout,
+  }),
+);
 
 interface Received {
   method?: string;
@@ -28,30 +25,13 @@ interface Received {
 
 let received: Received[] = [];
 let reply: (req: http.IncomingMessage, res: http.ServerResponse) => void;
-let server: http.Server;
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => {
-      received.push({
-        method: req.method,
-        url: req.url,
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString(),
-      });
-      reply(req, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  mockServerUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+startLocalServer(
+  (req, body, res) => {
+    received.push({ method: req.method, url: req.url, headers: req.headers, body: body.toString() });
+    reply(req, res);
+  },
+  (url) => (mockServerUrl = url),
+);
 
 beforeEach(() => {
   received = [];

@@ -1,19 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createHash } from "node:crypto";
 import http from "node:http";
-import type { AddressInfo } from "node:net";
 
 import { S_KEY } from "./settings";
 import { makeSmsBody, plainDecimal, requestSmsCode } from "./sms";
 import type { ToastLike } from "./Toast";
+import { startLocalServer } from "../../test/localServer";
 
 let mockServerUrl = "";
 // SERVER_URL follows the test server's port, read at call time
-jest.mock("./settings", () =>
-  Object.defineProperty({ ...jest.requireActual("./settings") }, "SERVER_URL", {
-    get: () => mockServerUrl,
-    enumerable: true,
-  }),
-);
+jest.mock("./settings", () => require("../../test/localServer").settingsReadAtCallTime(() => mockServerUrl));
 
 interface Checked {
   url?: string;
@@ -25,36 +21,25 @@ interface Checked {
 
 let checked: Checked[] = [];
 let reply: (req: http.IncomingMessage, res: http.ServerResponse) => void;
-let server: http.Server;
 
 // The service's side of the contract: recompute the sign from the text actually sent.
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => {
-      const body = JSON.parse(Buffer.concat(chunks).toString("utf8"));
-      const expected = createHash("md5")
-        .update(body.phone + S_KEY + body.timestamp, "utf8")
-        .digest("hex");
-      checked.push({
-        url: req.url,
-        keys: Object.keys(body),
-        timestamp: body.timestamp,
-        sign: body.sign,
-        signOk: body.sign === expected,
-      });
-      reply(req, res);
+startLocalServer(
+  (req, raw, res) => {
+    const body = JSON.parse(raw.toString("utf8"));
+    const expected = createHash("md5")
+      .update(body.phone + S_KEY + body.timestamp, "utf8")
+      .digest("hex");
+    checked.push({
+      url: req.url,
+      keys: Object.keys(body),
+      timestamp: body.timestamp,
+      sign: body.sign,
+      signOk: body.sign === expected,
     });
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  mockServerUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+    reply(req, res);
+  },
+  (url) => (mockServerUrl = url),
+);
 
 beforeEach(() => {
   checked = [];

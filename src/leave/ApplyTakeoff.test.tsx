@@ -1,8 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
 import { DEMO_TEACHER, findMemberByPhone } from "../../devservice/state";
 import { memberRecord } from "../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../devservice/world";
@@ -10,18 +10,12 @@ import { fakeServiceEachTest } from "../../test/fakeService";
 import { leaveScreen } from "../../test/faultSteps";
 import { flush } from "../../test/flush";
 import { stackNavigation, type StackNavigationMock } from "../../test/navigation";
+import { pickers } from "../../test/dateTimePicker";
 
 import ApplyTakeoff from "./ApplyTakeoff";
 
-// The pickers' latest props by testID, so a test can answer them.
-const pickers: Record<string, DateTimePickerProps> = {};
-jest.mock("@/components/DateTimePicker", () => ({
-  __esModule: true,
-  default: (props: DateTimePickerProps) => {
-    pickers[props.testID ?? ""] = props;
-    return null;
-  },
-}));
+// The pickers keep their latest props by testID, so a test can answer them.
+jest.mock("@/components/DateTimePicker", () => require("../../test/dateTimePicker"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -30,11 +24,7 @@ const TODAY = new Date(2026, 4, 6, 8);
 const service = fakeServiceEachTest({ today: TODAY });
 const LESSONS = "/api/app/table/get_teacher_week_timetable/1";
 const SAVE = "/api/app/table/teacher_leave/1";
-const sent = (path: string) =>
-  service
-    .log()
-    .filter((e) => e.path === path)
-    .map((e) => e.body);
+const sent = service.bodiesTo;
 
 beforeEach(() => jest.setSystemTime(TODAY));
 

@@ -16,27 +16,17 @@ const TODAY = new Date(2026, 4, 6, 8);
 const service = fakeServiceEachTest({ today: TODAY });
 const LIST = "/api/app/table/get_member_leave/1";
 const DETAIL = "/api/app/table/get_student_leave_records/1";
-const sent = (path: string) =>
-  service
-    .log()
-    .filter((e) => e.path === path)
-    .map((e) => e.body);
+const sent = service.bodiesTo;
 
 async function show(stored = true) {
   const member = findMemberByPhone(service.state, DEMO_PARENT.phone)!;
   if (stored) await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "student")));
-  const focus: (() => void)[] = [];
-  const navigation = {
-    ...stackNavigation(),
-    addListener: jest.fn((_event: "focus", handler: () => void) => {
-      focus.push(handler);
-      return () => undefined;
-    }),
-  };
+  const navigation = stackNavigation();
+  const refocus = () => act(() => navigation.emit("focus"));
   render(<Qingjia navigation={navigation} />);
-  act(() => focus.forEach((f) => f()));
+  refocus();
   await flush(2);
-  return { navigation, member, refocus: () => act(() => focus.forEach((f) => f())) };
+  return { navigation, member, refocus };
 }
 
 test("lists the account's requests by member; a return reloads; 请假 opens the application", async () => {

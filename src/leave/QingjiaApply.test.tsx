@@ -1,25 +1,19 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
 import { DEMO_PARENT, findMemberByPhone } from "../../devservice/state";
 import { memberRecord } from "../../devservice/handlers/member";
 import { WORLD_PARENT_STUDENT_IDS } from "../../devservice/world";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
+import { pickers } from "../../test/dateTimePicker";
 
 import QingjiaApply from "./QingjiaApply";
 
-const pickers: Record<string, DateTimePickerProps> = {};
-jest.mock("@/components/DateTimePicker", () => ({
-  __esModule: true,
-  default: (props: DateTimePickerProps) => {
-    pickers[props.testID ?? ""] = props;
-    return null;
-  },
-}));
+jest.mock("@/components/DateTimePicker", () => require("../../test/dateTimePicker"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -29,11 +23,7 @@ const service = fakeServiceEachTest({ today: TODAY });
 const [DAUGHTER, SON] = WORLD_PARENT_STUDENT_IDS;
 const LESSONS = "/api/app/table/get_student_week_timetable/2";
 const SAVE = "/api/app/table/student_leave/1";
-const sent = (path: string) =>
-  service
-    .log()
-    .filter((e) => e.path === path)
-    .map((e) => e.body);
+const sent = service.bodiesTo;
 
 beforeEach(() => jest.setSystemTime(TODAY));
 

@@ -19,28 +19,18 @@ const TODAY = new Date(2026, 4, 6, 8);
 const service = fakeServiceEachTest({ today: TODAY });
 const LIST = "/api/app/table/get_school_teacher_leave/1";
 const DETAIL = "/api/app/table/get_school_teacher_leave_records/1";
-const sent = (path: string) =>
-  service
-    .log()
-    .filter((e) => e.path === path)
-    .map((e) => e.body);
+const sent = service.bodiesTo;
 
 async function show(schoolId = 101) {
   const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
-  const focus: (() => void)[] = [];
-  const navigation = {
-    ...stackNavigation(),
-    addListener: jest.fn((_event: "focus", handler: () => void) => {
-      focus.push(handler);
-      return () => undefined;
-    }),
-  };
+  const navigation = stackNavigation();
+  const refocus = () => act(() => navigation.emit("focus"));
   render(<QingjiaList navigation={navigation} route={{ params: { school_id: schoolId } }} />);
   // the focus of the first showing comes before the member record is read: it loads nothing
-  act(() => focus.forEach((f) => f()));
+  refocus();
   await flush(2);
-  return { navigation, refocus: () => act(() => focus.forEach((f) => f())) };
+  return { navigation, refocus };
 }
 
 test("lists the teacher's requests of the school with their three lines; focus reloads", async () => {

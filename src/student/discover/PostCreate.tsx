@@ -20,6 +20,7 @@ import { launchImageLibrary } from "@/components/imagePicker";
 
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
+import { CORNER_TOUCH_AREA } from "@/components/cornerTouchArea";
 import ImageViewer from "@/components/ImageViewer";
 import { pickerOptions, startPicker, type ImageKind } from "@/components/ImageSelector";
 import { displayText } from "@/core/formats";
@@ -404,15 +405,7 @@ const styles = StyleSheet.create({
   tiles: { marginTop: 10, flexDirection: "row", flexWrap: "wrap", gap: 5 },
   thumb: { width: 100, height: 100 },
   thumbImage: { width: 100, height: 100 },
-  badgeArea: {
-    position: "absolute",
-    top: -22,
-    right: -22,
-    width: 44,
-    height: 44,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  badgeArea: CORNER_TOUCH_AREA,
   badge: {
     width: 20,
     height: 20,

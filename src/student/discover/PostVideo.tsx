@@ -1,8 +1,10 @@
 // A video that plays as soon as it is shown, without controls: paused while the app is not
 // in front, released when it goes. The post screens draw it full-screen or as a small tile.
 import React from "react";
-import { AppState, Image, StyleSheet, View, type NativeEventSubscription } from "react-native";
-import { createVideoPlayer, VideoView, type VideoPlayer } from "expo-video";
+import { AppState, StyleSheet, View, type NativeEventSubscription } from "react-native";
+import { createVideoPlayer, type VideoPlayer } from "expo-video";
+
+import { releasePlayer, VideoSurface } from "@/components/VideoSurface";
 
 export interface PostVideoProps {
   uri: string;
@@ -63,31 +65,19 @@ export default class PostVideo extends React.Component<PostVideoProps, { started
     this.subscriptions.forEach((s) => s.remove());
     const player = this.player;
     this.player = undefined;
-    try {
-      player?.release();
-    } catch {
-      // released already
-    }
+    releasePlayer(player);
   }
 
   render() {
     const { poster, contentFit = "contain", testID } = this.props;
     return (
       <View style={styles.box} testID={testID} pointerEvents="none">
-        {this.player ? (
-          <VideoView
-            player={this.player}
-            style={styles.fill}
-            contentFit={contentFit}
-            nativeControls={false}
-            fullscreenOptions={{ enable: false }}
-            allowsPictureInPicture={false}
-            playsInline
-          />
-        ) : null}
-        {poster && !this.state.started ? (
-          <Image source={{ uri: poster }} style={styles.fill} resizeMode={contentFit} />
-        ) : null}
+        <VideoSurface
+          player={this.player}
+          contentFit={contentFit}
+          poster={this.state.started ? undefined : poster}
+          posterFit={contentFit}
+        />
       </View>
     );
   }
@@ -95,5 +85,4 @@ export default class PostVideo extends React.Component<PostVideoProps, { started
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: "#000", overflow: "hidden" },
-  fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
 });

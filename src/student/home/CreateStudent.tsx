@@ -1,12 +1,12 @@
 // A student of the account: added, edited (all but the name) or deleted.
 import React from "react";
-import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { HeaderIconButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import BottomSheet from "@/components/BottomSheet";
 import BirthdayPicker from "@/components/BirthdayPicker";
-import Avatar from "@/components/Avatar";
-import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
+import { AvatarPicker } from "@/components/AvatarPicker";
+import type { PickedAsset } from "@/components/ImageSelector";
 import SexChoice from "@/components/SexChoice";
 import { confirm } from "@/core/confirm";
 import { AppEvents } from "@/core/events";
@@ -176,19 +176,15 @@ export default class CreateStudent extends React.Component<Props, State> {
   _renderAvatar() {
     const { avatarSource, avatar } = this.state;
     return (
-      <View style={styles.avatarBox}>
-        {avatarSource ? (
-          <Image source={{ uri: avatarSource }} style={styles.avatar} testID="student-avatar-picked" />
-        ) : (
-          <Avatar url={avatar} style={styles.avatar} testID="student-avatar" />
-        )}
-        <ImageSelector
-          title="设置头像"
-          showIcon={false}
-          callback={this._pickAction}
-          testID="student-avatar-pick"
-        />
-      </View>
+      <AvatarPicker
+        picked={avatarSource}
+        url={avatar}
+        title="设置头像"
+        onPick={this._pickAction}
+        testID="student-avatar"
+        style={styles.avatarBox}
+        pictureStyle={styles.avatar}
+      />
     );
   }
 

@@ -1,20 +1,10 @@
 // The form of the parent's profile: picture and nickname, and the links to the phone,
 // password and account screens. Created anew from every fresh member record.
 import React from "react";
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { pushRoute } from "@/app/stackPush";
-import Avatar from "@/components/Avatar";
-import { SaveCancelBar } from "@/components/form";
-import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
+import { AvatarRow, ProfilePage } from "@/components/ProfilePage";
+import type { PickedAsset } from "@/components/ImageSelector";
 import { AppEvents } from "@/core/events";
 import { displayText, maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
@@ -151,24 +141,7 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
 
   _renderAvatar() {
     const { avatarSource, userAvatar } = this.state;
-    return (
-      <View style={[styles.row, styles.avatarRow]}>
-        <Text style={styles.label}>头像</Text>
-        <View style={styles.avatarBox}>
-          {avatarSource ? (
-            <Image source={{ uri: avatarSource }} style={styles.avatar} testID="profile-avatar-picked" />
-          ) : (
-            <Avatar url={userAvatar} style={styles.avatar} testID="profile-avatar" />
-          )}
-          <ImageSelector
-            title="更换头像"
-            showIcon={false}
-            callback={this._pickAction}
-            testID="profile-avatar-pick"
-          />
-        </View>
-      </View>
-    );
+    return <AvatarRow picked={avatarSource} url={userAvatar} onPick={this._pickAction} style={styles.row} />;
   }
 
   _renderLinkRow(label: string, route: string, value: string, testID: string, last = false) {
@@ -189,45 +162,34 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
   render() {
     const { nickname, isEditing } = this.state;
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.container}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-          testID="parent-profile"
-        >
-          <View style={styles.card}>
-            {this._renderAvatar()}
-            <View style={[styles.row, styles.divider]}>
-              <Text style={styles.label}>昵称</Text>
-              <TextInput
-                ref={this.nicknameInput}
-                testID="profile-nickname"
-                style={styles.input}
-                value={nickname}
-                placeholder="请输入您的昵称"
-                placeholderTextColor="#c0c0c0"
-                onChangeText={(text) =>
-                  this.setState({ nickname: text }, () => this._checkUserInfoAlteration("nickname"))
-                }
-                onBlur={() => Keyboard.dismiss()}
-              />
-            </View>
-            {this._renderLinkRow("手机号", "ResetPhone", this._formatPhoneNo(), "profile-phone")}
-            {this._renderLinkRow("登录密码", "SetPasswd", "设置", "profile-password")}
-            {this._renderLinkRow("删除账号", "DeleteAccount", "", "profile-delete", true)}
-          </View>
-          {isEditing === "Y" ? (
-            <SaveCancelBar
-              onSave={this._updateMemberInfoAction}
-              onCancel={this._cancelEditAction}
-              style={styles.bar}
-            />
-          ) : null}
-          <View style={styles.foot} />
-        </ScrollView>
-        <Toast ref={this.life.toastRef} />
-      </View>
+      <ProfilePage
+        testID="parent-profile"
+        styles={styles}
+        editing={isEditing === "Y"}
+        onSave={this._updateMemberInfoAction}
+        onCancel={this._cancelEditAction}
+        toast={<Toast ref={this.life.toastRef} />}
+      >
+        {this._renderAvatar()}
+        <View style={[styles.row, styles.divider]}>
+          <Text style={styles.label}>昵称</Text>
+          <TextInput
+            ref={this.nicknameInput}
+            testID="profile-nickname"
+            style={styles.input}
+            value={nickname}
+            placeholder="请输入您的昵称"
+            placeholderTextColor="#c0c0c0"
+            onChangeText={(text) =>
+              this.setState({ nickname: text }, () => this._checkUserInfoAlteration("nickname"))
+            }
+            onBlur={() => Keyboard.dismiss()}
+          />
+        </View>
+        {this._renderLinkRow("手机号", "ResetPhone", this._formatPhoneNo(), "profile-phone")}
+        {this._renderLinkRow("登录密码", "SetPasswd", "设置", "profile-password")}
+        {this._renderLinkRow("删除账号", "DeleteAccount", "", "profile-delete", true)}
+      </ProfilePage>
     );
   }
 }
@@ -243,13 +205,10 @@ const styles = StyleSheet.create({
     marginLeft: 15,
     paddingLeft: 0,
   },
-  avatarRow: { height: 70 },
   label: { width: 90, fontSize: _rem(15), color: "#333" },
   value: { flex: 1, textAlign: "right", fontSize: _rem(15), color: "#666", marginRight: 6 },
   input: { flex: 1, height: "100%", textAlign: "right", fontSize: _rem(15), color: "#333", padding: 0 },
   arrow: { width: 15, height: 15 },
-  avatarBox: { marginLeft: "auto", width: 70, height: 70, alignItems: "flex-end", justifyContent: "center" },
-  avatar: { width: 50, height: 50, borderRadius: 25 },
   bar: { marginTop: 20, marginHorizontal: 12 },
   foot: { height: 50 },
 });

@@ -2,10 +2,11 @@
 // never in the background; the controls pause, seek, replay after the end and switch the
 // picture between fitted and filling. The host mounts one per video and unmounts it to stop.
 import React from "react";
-import { AppState, Image, StyleSheet, View, type NativeEventSubscription } from "react-native";
-import { createVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer as Player } from "expo-video";
+import { AppState, StyleSheet, View, type NativeEventSubscription } from "react-native";
+import { createVideoPlayer, type VideoContentFit, type VideoPlayer as Player } from "expo-video";
 
 import MediaControls, { PLAYER_STATES, type PlayerState } from "@/components/MediaControls";
+import { releasePlayer, VideoSurface } from "@/components/VideoSurface";
 
 export interface VideoPlayerProps {
   videoURL: string;
@@ -94,11 +95,7 @@ export default class VideoPlayer extends React.Component<VideoPlayerProps, State
     this.appState?.remove();
     const player = this.player;
     this.player = undefined;
-    try {
-      player?.release();
-    } catch {
-      // released already
-    }
+    releasePlayer(player);
   }
 
   /** Playback errors leave the controls as they are; nothing is shown. */
@@ -166,21 +163,12 @@ export default class VideoPlayer extends React.Component<VideoPlayerProps, State
     const { currentTime, duration, isLoading, playerState, screenType, started } = this.state;
     return (
       <View style={styles.container} testID="video-player">
-        {this.player ? (
-          <VideoView
-            player={this.player}
-            style={styles.fill}
-            contentFit={contentFitOf(screenType)}
-            nativeControls={false}
-            fullscreenOptions={{ enable: false }}
-            allowsPictureInPicture={false}
-            playsInline
-            onFirstFrameRender={() => this.setState({ started: true })}
-          />
-        ) : null}
-        {!started && posterURL ? (
-          <Image source={{ uri: posterURL }} style={styles.fill} resizeMode="contain" />
-        ) : null}
+        <VideoSurface
+          player={this.player}
+          contentFit={contentFitOf(screenType)}
+          poster={started ? undefined : posterURL}
+          onFirstFrameRender={() => this.setState({ started: true })}
+        />
         <MediaControls
           duration={duration}
           progress={currentTime}
@@ -201,5 +189,4 @@ export default class VideoPlayer extends React.Component<VideoPlayerProps, State
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#000" },
-  fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
 });

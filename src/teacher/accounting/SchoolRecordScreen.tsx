@@ -3,28 +3,23 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs from "dayjs";
 import React from "react";
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { readStoredMember } from "@/app/session";
 import type { PushableStack } from "@/app/stackPush";
-import BottomSheet from "@/components/BottomSheet";
-import MyMonthPicker from "@/components/MyMonthPicker";
-import {
-  FOOT_END,
-  FOOT_LOADING,
-  PagedList,
-  PageFooter,
-  pagedListProps,
-  TallEmptyView,
-  type PagedListOptions,
-  type PageState,
-} from "@/components/paging";
+import { PagedList, type PagedListOptions, type PageState } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { recordRows, type ClassRecord, type Id, type MemberRecord, type TeacherRecord } from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
+import {
+  ClassRecordList,
+  recordPageStyles,
+  RecordFilterSheet,
+  requestClassRecordPage,
+} from "./classRecordPage";
 import MyTeacherList, { ALL_TEACHERS, isAllTeachers, type TeacherChoice } from "./MyTeacherList";
 
 export interface SchoolRecordProps {
@@ -110,34 +105,18 @@ export abstract class SchoolRecordScreen extends React.Component<SchoolRecordPro
     return record ? idOf(record.teacher?.teacher_id) : "";
   }
 
-  /**
-   * One page with the filters as they stand; the teacher list goes out beside it. A refused
-   * later page keeps its footer spinner (no further page until a refresh); one without a reply
-   * ends it like any other indicator.
-   */
+  /** One page with the filters as they stand; the teacher list goes out beside it. */
   _loadDataAction = async (pageIndex: number, pageSize: number): Promise<ClassRecord[] | undefined> => {
     const { schoolID, selectedMonth, selectedTeacher } = this.state;
-    let refused = false;
-    const reply = requestOk<unknown>(
-      this.life.toast,
-      "api/app/teacher/get_teacher_class_records/1",
-      {
-        teacherId: this.isAdmin ? idOf(selectedTeacher.id) : this.memberTeacherId,
-        schoolId: schoolID,
-        searchMonth: selectedMonth,
-        pageIndex,
-        pageSize,
-      },
-      {
-        spinner: false,
-        onFailure: (msg) => {
-          refused = true;
-          if (msg) this.life.toast.show(msg);
-        },
-      },
-    );
+    const page = requestClassRecordPage(this.life.toast, {
+      teacherId: this.isAdmin ? idOf(selectedTeacher.id) : this.memberTeacherId,
+      schoolId: schoolID,
+      searchMonth: selectedMonth,
+      pageIndex,
+      pageSize,
+    });
     void this._loadTeacherList();
-    const res = await reply;
+    const { res, refused } = await page;
     this.pagingOptions.keepFooterOnFailedPage = refused;
     if (!res || !Array.isArray(res.list)) return undefined;
     return recordRows<ClassRecord>(res.list);
@@ -188,7 +167,7 @@ export abstract class SchoolRecordScreen extends React.Component<SchoolRecordPro
   _renderTopbarView() {
     const { selectedMonth, selectedTeacher } = this.state;
     return (
-      <View style={styles.topbar}>
+      <View style={recordPageStyles.topbar}>
         <TouchableOpacity
           accessibilityRole="button"
           testID="filter-month"
@@ -217,48 +196,24 @@ export abstract class SchoolRecordScreen extends React.Component<SchoolRecordPro
     );
   }
 
-  _renderFooter = () => {
-    const { showFoot } = this.state;
-    if (showFoot === FOOT_LOADING) return <PageFooter showFoot={showFoot} />;
-    return <View style={{ height: showFoot === FOOT_END ? 30 : 50 }} />;
-  };
-
   render() {
-    const { modalType, selectedMonth, refreshing } = this.state;
+    const { modalType, selectedMonth } = this.state;
     return (
-      <View style={styles.container}>
+      <View style={recordPageStyles.container}>
         {this._renderTopbarView()}
-        <FlatList
-          {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
-          style={styles.list}
-          testID="record-list"
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-          renderItem={({ item }) => this._renderItem(item)}
-          ItemSeparatorComponent={Separator}
-          ListFooterComponent={this._renderFooter}
-          ListEmptyComponent={
-            <TallEmptyView
-              heightLess={100}
-              title={refreshing ? "加载中.." : "无课程记录"}
-              caption={refreshing ? undefined : "请查看其它月份"}
-              testID="record-empty"
-            />
-          }
+        <ClassRecordList
+          page={this.state}
+          onRefresh={this._refreshDataAction}
+          onEndReached={this._onEndReached}
+          renderItem={(item) => this._renderItem(item)}
         />
-        <BottomSheet
-          visible={modalType !== ""}
-          height={gScreen.screen_height * 0.66}
+        <RecordFilterSheet
+          modalType={modalType}
+          selectedMonth={selectedMonth}
+          selectMonth={(month) => this.setState({ selectedMonth: month }, this._filterResultAction)}
+          close={this._filterResultAction}
           onClose={this._closeSheet}
-          panelStyle={styles.transparent}
-          testID="filter-sheet"
         >
-          {modalType === "month" ? (
-            <MyMonthPicker
-              currentDate={selectedMonth}
-              selectMonth={(month) => this.setState({ selectedMonth: month }, this._filterResultAction)}
-              close={this._filterResultAction}
-            />
-          ) : null}
           {modalType === "teacher" ? (
             <MyTeacherList
               teacherList={this.state.teacherList}
@@ -267,34 +222,17 @@ export abstract class SchoolRecordScreen extends React.Component<SchoolRecordPro
               close={this._filterResultAction}
             />
           ) : null}
-        </BottomSheet>
+        </RecordFilterSheet>
         <Toast ref={this.life.toastRef} />
       </View>
     );
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#f5f5f5" },
-  topbar: {
-    height: 45,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 15,
-    backgroundColor: "#fff",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#eee",
-  },
   filter: { height: 44, flexDirection: "row", alignItems: "center" },
   teacherFilter: { marginLeft: 20, flexShrink: 1 },
   filterLabel: { fontSize: 14, color: "#999" },
   filterText: { marginRight: 4, fontSize: 14, fontWeight: "bold", color: "#333" },
   teacherText: { flexShrink: 1 },
-  list: { flex: 1, backgroundColor: "#fff" },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#eee" },
-  transparent: { backgroundColor: "transparent" },
 });

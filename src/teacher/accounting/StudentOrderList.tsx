@@ -7,15 +7,7 @@ import SearchBar from "@/components/SearchBar";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
-import {
-  FOOT_END,
-  FOOT_LOADING,
-  PagedList,
-  PageFooter,
-  pagedListProps,
-  TallEmptyView,
-  type PageState,
-} from "@/components/paging";
+import { PagedList, PageFooter, pagedListProps, TallEmptyView, type PageState } from "@/components/paging";
 import { confirm } from "@/core/confirm";
 import { AppEvents } from "@/core/events";
 import { displayText } from "@/core/formats";
@@ -180,9 +172,7 @@ export default class StudentOrderList extends React.Component<Props, State> {
   }
 
   _renderFooter() {
-    const { showFoot } = this.state;
-    if (showFoot === FOOT_LOADING) return <PageFooter showFoot={FOOT_LOADING} />;
-    return <View style={{ height: showFoot === FOOT_END ? 30 : 50 }} />;
+    return <PageFooter showFoot={this.state.showFoot} idleHeight={50} endHeight={30} />;
   }
 
   _renderBottomBar() {

@@ -1,26 +1,16 @@
 // The teacher's own profile: picture, account names and sex, and the teaching details.
 import React from "react";
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
 import { memberRecordFor, readStoredMember, storeMember } from "@/app/session";
-import Avatar from "@/components/Avatar";
-import { SaveCancelBar } from "@/components/form";
-import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
+import { AvatarRow, ProfilePage } from "@/components/ProfilePage";
+import type { PickedAsset } from "@/components/ImageSelector";
 import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, displayText, maskPhone, sexText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
 import { LatestOnly, requestOk, SerialQueue, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
-import { uploadedPath, uploadFile } from "@/core/upload";
+import { uploadAvatarPicture } from "@/core/upload";
 
 interface Props {
   navigation: {
@@ -250,17 +240,8 @@ export default class MyProfile extends React.Component<Props, State> {
 
   async _uploadAvatar(uri: string) {
     await this.avatarUploads.run(async () => {
-      this.life.toast.loading();
-      const res = await uploadFile(
-        "upload_file/1",
-        [{ uri, name: "image.png", type: "image/jpeg" }],
-        "avatar",
-        "N",
-      );
-      this.life.toast.stop();
-      if (!this.life.mounted) return;
-      const path = uploadedPath(res, "file_name", (text) => this.life.toast.show(text));
-      if (path) await this._updateAvatarAction(path, uri);
+      const path = await uploadAvatarPicture(this.life.toast, uri);
+      if (path && this.life.mounted) await this._updateAvatarAction(path, uri);
     });
   }
 
@@ -365,75 +346,44 @@ export default class MyProfile extends React.Component<Props, State> {
   _renderAvatar() {
     const { pickedUri, form } = this.state;
     return (
-      <View style={[styles.row, styles.avatarRow]}>
-        <Text style={styles.label}>头像</Text>
-        <View style={styles.avatarBox}>
-          {pickedUri ? (
-            <Image source={{ uri: pickedUri }} style={styles.avatar} testID="profile-avatar-picked" />
-          ) : (
-            <Avatar url={form.avatar} style={styles.avatar} testID="profile-avatar" />
-          )}
-          <ImageSelector
-            title="更换头像"
-            showIcon={false}
-            callback={this._pickAvatarAction}
-            testID="profile-avatar-pick"
-          />
-        </View>
-      </View>
+      <AvatarRow picked={pickedUri} url={form.avatar} onPick={this._pickAvatarAction} style={styles.row} />
     );
   }
 
   render() {
     const { form, isEditing } = this.state;
     return (
-      <View style={styles.container}>
-        <ScrollView
-          style={styles.container}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-          testID="teacher-profile"
-        >
-          {/* an open list lies over the save bar below the card, so the card is lifted with it */}
-          <View style={[styles.card, this.state.openList !== "" && styles.cardOpen]}>
-            {this._renderAvatar()}
-            <View style={styles.row}>
-              <Text style={styles.label}>手机</Text>
-              <Text style={styles.value} testID="profile-phone">
-                {this._formatPhoneNo()}
-              </Text>
-            </View>
-            {this._renderInputRow("姓名", "realname", "请输入您的姓名")}
-            {this._renderInputRow("昵称", "nickname", "请输入您的昵称")}
-            {this._renderChoiceRow("性别", "sex", this._formatSexString(form.userSex), "请选择性别")}
-            {this._renderInputRow("专业", "profession", "请输入教学专业")}
-            {this._renderInputRow("教龄（年）", "teachingage", "请输入您的教龄", {
-              keyboardType: "decimal-pad",
-            })}
-            {this._renderInputRow("毕业院校", "school", "请输入毕业院校")}
-            {this._renderChoiceRow(
-              "最后学历",
-              "degree",
-              this._formatDegreeString(form.degree),
-              "请选择最后学历",
-            )}
-            {this._renderInputRow("个人简介", "intro", "请输入个人简介", {
-              multiline: true,
-              textAlignVertical: "top",
-            })}
-          </View>
-          {isEditing === "Y" ? (
-            <SaveCancelBar
-              onSave={this._updateTeacherInfoAction}
-              onCancel={this._cancelEditAction}
-              style={styles.bar}
-              radius={25}
-            />
-          ) : null}
-          <View style={styles.foot} />
-        </ScrollView>
-        <Toast ref={this.life.toastRef} />
-      </View>
+      <ProfilePage
+        testID="teacher-profile"
+        // an open list lies over the save bar below the card, so the card is lifted with it
+        styles={{ ...styles, card: [styles.card, this.state.openList !== "" && styles.cardOpen] }}
+        editing={isEditing === "Y"}
+        onSave={this._updateTeacherInfoAction}
+        onCancel={this._cancelEditAction}
+        barRadius={25}
+        toast={<Toast ref={this.life.toastRef} />}
+      >
+        {this._renderAvatar()}
+        <View style={styles.row}>
+          <Text style={styles.label}>手机</Text>
+          <Text style={styles.value} testID="profile-phone">
+            {this._formatPhoneNo()}
+          </Text>
+        </View>
+        {this._renderInputRow("姓名", "realname", "请输入您的姓名")}
+        {this._renderInputRow("昵称", "nickname", "请输入您的昵称")}
+        {this._renderChoiceRow("性别", "sex", this._formatSexString(form.userSex), "请选择性别")}
+        {this._renderInputRow("专业", "profession", "请输入教学专业")}
+        {this._renderInputRow("教龄（年）", "teachingage", "请输入您的教龄", {
+          keyboardType: "decimal-pad",
+        })}
+        {this._renderInputRow("毕业院校", "school", "请输入毕业院校")}
+        {this._renderChoiceRow("最后学历", "degree", this._formatDegreeString(form.degree), "请选择最后学历")}
+        {this._renderInputRow("个人简介", "intro", "请输入个人简介", {
+          multiline: true,
+          textAlignVertical: "top",
+        })}
+      </ProfilePage>
     );
   }
 }
@@ -456,7 +406,6 @@ const styles = StyleSheet.create({
     borderBottomColor: "#eee",
   },
   rowOpen: { zIndex: 10, elevation: 10 },
-  avatarRow: { height: 70 },
   introRow: { height: 100, alignItems: "flex-start", paddingTop: 15, borderBottomWidth: 0 },
   label: { width: 90, fontSize: _rem(15), color: "#333" },
   value: { flex: 1, textAlign: "right", fontSize: _rem(15), color: "#333" },
@@ -482,8 +431,6 @@ const styles = StyleSheet.create({
   option: { height: 44, justifyContent: "center", alignItems: "center" },
   optionText: { fontSize: _rem(15), color: "#101010" },
   optionSelected: { color: "#1677ff" },
-  avatarBox: { marginLeft: "auto", width: 70, height: 70, alignItems: "flex-end", justifyContent: "center" },
-  avatar: { width: 50, height: 50, borderRadius: 25 },
   bar: { marginTop: 30, marginHorizontal: 30 },
   foot: { height: 40 },
 });

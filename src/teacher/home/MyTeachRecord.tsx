@@ -1,23 +1,19 @@
 // The teacher's own class records of one month, for all schools or one.
 import dayjs from "dayjs";
 import React from "react";
-import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
-import BottomSheet from "@/components/BottomSheet";
 import LogoView from "@/components/LogoView";
-import MyMonthPicker from "@/components/MyMonthPicker";
-import {
-  FOOT_END,
-  FOOT_LOADING,
-  PagedList,
-  PageFooter,
-  pagedListProps,
-  type PagedListOptions,
-  type PageState,
-} from "@/components/paging";
+import { PagedList, type PagedListOptions, type PageState } from "@/components/paging";
 import RecordItemView from "@/components/RecordItemView";
+import {
+  ClassRecordList,
+  recordPageStyles,
+  RecordFilterSheet,
+  requestClassRecordPage,
+} from "@/teacher/accounting/classRecordPage";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
 import { type ClassRecord, type MemberRecord, recordRows, type SchoolMembership } from "@/core/records";
@@ -42,7 +38,6 @@ interface State extends PageState<ClassRecord> {
 }
 
 const PAGE_SIZE = 10;
-const SHEET_HEIGHT = gScreen.screen_height * 0.66;
 
 export default class MyTeachRecord extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
@@ -62,7 +57,6 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     this._onEndReached = this._onEndReached.bind(this);
     this._renderTopbarView = this._renderTopbarView.bind(this);
     this._renderSchoolListView = this._renderSchoolListView.bind(this);
-    this._renderFooter = this._renderFooter.bind(this);
     this.pagingOptions = {
       pageSize: PAGE_SIZE,
       load: this._loadDataAction,
@@ -98,34 +92,18 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     setNavigationHeader(this.props.navigation, { title: "上课记录" });
   }
 
-  /**
-   * One page of records with the filters as they stand; the school list is asked alongside.
-   * A refused next page leaves its footer spinner up (no further page until page 1 loads
-   * again); a page that got no reply ends it like any other load indicator.
-   */
+  /** One page of records with the filters as they stand; the school list is asked alongside. */
   async _loadDataAction(pageIndex: number, pageSize: number): Promise<ClassRecord[] | undefined> {
     const { userData, selectedSchool, selectedMonth } = this.state;
-    let refused = false;
-    const reply = requestOk<unknown>(
-      this.life.toast,
-      "api/app/teacher/get_teacher_class_records/1",
-      {
-        teacherId: userData?.teacher?.teacher_id,
-        schoolId: selectedSchool?.school_id ?? "",
-        searchMonth: selectedMonth,
-        pageIndex,
-        pageSize,
-      },
-      {
-        spinner: false,
-        onFailure: (msg) => {
-          refused = true;
-          if (msg) this.life.toast.show(msg);
-        },
-      },
-    );
+    const page = requestClassRecordPage(this.life.toast, {
+      teacherId: userData?.teacher?.teacher_id,
+      schoolId: selectedSchool?.school_id ?? "",
+      searchMonth: selectedMonth,
+      pageIndex,
+      pageSize,
+    });
     void this._loadSchoolList();
-    const res = await reply;
+    const { res, refused } = await page;
     this.pagingOptions.keepFooterOnFailedPage = refused;
     if (!res) return undefined;
     return recordRows<ClassRecord>(res.list);
@@ -172,7 +150,7 @@ export default class MyTeachRecord extends React.Component<Props, State> {
   _renderTopbarView() {
     const { selectedMonth, selectedSchool } = this.state;
     return (
-      <View style={styles.topbar}>
+      <View style={recordPageStyles.topbar}>
         <Text style={styles.filterLabel}>月份：</Text>
         <TouchableOpacity
           accessibilityRole="button"
@@ -251,62 +229,26 @@ export default class MyTeachRecord extends React.Component<Props, State> {
     );
   }
 
-  _renderFooter() {
-    const { showFoot } = this.state;
-    if (showFoot === FOOT_LOADING) return <PageFooter showFoot={showFoot} />;
-    return <View style={{ height: showFoot === FOOT_END ? 30 : 50 }} />;
-  }
-
-  _renderEmptyView() {
-    const { refreshing } = this.state;
-    return (
-      <View style={styles.empty} testID="record-empty">
-        <Image source={Images.emptyOrder} style={styles.emptyImage} resizeMode="contain" />
-        <View style={styles.emptyTexts}>
-          {refreshing ? (
-            <Text style={styles.emptyTitle}>加载中..</Text>
-          ) : (
-            <>
-              <Text style={styles.emptyTitle}>无课程记录</Text>
-              <Text style={styles.emptyCaption}>请查看其它月份</Text>
-            </>
-          )}
-        </View>
-      </View>
-    );
-  }
-
   render() {
     const { modalType, selectedMonth } = this.state;
     return (
-      <View style={styles.container}>
+      <View style={recordPageStyles.container}>
         {this._renderTopbarView()}
-        <FlatList
-          {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
-          style={styles.list}
-          testID="record-list"
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-          renderItem={({ item }) => <RecordItemView data={item} type="teacher" />}
-          ItemSeparatorComponent={() => <View style={styles.separator} />}
-          ListFooterComponent={this._renderFooter}
-          ListEmptyComponent={this._renderEmptyView()}
+        <ClassRecordList
+          page={this.state}
+          onRefresh={this._refreshDataAction}
+          onEndReached={this._onEndReached}
+          renderItem={(item) => <RecordItemView data={item} type="teacher" />}
         />
-        <BottomSheet
-          visible={modalType !== ""}
-          height={SHEET_HEIGHT}
+        <RecordFilterSheet
+          modalType={modalType}
+          selectedMonth={selectedMonth}
+          selectMonth={(month) => this.setState({ selectedMonth: month }, this._filterResultAction)}
+          close={this._filterResultAction}
           onClose={this._closeSheet}
-          panelStyle={styles.transparent}
-          testID="filter-sheet"
         >
-          {modalType === "month" ? (
-            <MyMonthPicker
-              currentDate={selectedMonth}
-              selectMonth={(month) => this.setState({ selectedMonth: month }, this._filterResultAction)}
-              close={this._filterResultAction}
-            />
-          ) : null}
           {modalType === "school" ? this._renderSchoolListView() : null}
-        </BottomSheet>
+        </RecordFilterSheet>
         <Toast ref={this.life.toastRef} />
       </View>
     );
@@ -314,25 +256,12 @@ export default class MyTeachRecord extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#f5f5f5" },
-  topbar: {
-    height: 45,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 15,
-    backgroundColor: "#fff",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#eee",
-  },
   filterLabel: { fontSize: _rem(14), color: "#999" },
   schoolLabel: { marginLeft: 15 },
   filter: { height: 44, flexDirection: "row", alignItems: "center" },
   schoolFilter: { flexShrink: 1 },
   filterText: { marginRight: 4, fontSize: _rem(14), color: "#333" },
   schoolText: { flexShrink: 1 },
-  list: { flex: 1, backgroundColor: "#fff" },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#eee" },
-  transparent: { backgroundColor: "transparent" },
   schoolSheet: {
     flex: 1,
     backgroundColor: "#fff",
@@ -364,9 +293,4 @@ const styles = StyleSheet.create({
   schoolName: { flex: 1, fontSize: _rem(15), color: "#101010" },
   schoolNameGap: { marginLeft: 10 },
   sheetFoot: { height: 30 },
-  empty: { alignItems: "center" },
-  emptyImage: { width: gScreen.screen_width - 30, height: gScreen.screen_height - 100 },
-  emptyTexts: { position: "absolute", top: 60, left: 0, right: 0, alignItems: "center" },
-  emptyTitle: { fontSize: 15, color: "#999" },
-  emptyCaption: { marginTop: 6, fontSize: 13, color: "#bbb" },
 });

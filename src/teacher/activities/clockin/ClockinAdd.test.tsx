@@ -1,7 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
-import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
 import { Alert, type AlertButton } from "@/core/Alert";
 
 import { dispatch } from "../../../../devservice/router";
@@ -11,18 +11,12 @@ import { flush } from "../../../../test/flush";
 import { inHeader, renderWithHeader } from "../../../../test/header";
 import { stackNavigation } from "../../../../test/navigation";
 import { storeTeacher } from "../../../../test/service";
+import { pickers } from "../../../../test/dateTimePicker";
 
 import type { ClockinActivity } from "@/clockin/clockin";
 import ClockinAdd from "./ClockinAdd";
 
-const pickers: Record<string, DateTimePickerProps> = {};
-jest.mock("@/components/DateTimePicker", () => ({
-  __esModule: true,
-  default: (props: DateTimePickerProps) => {
-    pickers[props.testID ?? ""] = props;
-    return null;
-  },
-}));
+jest.mock("@/components/DateTimePicker", () => require("../../../../test/dateTimePicker"));
 
 const service = fakeServiceEachTest();
 const SAVE = "/api/app/activity/save_clockin_activity/1";

@@ -251,15 +251,7 @@ const styles = StyleSheet.create({
   tile: { width: TILE, height: TILE, marginTop: 10, marginRight: 6, borderRadius: 4, overflow: "hidden" },
   tileImage: { width: TILE, height: TILE },
   videoTile: { backgroundColor: "#eee" },
-  play: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  play: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   names: { flexDirection: "row", flexWrap: "wrap" },
   missing: { marginRight: 18, marginVertical: 4, fontSize: _rem(15), color: "#333" },
 });

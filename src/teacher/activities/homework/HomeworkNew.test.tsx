@@ -2,57 +2,25 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { SERVER_URL } from "@/core/settings";
 import * as upload from "@/core/upload";
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
 import { stackNavigation } from "../../../../test/navigation";
 import { replyTo, storeTeacher } from "../../../../test/service";
 import { holdReplies, LEAVE_MOMENTS, leaveWhilePending } from "../../../../test/faultSteps";
+import { pickedPhotoUri, servePickedPhoto } from "../../../../test/pickedPhoto";
 
 import HomeworkNew, { SAVED_DELAY_MS } from "./HomeworkNew";
 
 // The picker hands over a photo the fake service serves; the viewer shows what it was given.
-jest.mock("@/components/ImageSelector", () => {
-  const React = require("react");
-  const { Pressable } = require("react-native");
-  return {
-    __esModule: true,
-    default: function ImageSelector(props: { callback: (a: { uri: string }[]) => void; testID: string }) {
-      return React.createElement(Pressable, {
-        testID: props.testID,
-        onPress: () => props.callback([{ uri: mockPhotoUri() }]),
-      });
-    },
-  };
-});
-jest.mock("@/components/ImageViewer", () => {
-  const React = require("react");
-  const { Text } = require("react-native");
-  return {
-    __esModule: true,
-    default: (props: { visible: boolean; urls: string[]; onClose: () => void }) =>
-      props.visible
-        ? React.createElement(Text, { testID: "viewer", onPress: props.onClose }, props.urls.join(","))
-        : null,
-  };
-});
+jest.mock("@/components/ImageSelector", () => require("../../../../test/pickedPhoto"));
+jest.mock("@/components/ImageViewer", () => require("../../../../test/imageViewer"));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
-const PHOTO_PATH = "/profile/upload/local/homework-photo.jpg";
-const mockPhotoUri = () => SERVER_URL + PHOTO_PATH;
-
 const service = fakeServiceEachTest();
 
-beforeEach(() => {
-  service.state.files.set(PHOTO_PATH, {
-    path: PHOTO_PATH,
-    name: "photo.jpg",
-    contentType: "image/jpeg",
-    data: new Uint8Array([1, 2, 3]),
-  });
-});
+beforeEach(() => servePickedPhoto(service));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -176,7 +144,7 @@ test("with a picture: upload first, then one save with its path; the stack pops 
   await s.press("homework-select");
   expect(screen.getByTestId("homework-image")).toBeTruthy();
   await s.press("homework-image");
-  expect(screen.getByTestId("viewer")).toHaveTextContent(mockPhotoUri());
+  expect(screen.getByTestId("viewer")).toHaveTextContent(pickedPhotoUri());
   await s.press("viewer");
 
   fireEvent.press(screen.getByTestId("homework-save"));

@@ -3,14 +3,14 @@
 // its first screen.
 import React from "react";
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import BottomSheet from "@/components/BottomSheet";
 import { SubmitButton } from "@/components/form";
-import ImageSelector, { type PickedAsset } from "@/components/ImageSelector";
+import type { PickedAsset } from "@/components/ImageSelector";
 import ImageViewer from "@/components/ImageViewer";
+import PictureSlot from "@/components/PictureSlot";
 import { DateUtils } from "@/core/DateUtils";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
@@ -188,41 +188,15 @@ export default class HomeworkNew extends React.Component<Props, State> {
   }
 
   _renderPicture() {
-    const picked = this.state.selectFiles[0];
-    if (!picked) {
-      return (
-        <View style={styles.picker} testID="homework-picker">
-          <ImageSelector
-            count={1}
-            callback={(assets) => this.setState({ selectFiles: assets.slice(0, 1) })}
-            testID="homework-select"
-          />
-        </View>
-      );
-    }
     return (
-      <View style={styles.picture}>
-        <TouchableOpacity
-          accessibilityRole="imagebutton"
-          accessibilityLabel="查看图片"
-          testID="homework-image"
-          activeOpacity={0.9}
-          onPress={() => this.setState({ showPreview: true })}
-        >
-          <Image source={{ uri: picked.uri }} style={styles.thumb} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="删除图片"
-          testID="homework-image-remove"
-          style={styles.remove}
-          onPress={() => this.setState({ selectFiles: [], showPreview: false })}
-        >
-          <View style={styles.removeMark}>
-            <Ionicons name="close" size={12} color="#fff" />
-          </View>
-        </TouchableOpacity>
-      </View>
+      <PictureSlot
+        uri={this.state.selectFiles[0]?.uri ?? ""}
+        onPick={(assets) => this.setState({ selectFiles: assets.slice(0, 1) })}
+        onOpen={() => this.setState({ showPreview: true })}
+        onRemove={() => this.setState({ selectFiles: [], showPreview: false })}
+        testID="homework"
+        styles={{ ...styles, image: styles.thumb }}
+      />
     );
   }
 
@@ -364,14 +338,6 @@ const styles = StyleSheet.create({
     right: -16,
     width: 36,
     height: 36,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  removeMark: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: "#999",
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,23 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
 
-import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
 import { Alert } from "@/core/Alert";
 
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
 import { replyTo } from "../../../../test/service";
 import { expectMessage } from "../../../../test/faultSteps";
+import { pickers } from "../../../../test/dateTimePicker";
 import ScheduleList from "./ScheduleList";
 
-const pickers: Record<string, DateTimePickerProps> = {};
-jest.mock("@/components/DateTimePicker", () => ({
-  __esModule: true,
-  default: (props: DateTimePickerProps) => {
-    pickers[props.testID ?? ""] = props;
-    return null;
-  },
-}));
+jest.mock("@/components/DateTimePicker", () => require("../../../../test/dateTimePicker"));
 
 const service = fakeServiceEachTest();
 const DETAIL = "/api/app/schedule/get_curriculum_detail/1";

@@ -1,21 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
-
-import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
 
 import { fakeServiceEachTest } from "../../../../test/fakeService";
 import { flush } from "../../../../test/flush";
 import { stackNavigation } from "../../../../test/navigation";
+import { pickers } from "../../../../test/dateTimePicker";
 import ScheduleSet from "./ScheduleSet";
 
-const pickers: Record<string, DateTimePickerProps> = {};
-jest.mock("@/components/DateTimePicker", () => ({
-  __esModule: true,
-  default: (props: DateTimePickerProps) => {
-    pickers[props.testID ?? ""] = props;
-    return null;
-  },
-}));
+jest.mock("@/components/DateTimePicker", () => require("../../../../test/dateTimePicker"));
 
 fakeServiceEachTest();
 
