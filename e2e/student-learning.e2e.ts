@@ -103,12 +103,16 @@ test("a zoom viewer whose code cannot be fetched leaves the feed in place; the n
   await expect(page.getByText("课堂相册：").first()).toBeAttached();
   await expect(page.getByText("1/2", { exact: true })).toHaveCount(0);
 
-  // back online: the back key closes the empty viewer, the next tap opens it drawn
-  await page.unroute("**/_expo/static/js/**");
-  await page.goBack();
+  // a tap closes the empty viewer, as it closes a drawn one: the feed takes taps again
+  await page.mouse.click(187, 400);
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+
+  // back online: the next tap opens it drawn; the back key closes it too
+  await page.unroute("**/_expo/static/js/**");
   await page.getByTestId("moment-tile").first().click();
   await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 });
 
 test("the class-record feed scrolls past its first page to the end, with album tiles", async ({ page }) => {
