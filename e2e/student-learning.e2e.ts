@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 import { byTestId, loginParentBySms, resetService, serviceLog } from "./helpers";
 
@@ -11,6 +11,10 @@ const pagesAsked = async () =>
     (e) => (e.body as { pageIndex: number }).pageIndex,
   );
 const calls = async (path: string) => (await serviceLog()).filter((e) => e.path === path);
+
+// The zoom viewer answers a tap once its picture is laid out and drawn, as a user sees it; a
+// tap in the frames before is lost inside the zoom library.
+const viewerPicture = (page: Page) => page.locator('[aria-modal="true"] img');
 
 test("the demo parent asks leave for two of a child's lessons this week and finds it in 我的请假", async ({
   page,
@@ -72,6 +76,7 @@ test("the feed's viewer opened on a card's second picture closes back onto the f
   await expect(page.getByText("课堂相册：").first()).toBeVisible();
   await page.getByTestId("moment-tile").nth(1).click();
   await expect(page.getByText("2/2", { exact: true })).toBeVisible();
+  await expect(viewerPicture(page)).toBeVisible();
   await page.mouse.click(187, 400);
   await expect(page.getByText("2/2", { exact: true })).toBeHidden();
   // after the fade, the feed is still there and answers
@@ -80,6 +85,34 @@ test("the feed's viewer opened on a card's second picture closes back onto the f
   await expect(page.getByText("课堂相册：").first()).toBeVisible();
   await page.getByTestId("moment-tile").first().click();
   await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+});
+
+test("a zoom viewer whose code cannot be fetched leaves the feed in place; the next opening fetches it again", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await loginParentBySms(page);
+  await byTestId(page, "home-menu-MomentList").click();
+  await expect(page.getByText("课堂相册：").first()).toBeVisible();
+  // offline for the scripts still to come: the viewer's chunk among them
+  await page.route("**/_expo/static/js/**", (route) => route.abort());
+  await page.getByTestId("moment-tile").first().click();
+  await page.waitForTimeout(600);
+  expect(errors).toEqual([]);
+  await expect(page.getByText("课堂相册：").first()).toBeAttached();
+  await expect(page.getByText("1/2", { exact: true })).toHaveCount(0);
+
+  // a tap closes the empty viewer, as it closes a drawn one: the feed takes taps again
+  await page.mouse.click(187, 400);
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+
+  // back online: the next tap opens it drawn; the back key closes it too
+  await page.unroute("**/_expo/static/js/**");
+  await page.getByTestId("moment-tile").first().click();
+  await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 });
 
 test("the class-record feed scrolls past its first page to the end, with album tiles", async ({ page }) => {
@@ -91,6 +124,7 @@ test("the class-record feed scrolls past its first page to the end, with album t
   await tile.click();
   // the zoom viewer covers the screen at the tapped picture; a tap closes it
   await expect(page.getByText("1/2", { exact: true })).toBeVisible();
+  await expect(viewerPicture(page)).toBeVisible();
   await page.mouse.click(187, 400);
   await expect(page.getByText("1/2", { exact: true })).toBeHidden();
 

@@ -6,7 +6,10 @@
 //   - the role screen: a first start to its first text;
 //   - the stored-login start: a start with the demo teacher's login stored, to the first lesson
 //     on the home tab (the blank: a start that reads a stored value, to its first tab's text);
-//   - the data centre's push: from the tap on its tile to its charts (the blank: a pushed screen).
+//   - the data centre's push: from the tap on its tile to its content (the summary card and the
+//     trend card with its charts' boxes), and to its charts drawn (the blank: a pushed screen).
+// And one figure of the app against itself: message details pushed from the message centre, to
+// the HTML body drawn, against the same screen given a reply without a body (no HTML renderer).
 // Start-up chunks are given raw, gzip and brotli (as served). It prints figures, asserts nothing.
 //
 //   npm run bench -- [--runs 7] [--cpu 4] [--dir <export>]
@@ -191,9 +194,10 @@ interface Target {
   /** The stored values (localStorage) of a logged-in start. */
   stored: Record<string, string>;
   home: string;
-  /** Taps from the home screen on to the screen pushed, and what it shows when drawn. */
+  /** Taps from the home screen on to the screen pushed. */
   openPush: (page: Page) => Promise<void>;
-  pushed: string;
+  /** What the pushed screen shows: its content, then its charts (the blank: its text for both). */
+  pushed: [content: string, charts: string];
 }
 
 /** A selector for a text anywhere in the page (the in-page watchers read the "text=" form). */
@@ -232,45 +236,94 @@ async function coldStart(page: Page, url: string, selector: string): Promise<num
   return (await handle.jsonValue()) as number;
 }
 
-/** From the tap that opens the pushed screen to its first frame showing `pushed`. */
-async function push(page: Page, target: Target): Promise<number> {
-  await page.evaluate((selector: string) => {
-    const w = window as unknown as {
-      __seen?: boolean;
-      __shown?: number;
-      __pushSeen?: boolean;
-      __pushed?: number;
-    };
+/** From the tap that `open` makes to the first frame showing each of `selectors`, in ms. */
+async function push(page: Page, open: (page: Page) => Promise<void>, selectors: string[]): Promise<number[]> {
+  await page.evaluate((list: string[]) => {
+    const w = window as unknown as { __pushed?: (number | undefined)[] };
+    const pushed: (number | undefined)[] = list.map(() => undefined);
+    const seen = list.map(() => false);
     const observer = new MutationObserver(() => {
-      const found = selector.startsWith("text=")
-        ? document.body.textContent?.includes(selector.slice(5))
-        : document.querySelector(selector);
-      if (w.__pushSeen || !found) return;
-      w.__pushSeen = true;
-      observer.disconnect();
-      requestAnimationFrame(() => (w.__pushed = performance.now()));
+      list.forEach((selector, i) => {
+        if (seen[i]) return;
+        const found = selector.startsWith("text=")
+          ? document.body.textContent?.includes(selector.slice(5))
+          : document.querySelector(selector);
+        if (!found) return;
+        seen[i] = true;
+        requestAnimationFrame(() => {
+          pushed[i] = performance.now();
+          if (pushed.every((t) => t !== undefined)) w.__pushed = pushed;
+        });
+      });
+      if (seen.every(Boolean)) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-  }, target.pushed);
-  await target.openPush(page);
-  const handle = await page.waitForFunction("window.__pushed && window.__pushed - window.__tap", undefined, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  return (await handle.jsonValue()) as number;
+  }, selectors);
+  await open(page);
+  const handle = await page.waitForFunction(
+    "window.__pushed && window.__pushed.map((t) => t - window.__tap)",
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number[];
 }
 
-type Figure = "role screen" | "stored-login start" | "push";
-const FIGURES: Figure[] = ["role screen", "stored-login start", "push"];
+/** One run of a figure: its times, in ms, one per line it reports. */
+type Run = (browser: Browser, cpu: number) => Promise<number[]>;
 
-async function once(browser: Browser, target: Target, figure: Figure, cpu: number): Promise<number> {
-  if (figure === "role screen")
-    return withPage(browser, target, false, cpu, (p) => coldStart(p, target.url, target.roleScreen));
-  return withPage(browser, target, true, cpu, async (page) => {
-    const start = await coldStart(page, target.url, target.home);
-    return figure === "push" ? push(page, target) : start;
-  });
+interface Figure {
+  /** One label per time a run gives. */
+  lines: string[];
+  /** What the ratio is taken against. */
+  against: string;
+  ours: Run;
+  theirs: Run;
 }
+
+const roleScreen =
+  (target: Target): Run =>
+  (browser, cpu) =>
+    withPage(browser, target, false, cpu, async (p) => [await coldStart(p, target.url, target.roleScreen)]);
+
+const storedStart =
+  (target: Target): Run =>
+  (browser, cpu) =>
+    withPage(browser, target, true, cpu, async (p) => [await coldStart(p, target.url, target.home)]);
+
+const pushOf =
+  (target: Target): Run =>
+  (browser, cpu) =>
+    withPage(browser, target, true, cpu, async (page) => {
+      await coldStart(page, target.url, target.home);
+      return push(page, target.openPush, target.pushed);
+    });
+
+const DETAILS_PATH = "**/api/app/sys/get_sms_info/1";
+
+/**
+ * A message's details pushed from the message centre, to its HTML body drawn; or, without the
+ * HTML renderer, the same screen with a reply whose body is empty, to its title and time. Both
+ * replies pass through the same interception.
+ */
+const messagePush =
+  (target: Target, html: boolean): Run =>
+  (browser, cpu) =>
+    withPage(browser, target, true, cpu, async (page) => {
+      await page.route(DETAILS_PATH, async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data?: Record<string, unknown> };
+        if (!html && body.data) body.data.content_detail = "";
+        await route.fulfill({ response: reply, json: body });
+      });
+      await coldStart(page, target.url, target.home);
+      await page.getByRole("tab", { name: "我的" }).click();
+      await page.getByTestId("msg-bell").click();
+      const row = page.locator('[data-testid^="msg-row-"]').first();
+      await row.waitFor();
+      return push(page, () => row.click(), [
+        html ? '[data-testid="html-content"] p' : '[data-testid="msg-details"]',
+      ]);
+    });
 
 /** The demo teacher's stored values after a login through the screens. */
 async function teacherLogin(browser: Browser, url: string): Promise<Record<string, string>> {
@@ -366,7 +419,9 @@ async function main(): Promise<void> {
           await page.getByTestId("selected-school-name").waitFor();
           await page.getByTestId("tile-sjtj").click();
         },
-        pushed: '[data-testid="time-chart"] svg',
+        // the screen's own content: the summary card's figures and the trend card, its charts'
+        // boxes laid out; the charts come in place once their code is in
+        pushed: ['[data-testid="teacher-chart"]', '[data-testid="teacher-chart"] svg'],
       };
       const theBlank: Target = {
         name: "blank",
@@ -375,27 +430,52 @@ async function main(): Promise<void> {
         stored: { USER_TYPE: "teacher" },
         home: text("首页内容"),
         openPush: (page) => page.getByTestId("push").click(),
-        pushed: text("详情内容"),
+        pushed: [text("详情内容"), text("详情内容")],
       };
+      const figures: Figure[] = [
+        { lines: ["role screen"], against: "blank", ours: roleScreen(ours), theirs: roleScreen(theBlank) },
+        {
+          lines: ["stored-login start"],
+          against: "blank",
+          ours: storedStart(ours),
+          theirs: storedStart(theBlank),
+        },
+        {
+          lines: ["data centre push, to its content", "data centre push, to its charts"],
+          against: "blank",
+          ours: pushOf(ours),
+          theirs: pushOf(theBlank),
+        },
+        {
+          lines: ["message details, to settled"],
+          against: "no HTML",
+          ours: messagePush(ours, true),
+          theirs: messagePush(ours, false),
+        },
+      ];
       const throttle = options.cpu > 1 ? `, CPU slowed ${options.cpu}×` : "";
-      console.log(`\n${options.runs} runs each, app and blank in turn${throttle}: median (min–max)`);
-      for (const figure of FIGURES) {
+      console.log(
+        `\n${options.runs} runs each, app and what it is set against in turn${throttle}: median (min–max)`,
+      );
+      for (const figure of figures) {
         // one of each first, not counted: the server compresses each file once, on its first request
-        await once(browser, ours, figure, options.cpu);
-        await once(browser, theBlank, figure, options.cpu);
-        const pairs: [number, number][] = [];
+        await figure.ours(browser, options.cpu);
+        await figure.theirs(browser, options.cpu);
+        const pairs: [number[], number[]][] = [];
         for (let i = 0; i < options.runs; i++) {
-          pairs.push([
-            await once(browser, ours, figure, options.cpu),
-            await once(browser, theBlank, figure, options.cpu),
-          ]);
+          pairs.push([await figure.ours(browser, options.cpu), await figure.theirs(browser, options.cpu)]);
         }
-        const appTimes = spread(pairs.map(([x]) => x));
-        const blankTimes = spread(pairs.map(([, y]) => y));
-        const ratios = spread(pairs.map(([x, y]) => x / y));
-        console.log(
-          `  ${figure.padEnd(19)} app ${times(appTimes)}, blank ${times(blankTimes)}, app/blank ${ratio(ratios)}`,
-        );
+        figure.lines.forEach((line, k) => {
+          // a blank with one time for several lines sets each of them against it
+          const theirsAt = (t: number[]) => t[Math.min(k, t.length - 1)];
+          const appTimes = spread(pairs.map(([x]) => x[k]));
+          const otherTimes = spread(pairs.map(([, y]) => theirsAt(y)));
+          const ratios = spread(pairs.map(([x, y]) => x[k] / theirsAt(y)));
+          console.log(
+            `  ${line.padEnd(33)} app ${times(appTimes)}, ${figure.against} ${times(otherTimes)}, ` +
+              `app/${figure.against} ${ratio(ratios)}`,
+          );
+        });
       }
     } finally {
       await browser.close();

@@ -1,16 +1,10 @@
 // In the browser the service's HTML is drawn as DOM (HtmlDom.tsx) rather than by the phone
 // renderer and its parser. It is still a chunk of its own, fetched when first drawn: several
 // screens share it, and a module shared by lazy screens would otherwise load at start.
-import React, { Suspense } from "react";
-
+import { chunkComponent } from "./chunkComponent";
 import type { HtmlContentProps } from "./HtmlDom";
 
-const HtmlDom = React.lazy(() => import("./HtmlDom"));
-
-export default function HtmlContent(props: HtmlContentProps) {
-  return (
-    <Suspense fallback={null}>
-      <HtmlDom {...props} />
-    </Suspense>
-  );
-}
+export default chunkComponent<HtmlContentProps>(
+  () => import("./HtmlDom"),
+  () => null,
+).Component;

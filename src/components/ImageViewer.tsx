@@ -1,5 +1,5 @@
 // A full-screen, zoomable view of one or more pictures; a tap closes it.
-import React, { Suspense, useMemo, useState } from "react";
+import React, { useMemo, useState } from "react";
 import Modal from "@/components/AppModal";
 
 // In the browser the library may still be on its way when the viewer first opens.
@@ -35,16 +35,14 @@ export default function ImageViewer({ visible, urls, index = 0, onClose }: Image
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
       {shown ? (
-        <Suspense fallback={null}>
-          <ZoomViewer
-            imageUrls={imageUrls}
-            index={shown.start}
-            onClick={onClose}
-            onCancel={onClose}
-            saveToLocalByLongPress={false}
-            renderIndicator={shown.urls.length > 1 ? undefined : () => <></>}
-          />
-        </Suspense>
+        <ZoomViewer
+          imageUrls={imageUrls}
+          index={shown.start}
+          onClick={onClose}
+          onCancel={onClose}
+          saveToLocalByLongPress={false}
+          renderIndicator={shown.urls.length > 1 ? undefined : () => <></>}
+        />
       ) : null}
     </Modal>
   );

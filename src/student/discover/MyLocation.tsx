@@ -1,7 +1,7 @@
 // The district chooser in the discovery tab's header. It starts from the stored district, or
 // locates the device when none is stored, and hands every new choice to the tab. Its bottom
 // panel returns to the starting district or picks another one from the region tree.
-import React, { Suspense } from "react";
+import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
@@ -11,10 +11,12 @@ import { Lifetime } from "@/core/lifetime";
 import { Geolocation, type GeoPosition } from "@/core/platform/geolocation";
 import { isRecordObject, type PositionResult } from "@/core/records";
 import { GEO_KEY_ANDROID, GEO_KEY_IOS } from "@/core/settings";
+import { chunkComponent } from "@/components/chunkComponent";
+import type { PositionModalProps } from "@/components/PositionModal";
 
 import { loadPositionModal } from "./positionModalLoader";
 
-const PositionModal = React.lazy(loadPositionModal);
+const PositionModal = chunkComponent<PositionModalProps>(loadPositionModal).Component;
 
 /** What the chooser hands to the tab: a fix hands over the whole location object. */
 export type HandedPosition =
@@ -220,11 +222,9 @@ export default class MyLocation extends React.Component<MyLocationProps, State> 
           </Text>
         </TouchableOpacity>
         {panelWanted ? (
-          <Suspense fallback={null}>
-            <PositionModal visible={modalVisible} getAddress={this._selectLocation} close={this.closePanel}>
-              {modalVisible ? this.renderStartRow() : null}
-            </PositionModal>
-          </Suspense>
+          <PositionModal visible={modalVisible} getAddress={this._selectLocation} close={this.closePanel}>
+            {modalVisible ? this.renderStartRow() : null}
+          </PositionModal>
         ) : null}
       </>
     );

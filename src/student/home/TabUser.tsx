@@ -1,5 +1,5 @@
 // The student's "我的" tab: the account holder, the account's students and the help entries.
-import React, { Suspense } from "react";
+import React from "react";
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import RefreshControl from "@/components/RefreshControl";
 import Ionicons from "@expo/vector-icons/Ionicons";
@@ -8,6 +8,7 @@ import { helpCentreParams } from "@/app/routes";
 import { memberRecordFor, readMemberOrLogin, storeMember } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import Avatar from "@/components/Avatar";
+import { chunkComponent } from "@/components/chunkComponent";
 import { MenuRow } from "@/components/MenuRow";
 import MyMsgBtn from "@/components/MyMsgBtn";
 import { AppEvents } from "@/core/events";
@@ -19,7 +20,7 @@ import { isRecordObject, recordRows, type MemberRecord, type StudentRecord } fro
 import { LatestOnly, requestOk } from "@/core/request";
 import { loadLogoBlurBackground } from "./meBackdrop";
 
-const LogoBlurBackground = React.lazy(loadLogoBlurBackground);
+const LogoBlurBackground = chunkComponent(loadLogoBlurBackground).Component;
 
 interface Props {
   navigation: {
@@ -225,11 +226,7 @@ export default class TabUser extends React.Component<Props, State> {
     const ios = isIOSFlavour();
     return (
       <View style={[styles.container, ios && styles.clear]}>
-        {ios ? (
-          <Suspense fallback={null}>
-            <LogoBlurBackground />
-          </Suspense>
-        ) : null}
+        {ios ? <LogoBlurBackground /> : null}
         {userData ? this._renderMainView(userData) : <View testID="student-user-blank" />}
       </View>
     );

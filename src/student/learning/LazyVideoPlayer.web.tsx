@@ -1,17 +1,9 @@
 // In the browser the player with controls comes with the other players on expo-video, in their
 // chunk, fetched when first drawn.
-import React, { Suspense } from "react";
+import { chunkComponent } from "@/components/chunkComponent";
 
 import type { VideoPlayerProps } from "./VideoPlayer";
 
-const VideoPlayer = React.lazy(() =>
+export default chunkComponent<VideoPlayerProps>(() =>
   import("@/components/videoPlayers").then((m) => ({ default: m.VideoPlayer })),
-);
-
-export default function LazyVideoPlayer(props: VideoPlayerProps) {
-  return (
-    <Suspense fallback={null}>
-      <VideoPlayer {...props} />
-    </Suspense>
-  );
-}
+).Component;

@@ -1,26 +1,18 @@
-// In the browser the chart is ECharts' own SVG renderer drawing into a DOM box: the phone
-// binding draws through react-native-svg, which has no DOM node for ECharts to fill.
-import * as echarts from "echarts/core";
-import { install as SVGRenderer } from "echarts/lib/renderer/installSVGRenderer.js";
-import React, { useEffect, useRef } from "react";
+// In the browser ECharts comes in a chunk of its own (EChartDom.tsx, most of the data centre's
+// code): the screen draws its figures, the trend card and each chart's box while it arrives,
+// and the chart in its box once it is in. A failed fetch leaves the boxes empty.
+import React from "react";
+
+import { chunkComponent } from "@/components/chunkComponent";
 
 import type { EChartProps } from "./EChart";
-import { CHART_PARTS } from "./echartsParts";
 
-echarts.use([SVGRenderer, ...CHART_PARTS]);
+const chart = chunkComponent<EChartProps>(
+  () => import("./EChartDom"),
+  ({ width, height }) => <div style={{ width, height }} />,
+);
 
-export default function EChart({ option, width, height }: EChartProps) {
-  const box = useRef<HTMLDivElement>(null);
-  // the options of the first render are the chart's for good
-  const first = useRef({ option, width, height });
+// fetched with the screen, not once the first chart mounts
+void chart.load();
 
-  useEffect(() => {
-    const { option: initial, width: w, height: h } = first.current;
-    if (!box.current) return undefined;
-    const chart = echarts.init(box.current, "light", { renderer: "svg", width: w, height: h });
-    chart.setOption(initial as echarts.EChartsCoreOption);
-    return () => chart.dispose();
-  }, []);
-
-  return <div ref={box} style={{ width, height }} />;
-}
+export default chart.Component;
