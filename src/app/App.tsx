@@ -8,7 +8,6 @@ import { AppToastHost } from "@/core/AppToast";
 import { WEB_COLUMN_WIDTH } from "@/core/metrics";
 import GestureRoot from "./GestureRoot";
 import { browserBackListeners, linking } from "./linking";
-import LoginStack from "./LoginStack";
 import RootStackView from "./RootStackView";
 import type { RootStackParamList } from "./routes";
 
@@ -34,7 +33,9 @@ export default function App() {
               <Root.Screen name="RootStack" component={RootStack} options={{ gestureEnabled: true }} />
               <Root.Screen
                 name="LoginStack"
-                component={LoginStack}
+                // its modules (the forms, the password hash) run when the login first opens
+                // eslint-disable-next-line @typescript-eslint/no-require-imports
+                getComponent={() => require("./LoginStack").default}
                 options={{ gestureEnabled: false }}
                 listeners={LOGIN_LISTENERS}
               />

@@ -21,6 +21,7 @@ import {
 } from "@/core/settings";
 import { getRoleNavigation } from "./roleNavigation";
 import { startFirstTimetable } from "@/teacher/home/firstTimetable";
+import { roleReadAtLaunch } from "./launch";
 import { importRoleStacks } from "./roleStacksLoader";
 import { readMemberOrLogin, readStoredMember } from "./session";
 
@@ -63,10 +64,13 @@ export default class RootStackView extends React.Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
+    // A role read at launch, with the stacks in already, draws its stack in the first render.
+    const role = roleStacks ? roleReadAtLaunch() : undefined;
+    const known = typeof role === "string" && role !== "";
     this.state = {
-      loading: true,
-      userType: "",
-      shownStack: undefined,
+      loading: !known,
+      userType: known ? role : "",
+      shownStack: known ? stackKey(role) : undefined,
       tvHeight: new Animated.Value(0),
       showPrivacyModal: false,
       checkedPrivacy: false,
@@ -100,11 +104,12 @@ export default class RootStackView extends React.Component<Props, State> {
   /** Ends the splash (for good) and shows the stack of `role`. */
   private _showRole(role: string) {
     this._loadStacks();
-    this.setState((s) => ({
-      loading: false,
-      userType: role,
-      shownStack: s.loading ? stackKey(role) : s.shownStack,
-    }));
+    this.setState((s) =>
+      // shown already (drawn with the first render): the stack is left as it is
+      !s.loading && s.userType === role
+        ? null
+        : { loading: false, userType: role, shownStack: s.loading ? stackKey(role) : s.shownStack },
+    );
   }
 
   /** Draws the stacks once their chunk is in; a failed fetch is tried again on the next role shown. */
@@ -121,7 +126,8 @@ export default class RootStackView extends React.Component<Props, State> {
     // the role screen draws no stack: it is fetched meanwhile, for the login that follows
     this._loadStacks();
     if (role) {
-      // the home tab's first load goes now, not once the stack and the tab have mounted
+      // the home tab's first load goes now, not once the stack and the tab have mounted (a
+      // launch that asked for it already stands for this call)
       if (role === "teacher") startFirstTimetable(readStoredMember());
       this._showRole(role);
       void this._checkLogin(role === "teacher" ? "teacher" : "student", role);
@@ -267,9 +273,9 @@ export default class RootStackView extends React.Component<Props, State> {
     const { loading, shownStack } = this.state;
     if (loading) return this._renderSplash();
     if (shownStack === undefined || !roleStacks) return <View style={styles.blank} />;
-    const { StudentStack, TeacherStack } = roleStacks;
+    const Stack = shownStack === "teacher" ? roleStacks.teacherStack() : roleStacks.studentStack();
     // Keyed by role: a change of role discards the old stack with all its screens.
-    return shownStack === "teacher" ? <TeacherStack key={shownStack} /> : <StudentStack key={shownStack} />;
+    return <Stack key={shownStack} />;
   }
 }
 

@@ -1,9 +1,7 @@
 import React from "react";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { StackScreenProps } from "@react-navigation/stack";
-import TabFind from "@/student/home/TabFind";
 import TabHome from "@/student/home/TabHome";
-import TabUser from "@/student/home/TabUser";
 import { asScreen } from "./routeTable";
 import { TAB_COLORS, tabIcon, tabBarLayout } from "./TabIcon";
 import { useRoleNavigation } from "./useRoleNavigation";
@@ -28,12 +26,14 @@ export default function StudentMainTab({ navigation }: StackScreenProps<Record<s
       />
       <Tab.Screen
         name="好课"
-        component={asScreen(TabFind)}
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- its modules run on its first visit
+        getComponent={() => asScreen(require("@/student/home/TabFind").default)}
         options={{ tabBarIcon: tabIcon("grid", "grid-outline") }}
       />
       <Tab.Screen
         name="我的"
-        component={asScreen(TabUser)}
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- its modules run on its first visit
+        getComponent={() => asScreen(require("@/student/home/TabUser").default)}
         options={{ tabBarIcon: tabIcon("person", "person-outline") }}
       />
     </Tab.Navigator>

@@ -2,8 +2,6 @@ import React from "react";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { StackScreenProps } from "@react-navigation/stack";
 import TabHome from "@/teacher/home/TabHome";
-import TabUser from "@/teacher/home/TabUser";
-import WorkBench from "@/teacher/home/WorkBench";
 import { asScreen } from "./routeTable";
 import { TAB_COLORS, tabIcon, tabBarLayout } from "./TabIcon";
 import { useRoleNavigation } from "./useRoleNavigation";
@@ -28,12 +26,14 @@ export default function TeacherMainTab({ navigation }: StackScreenProps<Record<s
       />
       <Tab.Screen
         name="工作台"
-        component={asScreen(WorkBench)}
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- its modules run on its first visit
+        getComponent={() => asScreen(require("@/teacher/home/WorkBench").default)}
         options={{ tabBarIcon: tabIcon("logo-buffer", "logo-buffer"), headerShown: false }}
       />
       <Tab.Screen
         name="我的"
-        component={asScreen(TabUser)}
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- its modules run on its first visit
+        getComponent={() => asScreen(require("@/teacher/home/TabUser").default)}
         options={{ tabBarIcon: tabIcon("person", "person"), headerShown: false }}
       />
     </Tab.Navigator>

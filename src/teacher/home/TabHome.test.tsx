@@ -58,6 +58,17 @@ describe("the load started with the stored login", () => {
     expect(timetableRequests()).toHaveLength(2);
   });
 
+  it("when its reply is in before the tab draws, the first render shows the lessons and nothing more goes out", async () => {
+    startFirstTimetable(readStoredMember());
+    await flush(3);
+    setup();
+    expect(screen.queryByText("今日无课程")).toBeNull();
+    expect(cardText(0)).toEqual(expect.arrayContaining(["班课", "乐理启蒙班", "18:30 - 19:30"]));
+    await flush(3);
+    expect(timetableRequests()).toHaveLength(1);
+    expect(screen.getByTestId("schedule-card-2")).toBeTruthy();
+  });
+
   it.each([
     [
       "another teacher",

@@ -9,12 +9,13 @@ import { DateUtils, type DayEntry } from "@/core/DateUtils";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
-import { recordRows, type MemberRecord, type TimetableEntry } from "@/core/records";
+import type { ApiResult } from "@/core/api";
+import { recordRows, type Id, type MemberRecord, type TimetableEntry } from "@/core/records";
 import { LatestOnly } from "@/core/request";
 import Toast from "@/core/Toast";
 import DailySchedule from "./DailySchedule";
-import DailyScheduleGraph from "./DailyScheduleGraph";
-import { timetableReply } from "./firstTimetable";
+import type DailyScheduleGraphView from "./DailyScheduleGraph";
+import { arrivedTimetable, timetableReply } from "./firstTimetable";
 import { processDateList } from "./scheduleLogic";
 
 interface Props {
@@ -38,16 +39,20 @@ export default class TabHome extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private latest = new LatestOnly();
   private unsubscribes: (() => void)[] = [];
+  /** The teacher whose lessons the first render drew from the reply asked for at start. */
+  private drawnFor?: Id;
 
   constructor(props: Props) {
     super(props);
+    const arrived = arrivedTimetable();
+    this.drawnFor = arrived?.teacherId;
     this.state = {
       userData: "",
       isLoading: false,
-      dateList: DateUtils.getNextDates(7),
-      dataList: [],
       showType: "list",
-      viewKey: "x",
+      ...(arrived
+        ? this._listsOf(arrived.result)
+        : { dateList: DateUtils.getNextDates(7), dataList: [], viewKey: "x" }),
     };
     this._setNavigationOptions = this._setNavigationOptions.bind(this);
     this._loadDataAction = this._loadDataAction.bind(this);
@@ -68,8 +73,17 @@ export default class TabHome extends React.Component<Props, State> {
     );
     const record = await readMemberOrLogin(this.props.navigation);
     if (!record || !this.life.mounted) return;
-    this.setState({ userData: record }, this._refreshAction);
+    if (this.drawnFor !== undefined && this.drawnFor === record.teacher?.teacher_id) {
+      // the first load is the one drawn already
+      this.setState({ userData: record });
+      bindPushAlias(record);
+      return;
+    }
+    // One render for the record and the load: when the reply started with the app is in
+    // already, the lessons are drawn in the render that follows.
+    this.setState({ userData: record, isLoading: true });
     bindPushAlias(record);
+    void this._loadDataAction(record);
   }
 
   componentWillUnmount() {
@@ -102,9 +116,8 @@ export default class TabHome extends React.Component<Props, State> {
     this.setState({ isLoading: true }, () => void this._loadDataAction());
   }
 
-  async _loadDataAction() {
+  async _loadDataAction(userData: MemberRecord | "" = this.state.userData) {
     const ticket = this.latest.next();
-    const userData = this.state.userData;
     const teacherId = userData ? userData.teacher?.teacher_id : undefined;
     if (teacherId === undefined || teacherId === null || teacherId === "") {
       this.setState({ isLoading: false });
@@ -119,18 +132,29 @@ export default class TabHome extends React.Component<Props, State> {
       if (typeof res.msg === "string" && res.msg) this.life.toast.show(res.msg);
       return;
     }
+    this.setState(this._listsOf(res));
+  }
+
+  /** The views' days and lessons from a successful reply; a new key starts the views afresh. */
+  _listsOf(res: ApiResult): Pick<State, "dateList" | "dataList" | "viewKey"> {
     const days = this._processDateList(res.date);
-    this.setState({
+    return {
       // Without days from the service the device's seven keep the views usable.
       dateList: days.length > 0 ? days : DateUtils.getNextDates(7),
       dataList: recordRows<TimetableEntry>(res.data),
       viewKey: Math.random().toString(36).slice(2),
-    });
+    };
   }
 
   /** The reply's days as strip days; a day without its date is left out. */
   _processDateList(date: unknown): DayEntry[] {
     return processDateList(date).filter((d) => d.date !== "");
+  }
+
+  /** The graph view, whose modules (its sheets and the lesson editor) run on the first switch to it. */
+  _graphView(): typeof DailyScheduleGraphView {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require("./DailyScheduleGraph").default;
   }
 
   _setScheduleShowType() {
@@ -139,6 +163,7 @@ export default class TabHome extends React.Component<Props, State> {
 
   render() {
     const { showType, viewKey, isLoading, dateList, dataList } = this.state;
+    const ScheduleView = showType === "list" ? DailySchedule : this._graphView();
     const viewProps = {
       isLoading,
       refresh: this._refreshAction,
@@ -148,11 +173,7 @@ export default class TabHome extends React.Component<Props, State> {
     };
     return (
       <View style={styles.container} testID="teacher-home">
-        {showType === "list" ? (
-          <DailySchedule key={`list-${viewKey}`} {...viewProps} />
-        ) : (
-          <DailyScheduleGraph key={`graph-${viewKey}`} {...viewProps} />
-        )}
+        <ScheduleView key={`${showType}-${viewKey}`} {...viewProps} />
         <TouchableOpacity
           style={styles.switchButton}
           onPress={this._setScheduleShowType}

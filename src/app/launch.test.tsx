@@ -1,0 +1,54 @@
+// What the entry reads and asks for before the first render: the root draws the stored role's
+// stack at once, and its start asks nothing twice.
+import React from "react";
+import { act, render, screen } from "@testing-library/react-native";
+import * as api from "@/core/api";
+import { DeviceStorage } from "@/core/DeviceStorage";
+import { startLaunchLoads } from "./launch";
+import RootStackView from "./RootStackView";
+
+jest.mock(
+  "./TeacherStack",
+  () =>
+    function TeacherStack() {
+      const { Text: T } = jest.requireActual("react-native");
+      return <T>teacher-stack</T>;
+    },
+);
+jest.mock(
+  "./StudentStack",
+  () =>
+    function StudentStack() {
+      const { Text: T } = jest.requireActual("react-native");
+      return <T>student-stack</T>;
+    },
+);
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
+beforeEach(() => DeviceStorage.cleanStore());
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ["teacher", [["api/app/table/get_teacher_timetable/1", { teacherId: 7 }]]],
+  ["student", []],
+])(
+  "a stored %s login: asked for at launch, its stack drawn in the first render, and asked once only",
+  async (role, sent) => {
+    await DeviceStorage.saveString("USER_TYPE", role);
+    await DeviceStorage.saveString("USER_DATA", '{"member_id":1,"teacher":{"teacher_id":7}}');
+    const fetchData = jest.spyOn(api, "fetchData").mockResolvedValue(undefined);
+    await startLaunchLoads();
+    await flush();
+    expect(fetchData.mock.calls).toEqual(sent);
+    render(<RootStackView navigation={{ navigate: jest.fn() }} />);
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(screen.getByText(`${role}-stack`)).toBeTruthy();
+    await flush();
+    expect(screen.getByText(`${role}-stack`)).toBeTruthy();
+    expect(fetchData.mock.calls).toEqual(sent);
+  },
+);
