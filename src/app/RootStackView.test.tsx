@@ -16,22 +16,8 @@ jest.mock("@/core/platform/flavour", () => ({
   isIOSFlavour: () => !mockAndroid,
   appFlavour: () => (mockAndroid ? "android" : "ios"),
 }));
-jest.mock(
-  "./TeacherStack",
-  () =>
-    function TeacherStack() {
-      const { Text: T } = jest.requireActual("react-native");
-      return <T>teacher-stack</T>;
-    },
-);
-jest.mock(
-  "./StudentStack",
-  () =>
-    function StudentStack() {
-      const { Text: T } = jest.requireActual("react-native");
-      return <T>student-stack</T>;
-    },
-);
+jest.mock("./TeacherStack", () => jest.requireActual("../../test/roleStacks").stackStandIn("teacher-stack"));
+jest.mock("./StudentStack", () => jest.requireActual("../../test/roleStacks").stackStandIn("student-stack"));
 
 async function flush() {
   await act(async () => {

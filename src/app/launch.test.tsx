@@ -7,22 +7,8 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { startLaunchLoads } from "./launch";
 import RootStackView from "./RootStackView";
 
-jest.mock(
-  "./TeacherStack",
-  () =>
-    function TeacherStack() {
-      const { Text: T } = jest.requireActual("react-native");
-      return <T>teacher-stack</T>;
-    },
-);
-jest.mock(
-  "./StudentStack",
-  () =>
-    function StudentStack() {
-      const { Text: T } = jest.requireActual("react-native");
-      return <T>student-stack</T>;
-    },
-);
+jest.mock("./TeacherStack", () => jest.requireActual("../../test/roleStacks").stackStandIn("teacher-stack"));
+jest.mock("./StudentStack", () => jest.requireActual("../../test/roleStacks").stackStandIn("student-stack"));
 
 const flush = () =>
   act(async () => {

@@ -7,6 +7,7 @@ import React from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import BottomSheet from "@/components/BottomSheet";
+import { whiteRow } from "@/components/listStyles";
 import MyMonthPicker from "@/components/MyMonthPicker";
 import { PageFooter, pagedListProps, TallEmptyView, type PageState } from "@/components/paging";
 import type { ApiResult } from "@/core/api";
@@ -106,15 +107,7 @@ export function RecordFilterSheet(props: RecordFilterSheetProps) {
 /** The page and the bar of filters over the list. */
 export const recordPageStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
-  topbar: {
-    height: 45,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 15,
-    backgroundColor: "#fff",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#eee",
-  },
+  topbar: whiteRow(45),
 });
 
 const styles = StyleSheet.create({

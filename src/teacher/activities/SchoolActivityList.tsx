@@ -7,6 +7,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 
 import { onReturnToView, type FocusEvents } from "@/app/focus";
 import { readStoredMember } from "@/app/session";
+import { floatingButton } from "@/components/listStyles";
 import { refreshProps } from "@/components/paging";
 import type { ApiResult } from "@/core/api";
 import { Images } from "@/core/Images";
@@ -137,15 +138,5 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: 10 },
   tail: { height: 50 },
   empty: { width: gScreen.screen_width, height: gScreen.screen_height - 200 },
-  add: {
-    position: "absolute",
-    right: _rem(20),
-    bottom: _rem(30),
-    width: _rem(40),
-    height: _rem(40),
-    borderRadius: _rem(20),
-    backgroundColor: "#1677ff",
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  add: floatingButton(_rem(30)),
 });

@@ -9,6 +9,7 @@ import { pushRoute } from "@/app/stackPush";
 import Avatar from "@/components/Avatar";
 import BottomSheet, { SheetHeader } from "@/components/BottomSheet";
 import DialogModal from "@/components/DialogModal";
+import { whiteRow } from "@/components/listStyles";
 import { ReloadButton } from "@/components/paging";
 import { Alert } from "@/core/Alert";
 import { confirm } from "@/core/confirm";
@@ -462,15 +463,7 @@ export default class ClassStudent extends React.Component<ClassStudentProps, Sta
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   container: { flex: 1, backgroundColor: "#f5f5f5" },
-  member: {
-    height: 50,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 15,
-    backgroundColor: "#fff",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#eee",
-  },
+  member: whiteRow(50),
   memberAvatar: { width: 30, height: 30, borderRadius: 15 },
   gapLeft: { marginLeft: 10 },
   memberName: { flex: 1, marginLeft: 10, fontSize: _rem(14), color: "#333" },

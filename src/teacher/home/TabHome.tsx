@@ -5,6 +5,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { bindPushAlias, readMemberOrLogin } from "@/app/session";
 import { roleStackOf } from "@/app/tabNavigation";
 import NaviLogo from "@/components/NaviLogo";
+import { floatingButton } from "@/components/listStyles";
 import { DateUtils, type DayEntry } from "@/core/DateUtils";
 import { AppEvents } from "@/core/events";
 import { Images } from "@/core/Images";
@@ -192,15 +193,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#f5f5f5" },
   calendarButton: { width: 50, height: 40, justifyContent: "center", paddingLeft: 15 },
   calendarIcon: { width: _rem(20), height: _rem(20) },
-  switchButton: {
-    position: "absolute",
-    right: _rem(20),
-    bottom: _rem(20),
-    width: _rem(40),
-    height: _rem(40),
-    borderRadius: _rem(20),
-    backgroundColor: "#1677ff",
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  switchButton: floatingButton(_rem(20)),
 });
