@@ -5,6 +5,7 @@ import {
   loginParentBySms,
   resetService,
   serviceLog,
+  shot,
   submitParentSmsLogin,
 } from "./helpers";
 
@@ -78,6 +79,7 @@ test("the demo parent adds a child with a picture, renames themself, logs out an
   await byTestId(page, "member-card").click();
   await expect(page.getByText("个人设置")).toBeVisible();
   await expect(byTestId(page, "profile-nickname")).toHaveValue("周妈妈");
+  await shot(page, "parent-profile");
   await byTestId(page, "profile-nickname").fill("子涵妈妈");
   await byTestId(page, "profile-save").click();
   await expect(byTestId(page, "profile-save-bar")).toBeHidden();

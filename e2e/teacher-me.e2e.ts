@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { byTestId, loginTeacherByPassword, resetService } from "./helpers";
+import { byTestId, loginTeacherByPassword, resetService, shot } from "./helpers";
 
 test.beforeEach(async () => {
   await resetService();
@@ -54,6 +54,7 @@ test("a nickname saved in the profile shows on the me tab; logout returns to the
   await visible(page, "member-avatar").click();
   await expect(visible(page, "profile-phone")).toHaveText("138****0001");
   await expect(visible(page, "profile-save-bar")).toHaveCount(0);
+  await shot(page, "teacher-profile");
 
   // with the full name cleared the greeting falls back to the nickname
   await visible(page, "profile-nickname").fill("小林老师");
