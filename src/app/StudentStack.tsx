@@ -49,8 +49,11 @@ export const STUDENT_ROUTES: readonly RouteEntry[] = [
   },
   { name: "MyPoints", load: () => import("@/student/home/MyPoints") },
   { name: "Settings", load: () => import("@/student/home/Settings") },
-  { name: "MyProfile", load: () => import("@/student/home/MyProfile") },
-  { name: "CreateStudent", load: () => import("@/student/home/CreateStudent") },
+  { name: "MyProfile", load: () => import("./profileScreens").then((m) => ({ default: m.StudentProfile })) },
+  {
+    name: "CreateStudent",
+    load: () => import("./profileScreens").then((m) => ({ default: m.CreateStudent })),
+  },
   { name: "ChangeUserType", load: () => import("@/account/ChangeUserType") },
   { name: "SetPasswd", load: () => import("@/account/SetPasswd") },
   { name: "ResetPhone", load: () => import("@/account/ResetPhone") },

@@ -10,7 +10,10 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "ScheduleStart", load: () => import("@/teacher/home/ScheduleStart") },
   { name: "ScheduleStudent", load: () => import("@/teacher/home/ScheduleStudent") },
   { name: "MyCourse", load: () => import("@/teacher/home/MyCourse") },
-  { name: "MyTeachRecord", load: () => import("@/teacher/home/MyTeachRecord") },
+  {
+    name: "MyTeachRecord",
+    load: () => import("@/teacher/accounting/recordScreens").then((m) => ({ default: m.MyTeachRecord })),
+  },
   { name: "MyCourseWithStudent", load: () => import("@/teacher/home/MyCourseWithStudent") },
   {
     name: "StudentClassRecord",
@@ -18,7 +21,7 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
       import("@/courseRecords/courseRecordScreens").then((m) => ({ default: m.StudentClassRecord })),
   },
   { name: "Settings", load: () => import("@/teacher/home/Settings") },
-  { name: "MyProfile", load: () => import("@/teacher/home/MyProfile") },
+  { name: "MyProfile", load: () => import("./profileScreens").then((m) => ({ default: m.TeacherProfile })) },
   { name: "SecureSettings", load: () => import("@/teacher/home/SecureSettings") },
   { name: "ChangeUserType", load: () => import("@/account/ChangeUserType") },
   { name: "SetPasswd", load: () => import("@/account/SetPasswd") },
@@ -79,18 +82,41 @@ export const TEACHER_ROUTES: readonly RouteEntry[] = [
   { name: "SchoolStudentDetails", load: () => import("@/teacher/school/SchoolStudentDetails") },
   { name: "SchoolClass", load: () => import("@/teacher/classes/SchoolClass") },
   { name: "SchoolClassDetails", load: () => import("@/teacher/classes/SchoolClassDetails") },
-  { name: "SchoolClassAdd", load: () => import("@/teacher/classes/SchoolClassAdd") },
+  {
+    name: "SchoolClassAdd",
+    load: () => import("@/teacher/classes/pickerFormScreens").then((m) => ({ default: m.SchoolClassAdd })),
+  },
   { name: "StudentOrderList", load: () => import("@/teacher/accounting/StudentOrderList") },
   { name: "OrderDetails", load: () => import("@/teacher/accounting/OrderDetails") },
   { name: "StudentClasshour", load: () => import("@/teacher/accounting/StudentClasshour") },
-  { name: "CreateStudentOrder", load: () => import("@/teacher/accounting/CreateStudentOrder") },
-  { name: "ChangeTeacherOrCount", load: () => import("@/teacher/accounting/ChangeTeacherOrCount") },
+  {
+    name: "CreateStudentOrder",
+    load: () =>
+      import("@/teacher/classes/pickerFormScreens").then((m) => ({ default: m.CreateStudentOrder })),
+  },
+  {
+    name: "ChangeTeacherOrCount",
+    load: () =>
+      import("@/teacher/classes/pickerFormScreens").then((m) => ({ default: m.ChangeTeacherOrCount })),
+  },
   { name: "CurriculumList", load: () => import("@/teacher/classes/schedule/CurriculumList") },
   { name: "ScheduleSet", load: () => import("@/teacher/classes/schedule/ScheduleSet") },
-  { name: "ScheduleAdd", load: () => import("@/teacher/classes/schedule/ScheduleAdd") },
-  { name: "TeachingRecord", load: () => import("@/teacher/accounting/TeachingRecord") },
-  { name: "TeachingRecordAdd", load: () => import("@/teacher/accounting/TeachingRecordAdd") },
-  { name: "CostRecordMoney", load: () => import("@/teacher/accounting/CostRecordMoney") },
+  {
+    name: "ScheduleAdd",
+    load: () => import("@/teacher/classes/pickerFormScreens").then((m) => ({ default: m.ScheduleAdd })),
+  },
+  {
+    name: "TeachingRecord",
+    load: () => import("@/teacher/accounting/recordScreens").then((m) => ({ default: m.TeachingRecord })),
+  },
+  {
+    name: "TeachingRecordAdd",
+    load: () => import("@/teacher/classes/pickerFormScreens").then((m) => ({ default: m.TeachingRecordAdd })),
+  },
+  {
+    name: "CostRecordMoney",
+    load: () => import("@/teacher/accounting/recordScreens").then((m) => ({ default: m.CostRecordMoney })),
+  },
   { name: "DataCenter", load: () => import("@/teacher/accounting/DataCenter") },
 ];
 
