@@ -3,7 +3,10 @@ import React from "react";
 import { Text } from "react-native";
 
 export function stackStandIn(name: string) {
-  return function StackStandIn() {
-    return <Text>{name}</Text>;
+  return {
+    __esModule: true,
+    default: function StackStandIn() {
+      return <Text>{name}</Text>;
+    },
   };
 }

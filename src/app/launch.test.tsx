@@ -1,19 +1,15 @@
 // What the entry reads and asks for before the first render: the root draws the stored role's
 // stack at once, and its start asks nothing twice.
 import React from "react";
-import { act, render, screen } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 import * as api from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { startLaunchLoads } from "./launch";
 import RootStackView from "./RootStackView";
+import { flush } from "../../test/flush";
 
 jest.mock("./TeacherStack", () => jest.requireActual("../../test/roleStacks").stackStandIn("teacher-stack"));
 jest.mock("./StudentStack", () => jest.requireActual("../../test/roleStacks").stackStandIn("student-stack"));
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 
 beforeEach(() => DeviceStorage.cleanStore());
 afterEach(() => jest.restoreAllMocks());
@@ -28,12 +24,12 @@ test.each([
     await DeviceStorage.saveString("USER_DATA", '{"member_id":1,"teacher":{"teacher_id":7}}');
     const fetchData = jest.spyOn(api, "fetchData").mockResolvedValue(undefined);
     await startLaunchLoads();
-    await flush();
+    await flush(5);
     expect(fetchData.mock.calls).toEqual(sent);
     render(<RootStackView navigation={{ navigate: jest.fn() }} />);
     expect(screen.queryByTestId("splash")).toBeNull();
     expect(screen.getByText(`${role}-stack`)).toBeTruthy();
-    await flush();
+    await flush(5);
     expect(screen.getByText(`${role}-stack`)).toBeTruthy();
     expect(fetchData.mock.calls).toEqual(sent);
   },

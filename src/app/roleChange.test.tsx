@@ -30,13 +30,16 @@ function mockRoleStack(role: string) {
       </Tab.Navigator>
     );
   }
-  return function RoleStack() {
-    return (
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: "none" }}>
-        <Stack.Screen name="Home" component={MainTab} options={{ headerShown: false }} />
-        <Stack.Screen name="Settings" component={page("settings")} />
-      </Stack.Navigator>
-    );
+  return {
+    __esModule: true,
+    default: function RoleStack() {
+      return (
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: "none" }}>
+          <Stack.Screen name="Home" component={MainTab} options={{ headerShown: false }} />
+          <Stack.Screen name="Settings" component={page("settings")} />
+        </Stack.Navigator>
+      );
+    },
   };
 }
 jest.mock("./TeacherStack", () => mockRoleStack("teacher"));

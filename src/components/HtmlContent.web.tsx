@@ -4,7 +4,4 @@
 import { chunkComponent } from "./chunkComponent";
 import type { HtmlContentProps } from "./HtmlDom";
 
-export default chunkComponent<HtmlContentProps>(
-  () => import("./HtmlDom"),
-  () => null,
-).Component;
+export default chunkComponent<HtmlContentProps>(() => import("./HtmlDom")).Component;

@@ -15,11 +15,7 @@ export default chunkComponent<ZoomViewerProps>(
     })),
   // Until the library is in (or when it could not be fetched) the viewer is an empty cover:
   // a tap closes it, as it closes the drawn viewer, rather than leaving the screen untappable.
-  ({ onClick, onCancel }) => (
-    <Pressable
-      testID="zoom-viewer-loading"
-      style={StyleSheet.absoluteFill}
-      onPress={() => (onClick ? onClick() : onCancel?.())}
-    />
+  ({ onCancel }) => (
+    <Pressable testID="zoom-viewer-loading" style={StyleSheet.absoluteFill} onPress={onCancel} />
   ),
 ).Component;

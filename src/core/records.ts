@@ -2,6 +2,11 @@
 // passed back exactly as received, so they stay `Id` (text or number).
 
 export type Id = string | number;
+/** An id as a route or a row carries it; "" for none. */
+export function idOf(value: unknown): Id | "" {
+  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
+}
+
 export type YesNo = "Y" | "N";
 export type AppRole = "teacher" | "student";
 

@@ -5,10 +5,10 @@ import React from "react";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import type { Id } from "@/core/records";
+import { idOf, type Id } from "@/core/records";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import { idOf, PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
+import { PickerForm, PickerFormLayout } from "@/teacher/classes/PickerForm";
 import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
 import { HoursForm, OrderSaveButton, type HoursFormState } from "./OrderFormFields";

@@ -32,7 +32,7 @@ export interface HoursFieldsProps {
 }
 
 /** Count, price, and (unless left out) expiry and remarks rows, in the forms' order. */
-export function HoursFields({
+function HoursFields({
   values,
   onChange,
   countRef,

@@ -10,7 +10,14 @@ import type { PushableStack } from "@/app/stackPush";
 import { PagedList, type PagedListOptions, type PageState } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import { recordRows, type ClassRecord, type Id, type MemberRecord, type TeacherRecord } from "@/core/records";
+import {
+  idOf,
+  recordRows,
+  type ClassRecord,
+  type Id,
+  type MemberRecord,
+  type TeacherRecord,
+} from "@/core/records";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
@@ -43,9 +50,6 @@ interface State extends PageState<ClassRecord> {
   teacherList: TeacherRecord[];
   modalType: ModalType;
 }
-
-const idOf = (value: unknown): Id | "" =>
-  typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
 
 export abstract class SchoolRecordScreen extends React.Component<SchoolRecordProps, State> {
   protected life = new Lifetime(() => this.props.navigation);

@@ -9,16 +9,10 @@ import { ChoiceRow, FieldLabel } from "@/components/form";
 import { Alert } from "@/core/Alert";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
-import type { Id } from "@/core/records";
+import { idOf, type Id } from "@/core/records";
 import Toast from "@/core/Toast";
 import type { PickerKind, PickerListValue, PickerRow } from "@/teacher/classes/EntityPickerSheet";
-import {
-  idOf,
-  loadPickerList,
-  PickerForm,
-  PickerFormLayout,
-  pickerSetRoute,
-} from "@/teacher/classes/PickerForm";
+import { loadPickerList, PickerForm, PickerFormLayout, pickerSetRoute } from "@/teacher/classes/PickerForm";
 import type { PickerFormProps, PickerSheetState } from "@/teacher/classes/PickerForm";
 
 interface Params {

@@ -12,7 +12,7 @@ import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { ChoiceRow } from "@/components/form";
 import { displayText } from "@/core/formats";
 import type { Lifetime } from "@/core/lifetime";
-import type { Id, MemberRecord } from "@/core/records";
+import { idOf, type Id, type MemberRecord } from "@/core/records";
 import { LatestOnly, requestOk, SingleFlight, type RequestOkOptions } from "@/core/request";
 import type { ToastLike } from "@/core/Toast";
 
@@ -77,11 +77,6 @@ const SCHOOL_LIST_PATH: Record<PickerKind, string> = {
   teacher: "api/pc/member/get_teacher_list/1",
   student: "api/app/teacher/get_school_teacher_students/1",
 };
-
-/** An id as a route or a row carries it; "" for none. */
-export function idOf(value: unknown): Id | "" {
-  return typeof value === "number" || (typeof value === "string" && value !== "") ? value : "";
-}
 
 const ROW_TEXTS: Record<PickerKind, { label: string; placeholder: string }> = {
   course: { label: "选择课程：", placeholder: "请选择课程" },

@@ -9,7 +9,7 @@ import { DeleteSheet } from "@/components/BottomSheet";
 import { FieldLabel, SubmitButton } from "@/components/form";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
-import type { Id } from "@/core/records";
+import { idOf, type Id } from "@/core/records";
 import { requestOk, SingleFlight } from "@/core/request";
 import { ifIphoneX } from "@/core/ScreenMetrics";
 import Toast from "@/core/Toast";
@@ -18,7 +18,7 @@ import { wait } from "@/core/wait";
 import { fieldText, leadingInteger, type ClassParams } from "./curriculum";
 import { askDeleteClass, DELETE_BACK_MS } from "./deleteClass";
 import type { PickerListValue } from "./EntityPickerSheet";
-import { idOf, PickerForm } from "./PickerForm";
+import { PickerForm } from "./PickerForm";
 import type { PickerFormProps, PickerSheetState } from "./PickerForm";
 
 export const SAVE_BACK_MS = 500;

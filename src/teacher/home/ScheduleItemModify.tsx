@@ -50,7 +50,6 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
       showDatePicker: false,
       showTimePicker: false,
     };
-    this._processClassTime = this._processClassTime.bind(this);
     this._saveItemAction = this._saveItemAction.bind(this);
   }
 
