@@ -276,7 +276,7 @@ describe("without schools, bad replies and login events", () => {
     const next = memberRecord(findMemberByPhone(service.state, DEMO_PARENT.phone)!, "teacher");
     act(() => AppEvents.emit("LOGIN_EVENT", next));
     await loads.answer(1, undefined);
-    navigation.comeBack();
+    act(() => navigation.comeBack());
     await loads.pass(2);
     expect(loads.calls.map(([, body]) => body)).toEqual([
       { memberId: 10001 },
