@@ -2,12 +2,14 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 
+import { MemberRefresh } from "@/app/session";
 import { Alert, type AlertButton } from "@/core/Alert";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { deferStorageWrite } from "../../test/deferredStorage";
+import { holdReplies } from "../../test/faultSteps";
 import { memberReplyCases } from "../../test/memberReplies";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
@@ -121,6 +123,23 @@ test("LOGIN_EVENT goes out only once USER_DATA has landed at the storage", async
   await act(() => write.release());
   await waitFor(() => expect(s.steps).toEqual(["LOGIN_EVENT Y", "CHANGE_USER_TYPE teacher", "popToTop"]));
   expect(landedAtEvent).toEqual([1]);
+});
+
+test("a refresh begun before the switch and answered after it does not replace the record switched to", async () => {
+  const before = await storeLogin(DEMO_TEACHER.phone, "teacher");
+  const s = await setup();
+  const infos = holdReplies("api/app/member/get_member_info/1");
+  // a profile left with its refresh under way
+  const refresh = new MemberRefresh("teacher").run(before.member_id);
+  fireEvent.press(screen.getByTestId("switch-teacher"));
+  await flush(2);
+  expect(infos.calls).toHaveLength(2);
+  await infos.pass(1);
+  await waitFor(() => expect(s.steps).toContain("popToTop"));
+  await infos.answer(0, { code: 200, msg: "", data: { ...before, nick_name: "切换前" } });
+  await expect(refresh).resolves.toBeUndefined();
+  expect((await stored()).data?.nick_name).toBe(before.nick_name);
+  expect(s.steps.filter((step) => step.startsWith("LOGIN_EVENT"))).toHaveLength(1);
 });
 
 test.each([

@@ -5,7 +5,7 @@ import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { setNavigationHeader } from "@/app/header";
-import { memberRecordFor, readStoredMember, readStoredMemberId, storeMember } from "@/app/session";
+import { endLogin, memberRecordFor, readStoredMember, readStoredMemberId, storeMember } from "@/app/session";
 import { Alert } from "@/core/Alert";
 import type { ApiResult } from "@/core/api";
 import { DeviceStorage } from "@/core/DeviceStorage";
@@ -124,6 +124,8 @@ export class CheckUserType extends React.Component<CheckUserTypeProps, CheckUser
   }
 
   async _saveUserInfoAction(record: MemberRecord, type: AppRole) {
+    // what the other role's screens still have under way must not land on this one
+    endLogin();
     await DeviceStorage.saveString("USER_TYPE", type);
     // the listeners take the record from the event, so it goes out even if the write failed
     await storeMember(record, { announce: true });

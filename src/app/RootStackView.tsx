@@ -21,7 +21,7 @@ import {
 } from "@/core/settings";
 import { getRoleNavigation } from "./roleNavigation";
 import { startFirstTimetable } from "@/teacher/home/firstTimetable";
-import { roleReadAtLaunch } from "./launch";
+import { readRoleForStart, roleReadAtLaunch } from "./launch";
 import { importRoleStacks } from "./roleStacksLoader";
 import { readMemberOrLogin, readStoredMember } from "./session";
 
@@ -122,7 +122,8 @@ export default class RootStackView extends React.Component<Props, State> {
   }
 
   async _getUserTypeForRender() {
-    const role = await DeviceStorage.getString("USER_TYPE");
+    // the launch's own read, when it made one: its timetable request is then always made first
+    const role = await readRoleForStart();
     // the role screen draws no stack: it is fetched meanwhile, for the login that follows
     this._loadStacks();
     if (role) {

@@ -7,6 +7,7 @@ import { DeviceStorage } from "@/core/DeviceStorage";
 import { startLaunchLoads } from "./launch";
 import RootStackView from "./RootStackView";
 import { flush } from "../../test/flush";
+import { hold } from "../../test/faultSteps";
 
 jest.mock("./TeacherStack", () => jest.requireActual("../../test/roleStacks").stackStandIn("teacher-stack"));
 jest.mock("./StudentStack", () => jest.requireActual("../../test/roleStacks").stackStandIn("student-stack"));
@@ -34,3 +35,18 @@ test.each([
     expect(fetchData.mock.calls).toEqual(sent);
   },
 );
+
+test("the launch's and the root's start ask once for a stored teacher, whichever read of the role lands first", async () => {
+  await DeviceStorage.saveString("USER_TYPE", "teacher");
+  await DeviceStorage.saveString("USER_DATA", '{"member_id":1,"teacher":{"teacher_id":7}}');
+  const fetchData = jest.spyOn(api, "fetchData").mockResolvedValue(undefined);
+  const roleReads = hold(DeviceStorage, "getString", (key) => key === "USER_TYPE");
+  void startLaunchLoads();
+  render(<RootStackView navigation={{ navigate: jest.fn() }} />);
+  await flush(2);
+  // the later read is answered first
+  for (const index of [...roleReads.calls.keys()].reverse()) await roleReads.pass(index);
+  await flush(5);
+  expect(screen.getByText("teacher-stack")).toBeTruthy();
+  expect(fetchData.mock.calls).toEqual([["api/app/table/get_teacher_timetable/1", { teacherId: 7 }]]);
+});

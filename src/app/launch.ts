@@ -9,11 +9,27 @@ import { readStoredMember } from "./session";
 /** The stored role as read at launch; null until it is read. */
 let launchRole: string | undefined | null = null;
 
+/** The launch's read of the stored role, until the root's start takes it. */
+let launchRead: Promise<string | undefined> | undefined;
+
 export function startLaunchLoads(): Promise<void> {
-  return DeviceStorage.getString("USER_TYPE").then((role) => {
+  const read = DeviceStorage.getString("USER_TYPE").then((role) => {
     launchRole = role;
     if (role === "teacher") startAtLaunch(readStoredMember());
+    return role;
   });
+  launchRead = read;
+  return read.then(() => undefined);
+}
+
+/**
+ * The stored role for the root's start: the launch's own read when it made one, so that the
+ * launch's start has always run first (a second read might land before it); else a read of its own.
+ */
+export function readRoleForStart(): Promise<string | undefined> {
+  const read = launchRead;
+  launchRead = undefined;
+  return read ?? DeviceStorage.getString("USER_TYPE");
 }
 
 /** The stored role read at launch (undefined: none stored), or null while it is not read yet. */

@@ -2,6 +2,7 @@
 // timetable goes out while the app's other modules are still loading, so that its reply is in
 // when the home tab draws, and the root draws the stored role's stack in its first render. The
 // root's own start call then keeps this request. (Phones read their store in launch.ts.)
+import { DeviceStorage } from "@/core/DeviceStorage";
 import { isRecordObject, type MemberRecord } from "@/core/records";
 import { startAtLaunch } from "@/teacher/home/firstTimetable";
 
@@ -29,10 +30,21 @@ function storedMember(): MemberRecord | undefined {
   }
 }
 
+/** The launch's read of the stored role, until the root's start takes it. */
+let launchRead: Promise<string | undefined> | undefined;
+
 export function startLaunchLoads(): Promise<void> {
   launchRole = stored("USER_TYPE");
   if (launchRole === "teacher") startAtLaunch(storedMember());
+  launchRead = Promise.resolve(launchRole);
   return Promise.resolve();
+}
+
+/** The stored role for the root's start: the one the launch read, else a read of its own. */
+export function readRoleForStart(): Promise<string | undefined> {
+  const read = launchRead;
+  launchRead = undefined;
+  return read ?? DeviceStorage.getString("USER_TYPE");
 }
 
 /** The stored role read at launch (undefined: none stored), or null while it is not read yet. */

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import React, { createRef } from "react";
 import { BackHandler } from "react-native";
 
+import { MemberRefresh } from "@/app/session";
 import { showSystemToast } from "@/core/Alert";
 import { DeviceStorage } from "@/core/DeviceStorage";
 import { AppEvents } from "@/core/events";
@@ -14,7 +15,7 @@ import { memberRecord } from "../../devservice/handlers/member";
 import { findMemberByPhone } from "../../devservice/state";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { deferStorageWrite } from "../../test/deferredStorage";
-import { failNextReply } from "../../test/faultSteps";
+import { failNextReply, holdReplies } from "../../test/faultSteps";
 import { flush } from "../../test/flush";
 import { memberReplyCases } from "../../test/memberReplies";
 
@@ -178,6 +179,18 @@ describe("Login through the service", () => {
     expect(__pushState().alias).toBe(String(record.member_id));
     expect(s.navigation.goBack).not.toHaveBeenCalled();
     expect(s.requests().map((e) => e.path)).toEqual(["/api/app/login/pwd_login/1"]);
+  });
+
+  test("a refresh of the login before, answered after this login, does not replace its record", async () => {
+    const refresh = holdReplies("api/app/member/get_member_info/1");
+    const earlier = new MemberRefresh("teacher").run(10001);
+    const s = setup();
+    passwordLogin(s, "teacher");
+    const record = await loggedIn(s);
+    await refresh.answer(0, { code: 200, msg: "", data: { ...record, nick_name: "登录前" } });
+    await expect(earlier).resolves.toBeUndefined();
+    expect(await loggedIn(s)).toEqual(record);
+    expect(s.logins).toEqual([record]);
   });
 
   test("a wrong password shows the service's message and the screen stays", async () => {

@@ -14,7 +14,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { StackScreenProps } from "@react-navigation/stack";
 
 import type { LoginStackParamList } from "@/app/routes";
-import { bindPushAlias, memberRecordFor, storeMember } from "@/app/session";
+import { bindPushAlias, endLogin, memberRecordFor, storeMember } from "@/app/session";
 import CountdownButton from "@/components/CountdownButton";
 import { LabeledInput, SubmitButton } from "@/components/form";
 import { showSystemToast } from "@/core/Alert";
@@ -214,6 +214,8 @@ export default class Login extends React.Component<Props, State> {
 
   _saveUserInfoAction(record: MemberRecord, loginType: AppRole = this.state.loginType): void {
     this.busy = true;
+    // a new login: what the one before still has under way writes nothing more
+    endLogin();
     // none of these waits for the push SDK
     bindPushAlias(record);
     AppEvents.emit("CHANGE_USER_TYPE", loginType);

@@ -8,6 +8,8 @@ import { SERVER_URL } from "@/core/settings";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../../devservice/state";
 import { fakeServiceEachTest } from "../../../test/fakeService";
+import { logout } from "@/app/session";
+import { hold, holdReplies, leaveScreen, type Held } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
 import { memberReplyCases } from "../../../test/memberReplies";
 import { stackNavigation } from "../../../test/navigation";
@@ -36,8 +38,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function show(edit?: (r: MemberRecord) => void) {
-  const record = memberRecord(parent(), "student");
+async function show(edit?: (r: MemberRecord) => void, member = parent()) {
+  const record = memberRecord(member, "student");
   edit?.(record);
   await AsyncStorage.setItem("USER_DATA", JSON.stringify(record));
   const navigation = stackNavigation();
@@ -197,3 +199,68 @@ test.each(memberReplyCases("student"))(
     expect(nickname().props.value).toBe(String(usable ? data.nick_name : record.nick_name));
   },
 );
+
+const AVATAR = "/api/app/member/update_member_avatar/1";
+const holdUploads = () => hold(globalThis, "fetch", (input) => String(input).endsWith("upload_file/1"));
+const pickPicture = () =>
+  pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [{ uri: `${SERVER_URL}/terms-policy.html` }]);
+
+test.each<[string, () => Promise<Held<unknown[]>>, (record: MemberRecord) => void]>([
+  [
+    "a picked picture uploads",
+    async () => {
+      const uploads = holdUploads();
+      await pickPicture();
+      return uploads;
+    },
+    (record) => expect(record.member_avatar).toBe(service.state.uploads[0].files[0].path),
+  ],
+  [
+    "a save waits for its reply",
+    async () => {
+      const saves = holdReplies("api/app/member/update_member/1");
+      fireEvent.changeText(nickname(), "子涵妈妈");
+      fireEvent.press(screen.getByTestId("profile-save"));
+      await flush(2);
+      return saves;
+    },
+    (record) => expect(record.nick_name).toBe("子涵妈妈"),
+  ],
+])(
+  "left while %s: the change is still sent, and the fresh record stored and announced",
+  async (_case, start, changed) => {
+    const { navigation } = await show();
+    const pending = await start();
+    expect(pending.calls).toHaveLength(1);
+    leaveScreen(navigation);
+    screen.unmount();
+    await pending.pass(0);
+    await waitFor(() => expect(events).toHaveLength(2));
+    changed(events[1] as MemberRecord);
+    changed(await stored());
+  },
+);
+
+test("a logout ends the pictures still to be sent, and the next member's pick does not wait behind them", async () => {
+  await show();
+  const uploads = holdUploads();
+  await pickPicture();
+  await pickPicture();
+  expect(uploads.calls).toHaveLength(1);
+  await act(() => logout(stackNavigation()));
+  screen.unmount();
+  const next = { ...parent(), member_id: 10099, phone: "13900000099", member_avatar: "" };
+  service.state.members.push(next);
+  await show(undefined, next);
+  await pickPicture();
+  expect(uploads.calls).toHaveLength(2);
+  await uploads.pass(1);
+  // the first member's upload is answered only now, under the next login
+  await uploads.pass(0);
+  await flush(6);
+  expect(sent(AVATAR).map((e) => (e.body as { memberId: unknown }).memberId)).toEqual([next.member_id]);
+  expect(service.state.uploads).toHaveLength(2);
+  expect(parent().member_avatar).toBe(memberRecord(parent(), "student").member_avatar);
+  expect(await stored()).toMatchObject({ member_id: next.member_id, member_avatar: next.member_avatar });
+  expect(next.member_avatar).not.toBe("");
+});

@@ -3,10 +3,9 @@
 import React from "react";
 import { StyleSheet, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import { memberRecordFor, readStoredMember, storeMember } from "@/app/session";
+import { MemberRefresh, readStoredMember } from "@/app/session";
 import type { Id, MemberRecord } from "@/core/records";
 import { Lifetime } from "@/core/lifetime";
-import { LatestOnly, requestOk } from "@/core/request";
 import ProfileParent from "./ProfileParent";
 
 interface Props {
@@ -27,7 +26,8 @@ const newViewKey = () => Math.random().toString(36).slice(2);
 
 export default class MyProfile extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
-  private refreshes = new LatestOnly();
+  // a change answered after going back still refreshes the stored record, for the tabs
+  private refreshes = new MemberRefresh("student");
 
   constructor(props: Props) {
     super(props);
@@ -53,18 +53,9 @@ export default class MyProfile extends React.Component<Props, State> {
   };
 
   _getUserInfoData = async () => {
-    const ticket = this.refreshes.next();
-    const res = await requestOk<MemberRecord>(
-      null,
-      "api/app/member/get_member_info/1",
-      { memberId: this.state.userID, type: "student" },
-      { spinner: false, onFailure: "silent" },
-    );
-    // A reply after the screen closed (the account may be gone by then) is not stored.
-    if (!this.life.mounted || !this.refreshes.isCurrent(ticket)) return;
-    const data = memberRecordFor(res?.data, "student");
-    if (!data) return;
-    void storeMember(data, { announce: true });
+    // a reply after a logout (the account may be gone by then) is not stored
+    const data = await this.refreshes.run(this.state.userID);
+    if (!this.life.mounted || !data) return;
     this.setState({ userData: data, viewKey: newViewKey() });
   };
 

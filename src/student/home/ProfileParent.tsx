@@ -2,6 +2,7 @@
 // password and account screens. Created anew from every fresh member record.
 import React from "react";
 import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { avatarChanges } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
 import { AvatarRow, ProfilePage } from "@/components/ProfilePage";
 import type { PickedAsset } from "@/components/ImageSelector";
@@ -10,7 +11,7 @@ import { displayText, maskPhone } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
 import type { MemberRecord } from "@/core/records";
-import { requestOk, SerialQueue, SingleFlight } from "@/core/request";
+import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import { uploadAvatarPicture } from "@/core/upload";
 
@@ -42,10 +43,6 @@ function valuesOf(record: MemberRecord) {
     age: displayText(record.age),
   };
 }
-
-// A second pick waits for the first, so the service ends with the last picture picked. The
-// queue outlives the form: the refresh after one picture rebuilds it while the next is queued.
-const avatarQueue = new SerialQueue();
 
 export default class ProfileParent extends React.Component<ProfileParentProps, State> {
   private life = new Lifetime(() => this.props.navigation);
@@ -100,9 +97,10 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
         age,
         sex: userSex,
       });
-      if (!res || !this.life.mounted) return;
+      if (!res) return;
       this.life.toast.show("更新成功");
-      this.setState({ isEditing: "N" });
+      if (this.life.mounted) this.setState({ isEditing: "N" });
+      // the screen refreshes the stored record even when it was left meanwhile
       this.props.update();
     });
   };
@@ -115,14 +113,15 @@ export default class ProfileParent extends React.Component<ProfileParentProps, S
     const uri = assets[0]?.uri;
     if (!uri) return;
     this.setState({ avatarSource: uri });
-    void avatarQueue.run(() => this._uploadAvatar(uri));
+    // the queue outlives the form: the refresh after one picture rebuilds it while the next waits
+    void avatarChanges.run((loginLasts) => this._uploadAvatar(uri, loginLasts));
   };
 
-  // A picked picture is the member's choice: it is sent even when the form was rebuilt meanwhile
-  // (the toast then stays quiet), and the screen is asked for the fresh record.
-  _uploadAvatar = async (uri: string) => {
+  // A picked picture is the member's choice: it is sent even when the form was rebuilt or left
+  // meanwhile (the toast then stays quiet), and the screen is asked for the fresh record.
+  _uploadAvatar = async (uri: string, loginLasts: () => boolean = () => true) => {
     const path = await uploadAvatarPicture(this.life.toast, uri);
-    if (path) await this._updateAvatarAction(path);
+    if (path && loginLasts()) await this._updateAvatarAction(path);
   };
 
   _updateAvatarAction = async (path: string) => {

@@ -10,6 +10,7 @@ import { REQUEST_TIMEOUT_MS, SERVER_URL, UPLOAD_TIMEOUT_MS } from "@/core/settin
 import { memberRecord } from "../../../devservice/handlers/member";
 import { WORLD_DEMO_TEACHER_ID } from "../../../devservice/world";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { hold, holdReplies, type Held } from "../../../test/faultSteps";
 import { memberReplyCases } from "../../../test/memberReplies";
 import { pickFromAlbum } from "../../../test/photoPicker";
 
@@ -275,17 +276,18 @@ test.each([
   expect(api().some((e) => e.path === "/api/app/member/update_member_avatar/1")).toBe(false);
 });
 
+const localPicture = () => {
+  service.state.files.set("/local/me.png", {
+    path: "/local/me.png",
+    name: "me.png",
+    contentType: "image/png",
+    data: new TextEncoder().encode("picture"),
+  });
+  return `${SERVER_URL}/local/me.png`;
+};
+
 describe("with no answer", () => {
   const UPLOAD = "/api/file/upload/upload_file/1";
-  const localPicture = () => {
-    service.state.files.set("/local/me.png", {
-      path: "/local/me.png",
-      name: "me.png",
-      contentType: "image/png",
-      data: new TextEncoder().encode("picture"),
-    });
-    return `${SERVER_URL}/local/me.png`;
-  };
   const spinner = () => screen.queryByTestId("toast-spinner");
   const wait = (ms: number) =>
     act(async () => {
@@ -344,5 +346,40 @@ test.each(memberReplyCases("teacher"))(
     const stored = JSON.parse((await AsyncStorage.getItem("USER_DATA"))!) as MemberRecord;
     expect(stored).toEqual(usable ? data : JSON.parse(before!));
     expect(events).toEqual(usable ? [JSON.parse(before!), data] : [JSON.parse(before!)]);
+  },
+);
+
+test.each<[string, () => Promise<Held<unknown[]>>, (record: MemberRecord) => void]>([
+  [
+    "a picked picture uploads",
+    async () => {
+      const uploads = hold(globalThis, "fetch", (input) => String(input).endsWith("upload_file/1"));
+      await pickFromAlbum(screen.getByTestId("profile-avatar-pick"), [{ uri: localPicture() }]);
+      return uploads;
+    },
+    (record) => expect(record.member_avatar).toBe(service.state.uploads[0].files[0].path),
+  ],
+  [
+    "a save waits for its reply",
+    async () => {
+      const saves = holdReplies("api/app/member/update_teacher/1");
+      type("nickname", "小林");
+      fireEvent.press(screen.getByTestId("profile-save"));
+      await settle();
+      return saves;
+    },
+    (record) => expect(record.nick_name).toBe("小林"),
+  ],
+])(
+  "left while %s: the change is still sent, and the fresh record stored and announced",
+  async (_case, start, changed) => {
+    const { events } = await show();
+    const pending = await start();
+    expect(pending.calls).toHaveLength(1);
+    screen.unmount();
+    await pending.pass(0);
+    await waitFor(() => expect(events).toHaveLength(2));
+    changed(events[1] as MemberRecord);
+    changed(JSON.parse((await AsyncStorage.getItem("USER_DATA"))!) as MemberRecord);
   },
 );

@@ -2,13 +2,13 @@
 import React from "react";
 import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import { memberRecordFor, readStoredMember, storeMember } from "@/app/session";
+import { avatarChanges, MemberRefresh, readStoredMember } from "@/app/session";
 import { AvatarRow, ProfilePage } from "@/components/ProfilePage";
 import type { PickedAsset } from "@/components/ImageSelector";
 import { DEGREE_OPTIONS, SEX_OPTIONS, degreeText, displayText, maskPhone, sexText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { isRecordObject, type MemberRecord, type TeacherRecord } from "@/core/records";
-import { LatestOnly, requestOk, SerialQueue, SingleFlight } from "@/core/request";
+import { requestOk, SingleFlight } from "@/core/request";
 import Toast from "@/core/Toast";
 import { uploadAvatarPicture } from "@/core/upload";
 
@@ -102,10 +102,9 @@ function recordWithForm(record: MemberRecord, form: ProfileForm): MemberRecord {
 
 export default class MyProfile extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
-  private refreshes = new LatestOnly();
+  // a change answered after going back still refreshes the stored record, for the tabs
+  private refreshes = new MemberRefresh("teacher");
   private saveGuard = new SingleFlight();
-  // a picture picked while another uploads waits its turn, so the last pick is the one kept
-  private avatarUploads = new SerialQueue();
   // the picked picture whose upload was saved last
   private savedPick = "";
 
@@ -151,17 +150,8 @@ export default class MyProfile extends React.Component<Props, State> {
    * teacher has changed and not saved keep their text, so a picture change cannot wipe them.
    */
   async _getUserInfoData() {
-    const memberId = this.state.loaded?.member_id;
-    const ticket = this.refreshes.next();
-    const res = await requestOk<MemberRecord>(
-      null,
-      "api/app/member/get_member_info/1",
-      { memberId, type: "teacher" },
-      { spinner: false, onFailure: "silent" },
-    );
-    const data = memberRecordFor(res?.data, "teacher");
-    if (!this.life.mounted || !this.refreshes.isCurrent(ticket) || !data) return;
-    void storeMember(data, { announce: true });
+    const data = await this.refreshes.run(this.state.loaded?.member_id);
+    if (!this.life.mounted || !data) return;
     const { form, loaded } = this.state;
     const before = formFromRecord(loaded);
     const next = formFromRecord(data);
@@ -170,7 +160,7 @@ export default class MyProfile extends React.Component<Props, State> {
       loaded: data,
       form: next,
       // a pick still waiting for its upload stays shown in place of the service's picture
-      pickedUri: s.pickedUri !== this.savedPick && this.avatarUploads.pending > 0 ? s.pickedUri : "",
+      pickedUri: s.pickedUri !== this.savedPick && avatarChanges.pending > 0 ? s.pickedUri : "",
       isEditing: formDiffers(next, data) ? "Y" : "N",
     }));
   }
@@ -212,13 +202,14 @@ export default class MyProfile extends React.Component<Props, State> {
         highestDegree: form.degree,
         intro: form.intro,
       });
-      if (!res || !this.life.mounted) return;
+      if (!res) return;
       this.life.toast.show("更新成功");
       // What was sent is now the service's; edits typed meanwhile still count as changes.
-      this.setState((s) => {
-        const saved = s.loaded ? recordWithForm(s.loaded, form) : s.loaded;
-        return { loaded: saved, isEditing: formDiffers(s.form, saved) ? "Y" : "N" };
-      });
+      if (this.life.mounted)
+        this.setState((s) => {
+          const saved = s.loaded ? recordWithForm(s.loaded, form) : s.loaded;
+          return { loaded: saved, isEditing: formDiffers(s.form, saved) ? "Y" : "N" };
+        });
       await this._getUserInfoData();
     });
   }
@@ -238,10 +229,11 @@ export default class MyProfile extends React.Component<Props, State> {
     this.setState({ pickedUri: uri }, () => void this._uploadAvatar(uri));
   }
 
+  /** A picked picture is the teacher's choice: it is sent even when the screen is left meanwhile. */
   async _uploadAvatar(uri: string) {
-    await this.avatarUploads.run(async () => {
+    await avatarChanges.run(async (loginLasts) => {
       const path = await uploadAvatarPicture(this.life.toast, uri);
-      if (path && this.life.mounted) await this._updateAvatarAction(path, uri);
+      if (path && loginLasts()) await this._updateAvatarAction(path, uri);
     });
   }
 
@@ -250,7 +242,7 @@ export default class MyProfile extends React.Component<Props, State> {
       memberId: this.state.loaded?.member_id,
       avatar: path,
     });
-    if (!res || !this.life.mounted) return;
+    if (!res) return;
     this.savedPick = picked;
     this.life.toast.show("修改成功");
     await this._getUserInfoData();

@@ -2,10 +2,13 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
+import { logout } from "@/app/session";
 import { AppEvents } from "@/core/events";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { holdReplies } from "../../../test/faultSteps";
+import { flush } from "../../../test/flush";
 import { memberReplyCases } from "../../../test/memberReplies";
 
 import SecureSettings from "./SecureSettings";
@@ -90,3 +93,20 @@ test.each(memberReplyCases("teacher"))(
     expect(events).toEqual(usable ? [data] : []);
   },
 );
+
+test("a reply that arrives after a logout made beneath the screen stores nothing and emits nothing", async () => {
+  const member = findMemberByPhone(service.state, DEMO_TEACHER.phone)!;
+  await AsyncStorage.setItem("USER_DATA", JSON.stringify(memberRecord(member, "teacher")));
+  const refresh = holdReplies("api/app/member/get_member_info/1");
+  const events: unknown[] = [];
+  const off = AppEvents.on("LOGIN_EVENT", (r) => events.push(r));
+  render(<SecureSettings navigation={{ setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() }} />);
+  await flush(3);
+  expect(refresh.calls).toHaveLength(1);
+  // the account deletion pushed over this screen logs out
+  await act(() => logout({ popToTop: jest.fn(), navigate: jest.fn() }));
+  await refresh.pass(0);
+  off();
+  expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
+  expect(events).toEqual(["logout"]);
+});

@@ -2,7 +2,7 @@
 import React from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { setNavigationHeader } from "@/app/header";
-import { memberRecordFor, readStoredMember, storeMember } from "@/app/session";
+import { memberRecordFor, readStoredMember, storeMember, whileLoginLasts } from "@/app/session";
 import { fetchData } from "@/core/api";
 import { MenuBox } from "@/components/MenuRow";
 import { Images } from "@/core/Images";
@@ -49,6 +49,8 @@ export default class SecureSettings extends React.Component<Props> {
   async _getUserInfoData() {
     const stored = await readStoredMember();
     if (!stored || !this.life.mounted) return;
+    // the account deletion above this screen logs out while it stays mounted beneath
+    const lasts = whileLoginLasts();
     const res = await fetchData<MemberRecord>("api/app/member/get_member_info/1", {
       memberId: stored.member_id,
       type: "teacher",
@@ -56,7 +58,7 @@ export default class SecureSettings extends React.Component<Props> {
     // A reply for a screen already left is dropped: it must not store a record after a logout.
     const data = res?.code === 200 ? memberRecordFor(res.data, "teacher") : undefined;
     if (!this.life.mounted || !data) return;
-    await storeMember(data, { announce: true });
+    await storeMember(data, { announce: true, lasts });
   }
 
   _toNextAction(key: MenuKey) {

@@ -2,12 +2,14 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 
+import { logout } from "@/app/session";
 import { AppEvents } from "@/core/events";
 import type { MemberRecord } from "@/core/records";
 import { WAP_URL } from "@/core/settings";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 import { installFakeService, type FakeService } from "../../../test/fakeService";
+import { holdReplies } from "../../../test/faultSteps";
 import { memberReplyCases } from "../../../test/memberReplies";
 import { pullToRefresh } from "../../../test/gestures";
 
@@ -151,3 +153,17 @@ test.each(memberReplyCases("teacher"))(
     );
   },
 );
+
+test("a pull answered after a logout stores nothing: the logged-out member stays logged out", async () => {
+  await show(teacherRecord());
+  await waitFor(() => expect(api()).toContain(SCHOOLS));
+  const refresh = holdReplies("api/app/member/get_member_info/1");
+  await act(async () => {
+    pullToRefresh(screen.getByTestId("teacher-user-scroll"));
+  });
+  expect(refresh.calls).toHaveLength(1);
+  await act(() => logout({ popToTop: jest.fn(), navigate: jest.fn() }));
+  await refresh.pass(0);
+  await settle();
+  expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
+});

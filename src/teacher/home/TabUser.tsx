@@ -4,7 +4,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity,
 import RefreshControl from "@/components/RefreshControl";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { helpCentreParams } from "@/app/routes";
-import { memberRecordFor, readMemberOrLogin, storeMember } from "@/app/session";
+import { memberRecordFor, readMemberOrLogin, storeMember, whileLoginLasts } from "@/app/session";
 import { pushFromTab } from "@/app/stackPush";
 import Avatar from "@/components/Avatar";
 import MyMsgBtn from "@/components/MyMsgBtn";
@@ -215,6 +215,8 @@ export default class TabUser extends React.Component<Props, State> {
       return;
     }
     const ticket = this.memberLoads.next();
+    // the tab outlives a logout: a reply that comes after it must not store the login again
+    const lasts = whileLoginLasts();
     const res = await fetchData<MemberRecord>("api/app/member/get_member_info/1", {
       memberId: userData.member_id,
       type: "teacher",
@@ -225,7 +227,7 @@ export default class TabUser extends React.Component<Props, State> {
       this.setState({ isLoading: false });
       return;
     }
-    void storeMember(data);
+    void storeMember(data, { lasts });
     this.setState({ isLoading: false, userData: data, viewKey: newViewKey() });
     if (this.state.schoolList.length === 0) void this._checkHasSchoolAction();
   }

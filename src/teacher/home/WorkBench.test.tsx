@@ -8,6 +8,7 @@ import type { MemberRecord, SchoolMembership } from "@/core/records";
 import { REQUEST_TIMEOUT_MS, WAP_URL } from "@/core/settings";
 import { fakeServiceEachTest } from "../../../test/fakeService";
 import { flush as flushTurns } from "../../../test/flush";
+import { holdReplies } from "../../../test/faultSteps";
 import { focusEvents } from "../../../test/navigation";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
@@ -259,6 +260,30 @@ describe("without schools, bad replies and login events", () => {
     navigation.comeBack();
     await flush();
     expect(schoolCalls()).toHaveLength(1);
+  });
+
+  test("after a logout, the next teacher's first load with no reply is asked again on coming back", async () => {
+    await storeLogin();
+    const { navigation } = await setup();
+    const loads = holdReplies("api/app/school/get_my_school/1");
+    // a reload for the teacher before is still under way at the logout, and answered after it
+    act(() => AppEvents.emit("UPDATE_SCHOOL_LIST", undefined));
+    act(() => AppEvents.emit("LOGIN_EVENT", "logout"));
+    await loads.pass(0);
+    // the tab comes back into view under the login, before anyone has logged in
+    navigation.comeBack();
+    await flush();
+    const next = memberRecord(findMemberByPhone(service.state, DEMO_PARENT.phone)!, "teacher");
+    act(() => AppEvents.emit("LOGIN_EVENT", next));
+    await loads.answer(1, undefined);
+    act(() => navigation.comeBack());
+    await loads.pass(2);
+    expect(loads.calls.map(([, body]) => body)).toEqual([
+      { memberId: 10001 },
+      { memberId: next.member_id },
+      { memberId: next.member_id },
+    ]);
+    expect(screen.getByText("温馨提示")).toBeTruthy();
   });
 
   test("a refused first load is not asked again on coming back", async () => {

@@ -165,7 +165,15 @@ export default class WorkBench extends React.Component<Props, State> {
     this.life.begin();
     this.unsubscribers.push(
       AppEvents.on("LOGIN_EVENT", (payload) => {
-        if (payload === "logout" || !payload || typeof payload !== "object") return;
+        if (payload === "logout") {
+          // a list still under way is the member's before; the next login's is not answered
+          // yet, and none is asked for meanwhile
+          this.latest.next();
+          this.schoolsAnswered = false;
+          this.setState({ userData: "" });
+          return;
+        }
+        if (!payload || typeof payload !== "object") return;
         this.setState({ userData: payload }, () => void this._getSchoolListAction());
       }),
       AppEvents.on("UPDATE_SCHOOL_LIST", (target) => {
@@ -202,13 +210,15 @@ export default class WorkBench extends React.Component<Props, State> {
       { memberId: userData.member_id },
       {
         onFailure: (msg) => {
+          if (!this.latest.isCurrent(ticket)) return;
           this.schoolsAnswered = true;
           if (msg) this.life.toast.show(msg);
         },
       },
     );
+    if (!this.latest.isCurrent(ticket)) return;
     if (res) this.schoolsAnswered = true;
-    if (!this.life.mounted || !res || !this.latest.isCurrent(ticket)) return;
+    if (!this.life.mounted || !res) return;
     const rows = recordRows<SchoolMembership>(res.data);
     const current = this.state.selectedSchool;
     const selected = pickSchool(rows, current, target);
