@@ -38,9 +38,9 @@ export interface WorldOrder {
 
 const STATUS_NAMES: Record<string, string> = { wks: "未开始", jxz: "进行中", yjs: "已结束" };
 
-/** The amount of an order: every hour, bought and gifted, at the order's price. */
+/** The amount of an order: the bought hours at the order's price; gifted hours are free. */
 export function orderAmount(o: WorldOrder): string {
-  return ((o.course_buy_count + o.course_zs_count) * Number(o.current_price)).toFixed(2);
+  return (o.course_buy_count * Number(o.current_price)).toFixed(2);
 }
 
 /** The order in the full form of the school's order list. */
