@@ -337,7 +337,7 @@ describe("service pages", () => {
       }
       expect(html).toContain("window.ReactNativeWebView.postMessage(t)");
       // The activity link points back at this service, as the client reached it.
-      expect(html).toContain(`${base}/wap/help?tp=`);
+      expect(html).toContain(`${base}/wap/activity?tp=`);
     },
   );
 
@@ -363,6 +363,6 @@ describe("service pages", () => {
       req.on("error", reject);
     });
     expect(html).not.toContain("evil");
-    expect(html).toContain(`${base}/wap/help?tp=student`);
+    expect(html).toContain(`${base}/wap/activity?tp=student`);
   });
 });

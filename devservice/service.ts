@@ -153,7 +153,7 @@ export function createService(options: ServiceOptions = {}): DevService {
     const html =
       request.pathname === "/"
         ? homePage(options.appUrl)
-        : renderPage(request.pathname, request.query, request.origin, state);
+        : renderPage(request.pathname, request.query, request.origin, state, options.appUrl);
     if (html !== undefined) {
       return {
         status: 200,
