@@ -119,7 +119,7 @@ describe("the confirmation pages", () => {
     const { text } = show(state, "/wap/order/confirm", `oid=${order.type_id}&p=app&mid=${mid}`);
     expect(text).toContain("钢琴一对一");
     expect(text).toContain(`${hours} 课时`);
-    expect(text).toContain(`¥${(hours * 150).toFixed(2)}`);
+    expect(text).toContain(`¥${(hours * 180).toFixed(2)}`);
     expect(text).toContain(String(order.type_id));
     expect(text).not.toMatch(/[A-Za-z]{2,}/);
   });
@@ -133,7 +133,7 @@ describe("the confirmation pages", () => {
       "/wap/ct/confirm",
       `oid=${change.order_id}&sid=${change.student_id}&otid=${change.old_teacher_id}&p=app&mid=${mid}`,
     );
-    for (const shown of ["钢琴一对一", "林晓禾", "陈一鸣", String(change.order_id)])
+    for (const shown of ["钢琴一对一", "林晓禾", "王雨桐", String(change.order_id)])
       expect(text).toContain(shown);
     expect(text).not.toMatch(/[A-Za-z]{2,}/);
   });
