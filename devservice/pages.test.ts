@@ -92,6 +92,9 @@ describe("the service's pages read as pages, not as a developer's bench", () => 
       const activity = show(createState(), target.pathname, target.search.slice(1));
       expect(activity.html).toContain("<title>活动详情</title>");
       expect(activity.text).not.toContain("帮助中心");
+      expect(activity.bridge.map((b) => b.id)).toEqual(
+        expect.arrayContaining(["bridge-navi-1", "bridge-navi-0", "bridge-tab-index"]),
+      );
       // the activity the card promotes is the one the page describes
       const card = show(createState(), "/wap/help", query).html;
       const promoted = /class="promo-title">([^<]+)</.exec(card)![1];

@@ -40,6 +40,14 @@ function bridgeButton(testId: string, label: string, message: BridgeMessage, cla
 
 const ACTIVITY_TITLE = "新学员免费试听";
 
+/** The ways back into the app. */
+const PAGE_NAV = `<nav class="page-nav">
+${bridgeButton("bridge-navi-1", "返回上一页", { type: "NAVI", value: 1 })}
+${bridgeButton("bridge-navi-0", "返回首页", { type: "NAVI", value: "0" })}
+${bridgeButton("bridge-tab-index", "浏览更多课程", { type: "TAB_INDEX" })}
+${bridgeButton("bridge-login", "登录/注册", { type: "LOGIN" })}
+</nav>`;
+
 /** Whether the app opened the page for a logged-in member: it adds "mid" only then. */
 const forMember = (query: URLSearchParams) => (query.get("mid") ?? "") !== "";
 
@@ -55,12 +63,7 @@ function pageFoot(origin: string, tp: string, query: URLSearchParams): string {
 ${bridgeButton("bridge-activity-desc", "查看活动", activity, "on")}${share}
 </div>
 </section>
-<nav class="page-nav">
-${bridgeButton("bridge-navi-1", "返回上一页", { type: "NAVI", value: 1 })}
-${bridgeButton("bridge-navi-0", "返回首页", { type: "NAVI", value: "0" })}
-${bridgeButton("bridge-tab-index", "浏览更多课程", { type: "TAB_INDEX" })}
-${bridgeButton("bridge-login", "登录/注册", { type: "LOGIN" })}
-</nav>`;
+${PAGE_NAV}`;
 }
 
 function page(title: string, content: string, footer = ""): string {
@@ -103,7 +106,7 @@ function activityPage(): string {
 <p>首次在青禾帆报课的学员，可预约一节免费试听课。</p>
 <h2>参与方式</h2>
 <p>以家长身份登录青禾帆，在“好课”中打开喜欢的课程，点击“预约试听”并填写孩子的信息，机构会与您确认上课时间。</p>`,
-    withScript(bridgeButton("bridge-navi-1", "返回上一页", { type: "NAVI", value: 1 }, "plain")),
+    withScript(PAGE_NAV),
   );
 }
 
