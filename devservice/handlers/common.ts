@@ -37,8 +37,8 @@ export function positiveCount(body: Body, key: string): number | undefined {
 }
 
 /**
- * A class-hour count typed as text: digits only (spaces around are let go). Hours are whole, so
- * "1.5" or "3abc" is no count at all rather than the whole number it begins with.
+ * A whole count typed as text (class hours, minutes): digits only, spaces around let go. "1.5"
+ * or "3abc" is no count at all, rather than the whole number it begins with.
  */
 export function wholeCount(value: string | undefined): number | undefined {
   const trimmed = value?.trim() ?? "";
