@@ -4,6 +4,8 @@ module.exports = {
   preset: "jest-expo",
   // a fresh clone transforms every module on first use; the first test of a suite can be slow
   testTimeout: 30000,
+  // this checkout's own, not the system's temp folder that other builds share
+  cacheDirectory: "<rootDir>/node_modules/.cache/jest",
   testEnvironment: "<rootDir>/test/env.js",
   // fake timers started without `now` begin on the tests' fixed day
   fakeTimers: { now: TEST_NOW },

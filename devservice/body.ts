@@ -104,7 +104,15 @@ export function multipartBody(parts: MultipartPart[]): ParsedBody {
   return { kind: "multipart", fields, files, partNames: parts.map((p) => p.name) };
 }
 
-/** Reads a request body by its content type. An empty body is an empty object. */
+/** JSON is read only when it says it is JSON: a page of another site can send plain text unasked. */
+function isJsonType(type: string): boolean {
+  return type.split(";")[0].trim() === "application/json";
+}
+
+/**
+ * Reads a request body by its content type: JSON as "application/json", or multipart/form-data.
+ * An empty body is no body; anything else is unreadable.
+ */
 export function parseBody(contentType: string | undefined, bytes: Uint8Array): ParsedBody {
   const type = (contentType ?? "").toLowerCase();
   if (type.startsWith("multipart/form-data")) {
@@ -118,6 +126,7 @@ export function parseBody(contentType: string | undefined, bytes: Uint8Array): P
   }
   const textBody = Buffer.from(bytes).toString("utf8").trim();
   if (textBody === "") return { kind: "none" };
+  if (!isJsonType(type)) return { kind: "invalid" };
   try {
     const value: unknown = JSON.parse(textBody);
     if (value && typeof value === "object" && !Array.isArray(value))
@@ -128,6 +137,9 @@ export function parseBody(contentType: string | undefined, bytes: Uint8Array): P
   return { kind: "invalid" };
 }
 
+/** The most bytes a body that carries no files may have; uploads have the transport's own limit. */
+export const MAX_JSON_BYTES = 1024 * 1024;
+
 /** Deeper bodies are refused: the request log and the handlers walk them recursively. */
 export const MAX_BODY_DEPTH = 32;
 
@@ -136,24 +148,30 @@ const LONG_TEXT_KEY =
   /content|intro|desc|remark|detail|note|comment|reason|summary|text|feature|annex|img|image|pic|photo|video|url|list|ids|json/i;
 export const LONG_TEXT_LIMIT = 20_000;
 export const TEXT_LIMIT = 1_000;
+export const KEY_LIMIT = 100;
+/** All texts and key names of one body together (each value counts at least one). */
+export const BODY_TEXT_LIMIT = 200_000;
 
 // Names that every object already answers: a handler reading body.toString would get a number.
 function isReservedKey(key: string): boolean {
   return Object.prototype.hasOwnProperty.call(Object.prototype, key);
 }
 
-export type BodyFault = "too deep" | "reserved key" | "too long";
+export type BodyFault = "too deep" | "bad key" | "too long";
 
 /**
  * What is wrong with a request body, if anything: nested deeper than `MAX_BODY_DEPTH`, a key
- * such as "toString" or "__proto__", or a text over its field's limit. Walks without recursion,
- * so any depth is safe to check.
+ * such as "toString" or "__proto__" or longer than `KEY_LIMIT`, a text over its field's limit,
+ * or more text in all than `BODY_TEXT_LIMIT`. Walks without recursion, so any depth is safe to check.
  */
 export function bodyFault(value: unknown): BodyFault | undefined {
   const pending: { value: unknown; depth: number; key: string }[] = [{ value, depth: 0, key: "" }];
   let tooLong = false;
+  let size = 0;
   while (pending.length > 0) {
     const { value: node, depth, key } = pending.pop()!;
+    size += typeof node === "string" ? Math.max(1, node.length) : 1;
+    if (size > BODY_TEXT_LIMIT) return "too long";
     if (typeof node === "string") {
       if (node.length > (LONG_TEXT_KEY.test(key) ? LONG_TEXT_LIMIT : TEXT_LIMIT)) tooLong = true;
       continue;
@@ -165,7 +183,8 @@ export function bodyFault(value: unknown): BodyFault | undefined {
       continue;
     }
     for (const [name, item] of Object.entries(node)) {
-      if (isReservedKey(name)) return "reserved key";
+      if (isReservedKey(name) || name.length > KEY_LIMIT) return "bad key";
+      size += name.length;
       pending.push({ value: item, depth: depth + 1, key: name });
     }
   }

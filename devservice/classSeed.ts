@@ -11,6 +11,7 @@ import {
   WORLD_DEMO_TEACHER_ID,
   WORLD_PARENT_STUDENT_IDS,
   type World,
+  type WorldRule,
 } from "./world";
 
 const SCHOOL = 101;
@@ -22,7 +23,7 @@ const OLDER_RECORDS = 24;
 
 const CLASSES: { name: string; max: number; students: number[]; status: string; teacher?: number }[] = [
   { name: "乐理启蒙C班", max: 6, students: [31002, 31004], status: "yjs" },
-  { name: "乐理暑期集训班", max: 12, students: [], status: "wpk" },
+  { name: "乐理集训班", max: 12, students: [], status: "wpk" },
   { name: "乐理进阶班", max: 0, students: [30002, 31003], status: "wpk" },
   { name: "乐理精品小班", max: 3, students: [30002, 31002, 31003, 31004], status: "wpk" },
   { name: "视唱练耳提高班", max: 10, students: [31003], status: "wpk" },
@@ -31,8 +32,20 @@ const CLASSES: { name: string; max: number; students: number[]; status: string; 
   { name: "乐理晚间班", max: 8, students: [], status: "wpk", teacher: OTHER_TEACHER },
 ];
 
+/** An ended class was held once a week for eight weeks, until some weeks ago. */
+function pastSchedule(today: Date, weeksAgo: number): WorldRule[] {
+  return Array.from({ length: 8 }, (_, k) => ({
+    paikeType: "free_day",
+    intervalsNum: 0,
+    classDate: worldDate(addDays(today, -7 * (weeksAgo + k))),
+    weekDay: "",
+    beginTime: "18:30",
+    endTime: "19:30",
+  })).reverse();
+}
+
 export function seedClasses(world: World, today: Date): void {
-  for (const c of CLASSES) {
+  CLASSES.forEach((c, i) => {
     world.curricula.push({
       id: nextWorldId(world, "curriculum"),
       school_id: SCHOOL,
@@ -42,9 +55,9 @@ export function seedClasses(world: World, today: Date): void {
       max_people_num: c.max,
       cc_status: c.status,
       student_ids: [...c.students],
-      rules: [],
+      rules: c.status === "yjs" ? pastSchedule(today, 10 + i) : [],
     });
-  }
+  });
   const paged = world.curricula.find((c) => c.id === PAGED_RECORDS_CLASS_ID);
   const course = findCourse(world, paged?.subject_id);
   if (!paged || !course) return;

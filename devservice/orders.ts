@@ -8,6 +8,7 @@ import {
   nextWorldId,
   worldDate,
   type World,
+  type WorldClassRecord,
   type WorldEnrolment,
 } from "./world";
 
@@ -38,9 +39,9 @@ export interface WorldOrder {
 
 const STATUS_NAMES: Record<string, string> = { wks: "未开始", jxz: "进行中", yjs: "已结束" };
 
-/** The amount of an order: every hour, bought and gifted, at the order's price. */
+/** The amount of an order: the bought hours at the order's price; gifted hours are free. */
 export function orderAmount(o: WorldOrder): string {
-  return ((o.course_buy_count + o.course_zs_count) * Number(o.current_price)).toFixed(2);
+  return (o.course_buy_count * Number(o.current_price)).toFixed(2);
 }
 
 /** The order in the full form of the school's order list. */
@@ -98,13 +99,92 @@ export function schoolCreatorName(world: World, schoolId: number): string {
   return (creator && findTeacher(world, creator.teacher_id)?.real_name) ?? "";
 }
 
-/** One order per seeded balance, sold by the school's creator some weeks ago. */
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const dateTimeText = (d: Date) =>
+  `${worldDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+const parseDateTime = (text: string) => {
+  const [date, time = "00:00:00"] = text.split(" ");
+  const [y, mo, d] = date.split("-").map(Number);
+  const [h, mi, se] = time.split(":").map(Number);
+  return new Date(y, mo - 1, d, h, mi, se || 0);
+};
+
+/** The lessons a student attended in a balance's course with its teacher, oldest first. */
+function lessonsHeld(world: World, e: WorldEnrolment): WorldClassRecord[] {
+  return world.classRecords
+    .filter(
+      (r) =>
+        r.subject_id === e.subject_id &&
+        r.teacher_id === e.teacher_id &&
+        r.students.some((s) => s.student_id === e.student_id),
+    )
+    .sort((a, b) => a.record_date.localeCompare(b.record_date));
+}
+
+/**
+ * Hours spent before the seed kept any lesson of theirs are lessons too: one a week, back from
+ * the balance's last lesson, so every spent hour has its record.
+ */
+function recordSpentHours(world: World, e: WorldEnrolment, today: Date): void {
+  const held = lessonsHeld(world, e);
+  const missing = e.course_count - e.surplus_course_count - held.length;
+  const course = findCourse(world, e.subject_id);
+  if (missing <= 0 || !course) return;
+  const last = held[0]
+    ? addDays(parseDateTime(held[0].record_date), -7)
+    : parseDateTime(e.last_class_time || `${worldDate(addDays(today, -1))} 17:15:00`);
+  for (let k = 0; k < missing; k++) {
+    const day = addDays(last, -7 * k);
+    const end = `${pad2(last.getHours())}:${pad2(last.getMinutes())}`;
+    const beginMinutes = last.getHours() * 60 + last.getMinutes() - course.duration;
+    const begin = `${pad2(Math.floor(beginMinutes / 60))}:${pad2(beginMinutes % 60)}`;
+    world.classRecords.push({
+      id: nextWorldId(world, "record"),
+      timetable_id: 0,
+      school_id: course.school_id,
+      subject_id: e.subject_id,
+      teacher_id: e.teacher_id,
+      ke_type: course.ke_type,
+      type: "",
+      record_date: `${worldDate(day)} ${end}:00`,
+      end_time: end,
+      rule_date: worldDate(day),
+      rule_begin_time: begin,
+      rule_end_time: end,
+      should_arrive_count: 1,
+      actual_arrival_count: 1,
+      students: [{ student_id: e.student_id, course_price: e.unit_price }],
+      remarks: "",
+    });
+  }
+}
+
+/**
+ * When a balance's running order was sold: between the last lesson before the hours it has
+ * spent and the first of them, so its spent hours are exactly the lessons held since.
+ */
+function soldAt(world: World, e: WorldEnrolment, fallback: Date): string {
+  const held = lessonsHeld(world, e);
+  const spent = e.course_count - e.surplus_course_count;
+  const first = spent > 0 ? held[held.length - spent] : undefined;
+  const before = held[held.length - spent - 1];
+  let sold = first ? addDays(parseDateTime(first.record_date), -1) : fallback;
+  sold.setHours(fallback.getHours(), fallback.getMinutes(), 0);
+  if (first && sold >= parseDateTime(first.record_date)) sold = parseDateTime(first.record_date);
+  if (before && sold <= parseDateTime(before.record_date))
+    sold = new Date(parseDateTime(before.record_date).getTime() + 60_000);
+  return dateTimeText(sold);
+}
+
+/** One order per seeded balance, sold by the school's creator before the hours it has spent. */
 export function seedOrders(world: World, today: Date): void {
   world.orders = [];
   world.enrolments.forEach((e, i) => {
     const course = findCourse(world, e.subject_id);
     if (!course) return;
-    const sold = worldDate(addDays(today, -40 - i));
+    recordSpentHours(world, e, today);
+    const fallback = addDays(today, -40 - i);
+    fallback.setHours(10, 10 + (i % 50));
     const expiring = i % 3 === 0;
     world.orders.push({
       id: nextWorldId(world, "order"),
@@ -114,8 +194,9 @@ export function seedOrders(world: World, today: Date): void {
       subject_id: e.subject_id,
       type: "",
       create_by: "林晓禾",
-      create_time: `${sold} 10:${String(10 + i).padStart(2, "0")}:00`,
-      order_status: e.surplus_course_count < e.course_count ? "jxz" : "wks",
+      create_time: soldAt(world, e, fallback),
+      order_status:
+        e.surplus_course_count === 0 ? "yjs" : e.surplus_course_count < e.course_count ? "jxz" : "wks",
       course_buy_count: e.course_count,
       course_zs_count: 0,
       surplus_course_count: e.surplus_course_count,

@@ -4,8 +4,10 @@ import { TEACHER_CHANGE_TYPE } from "./handlers/message";
 
 const ORIGIN = "http://127.0.0.1:8787";
 
+const APP_URL = "http://127.0.0.1:8788";
+
 function show(state: DevState, path: string, query: string) {
-  const html = renderPage(path, new URLSearchParams(query), ORIGIN, state);
+  const html = renderPage(path, new URLSearchParams(query), ORIGIN, state, APP_URL);
   if (html === undefined) throw new Error(`no page at ${path}`);
   const body = html.replace(/<script>[\s\S]*?<\/script>/g, "").replace(/<style>[\s\S]*?<\/style>/g, "");
   const text = body
@@ -32,12 +34,14 @@ const PAGES: [string, string][] = [
   ["/wap/help/more", "tp=student"],
   ["/wap/invite/teacher", "sid=101&tid=10001"],
   ["/wap/invite/student", "sid=101&tid=10001"],
+  ["/wap/activity", "tp=student&p=app"],
 ];
 
 describe("the service's pages read as pages, not as a developer's bench", () => {
   it.each(PAGES)("%s?%s shows no English codes", (path, query) => {
     const { text, bridge } = show(createState(), path, query);
-    expect(text).not.toMatch(/[A-Za-z]{2,}/);
+    // a school's code is the one code a page hands out
+    expect(text.replace(/机构代码 [A-Z0-9]{6}/, "")).not.toMatch(/[A-Za-z]{2,}/);
     for (const b of bridge) expect(b.label).toMatch(/^[^A-Za-z()]+$/);
   });
 
@@ -55,7 +59,7 @@ describe("the service's pages read as pages, not as a developer's bench", () => 
       "bridge-share": { type: "SHARE" },
       "bridge-activity-desc": {
         type: "ACTIVITY_DESC",
-        value: `${ORIGIN}/wap/help?tp=${tp}`,
+        value: `${ORIGIN}/wap/activity?tp=${tp}`,
         title: "活动详情",
       },
     });
@@ -66,6 +70,46 @@ describe("the service's pages read as pages, not as a developer's bench", () => 
     expect(text).toContain("邀请老师加入机构");
     expect(text).toContain("青禾钢琴艺术中心");
     expect(text).toContain("林晓禾");
+  });
+
+  it.each(["teacher", "student"])(
+    "the %s invitation gives the school's code and the way to the app",
+    (kind) => {
+      const { html, text } = show(createState(), `/wap/invite/${kind}`, "sid=101&tid=10001");
+      expect(text).toContain("QH2024");
+      expect(html).toContain(`href="${APP_URL}/"`);
+    },
+  );
+
+  it.each(["tp=student&p=app", "tp=teacher&p=app&mid=10001"])(
+    "with %s, 查看活动 opens the activity itself, not the help centre again",
+    (query) => {
+      const { bridge } = show(createState(), "/wap/help", query);
+      const open = bridge.find((b) => b.label === "查看活动")!;
+      expect(open.message).toMatchObject({ type: "ACTIVITY_DESC", title: "活动详情" });
+      const target = new URL(open.message.value);
+      expect(target.origin).toBe(ORIGIN);
+      const activity = show(createState(), target.pathname, target.search.slice(1));
+      expect(activity.html).toContain("<title>活动详情</title>");
+      expect(activity.text).not.toContain("帮助中心");
+      expect(activity.bridge.map((b) => b.id)).toEqual(
+        expect.arrayContaining(["bridge-navi-1", "bridge-navi-0", "bridge-tab-index"]),
+      );
+      // the activity the card promotes is the one the page describes
+      const card = show(createState(), "/wap/help", query).html;
+      const promoted = /class="promo-title">([^<]+)</.exec(card)![1];
+      expect(activity.text).toContain(promoted);
+    },
+  );
+
+  // the app does nothing with "SHARE" for a member, and opens the login for a visitor
+  it.each([
+    ["a member", "tp=teacher&p=app&mid=10001", undefined],
+    ["a visitor", "tp=teacher&p=app", "登录后参与"],
+    ["a record without an id", "tp=teacher&p=app&mid=", "登录后参与"],
+  ])("for %s (%s) the share control says what it does, or is not there", (_who, query, label) => {
+    const { bridge } = show(createState(), "/wap/help", query);
+    expect(bridge.find((b) => b.message.type === "SHARE")?.label).toBe(label);
   });
 });
 
@@ -78,7 +122,7 @@ describe("the confirmation pages", () => {
     const { text } = show(state, "/wap/order/confirm", `oid=${order.type_id}&p=app&mid=${mid}`);
     expect(text).toContain("钢琴一对一");
     expect(text).toContain(`${hours} 课时`);
-    expect(text).toContain(`¥${(hours * 150).toFixed(2)}`);
+    expect(text).toContain(`¥${(hours * 180).toFixed(2)}`);
     expect(text).toContain(String(order.type_id));
     expect(text).not.toMatch(/[A-Za-z]{2,}/);
   });
@@ -92,7 +136,7 @@ describe("the confirmation pages", () => {
       "/wap/ct/confirm",
       `oid=${change.order_id}&sid=${change.student_id}&otid=${change.old_teacher_id}&p=app&mid=${mid}`,
     );
-    for (const shown of ["钢琴一对一", "林晓禾", "陈一鸣", String(change.order_id)])
+    for (const shown of ["钢琴一对一", "林晓禾", "王雨桐", String(change.order_id)])
       expect(text).toContain(shown);
     expect(text).not.toMatch(/[A-Za-z]{2,}/);
   });

@@ -38,23 +38,32 @@ function bridgeButton(testId: string, label: string, message: BridgeMessage, cla
   return `<button type="button"${cls} data-testid="${testId}" data-msg="${escapeHtml(JSON.stringify(message))}">${escapeHtml(label)}</button>`;
 }
 
-// The foot of the content pages: the term's activity, sharing, and the ways back into the app.
-function pageFoot(origin: string, tp: string): string {
-  const activity = { type: "ACTIVITY_DESC", value: `${origin}/wap/help?tp=${tp}`, title: "活动详情" };
-  return `<section class="promo">
-<p class="promo-title">春季学期课程火热报名中</p>
-<p>名师小班授课，课时随报随用，邀请好友一起学习。</p>
-<div class="actions">
-${bridgeButton("bridge-activity-desc", "查看活动", activity, "on")}
-${bridgeButton("bridge-share", "分享给好友", { type: "SHARE" })}
-</div>
-</section>
-<nav class="page-nav">
+const ACTIVITY_TITLE = "新学员免费试听";
+
+/** The ways back into the app. */
+const PAGE_NAV = `<nav class="page-nav">
 ${bridgeButton("bridge-navi-1", "返回上一页", { type: "NAVI", value: 1 })}
 ${bridgeButton("bridge-navi-0", "返回首页", { type: "NAVI", value: "0" })}
 ${bridgeButton("bridge-tab-index", "浏览更多课程", { type: "TAB_INDEX" })}
 ${bridgeButton("bridge-login", "登录/注册", { type: "LOGIN" })}
 </nav>`;
+
+/** Whether the app opened the page for a logged-in member: it adds "mid" only then. */
+const forMember = (query: URLSearchParams) => (query.get("mid") ?? "") !== "";
+
+// The foot of the content pages: the activity, and the ways back into the app. The app answers
+// "SHARE" only for a visitor, by opening the login: a member is offered no share control.
+function pageFoot(origin: string, tp: string, query: URLSearchParams): string {
+  const activity = { type: "ACTIVITY_DESC", value: `${origin}/wap/activity?tp=${tp}`, title: "活动详情" };
+  const share = forMember(query) ? "" : `\n${bridgeButton("bridge-share", "登录后参与", { type: "SHARE" })}`;
+  return `<section class="promo">
+<p class="promo-title">${ACTIVITY_TITLE}</p>
+<p>挑选喜欢的课程，预约一节免费试听课。</p>
+<div class="actions">
+${bridgeButton("bridge-activity-desc", "查看活动", activity, "on")}${share}
+</div>
+</section>
+${PAGE_NAV}`;
 }
 
 function page(title: string, content: string, footer = ""): string {
@@ -79,11 +88,29 @@ function withScript(footer: string, script = ""): string {
   return `${footer}\n<script>\n${SEND_SCRIPT}\n${script}</script>`;
 }
 
-function withBridge(title: string, content: string, origin: string, tp: string): string {
-  return page(title, content, withScript(pageFoot(origin, tp)));
+function withBridge(
+  title: string,
+  content: string,
+  origin: string,
+  tp: string,
+  query: URLSearchParams,
+): string {
+  return page(title, content, withScript(pageFoot(origin, tp, query)));
 }
 
-function termsPolicy(origin: string): string {
+/** The activity the content pages promote. */
+function activityPage(): string {
+  return page(
+    "活动详情",
+    `<h2>${ACTIVITY_TITLE}</h2>
+<p>首次在青禾帆报课的学员，可预约一节免费试听课。</p>
+<h2>参与方式</h2>
+<p>以家长身份登录青禾帆，在“好课”中打开喜欢的课程，点击“预约试听”并填写孩子的信息，机构会与您确认上课时间。</p>`,
+    withScript(PAGE_NAV),
+  );
+}
+
+function termsPolicy(origin: string, query: URLSearchParams): string {
   return withBridge(
     "用户协议",
     `<p>欢迎使用青禾帆。本协议是您与青禾帆之间关于使用本应用服务的约定。</p>
@@ -95,10 +122,11 @@ function termsPolicy(origin: string): string {
 <p>您上传的图片、视频与文字应真实合法，不得侵犯他人权益。</p>`,
     origin,
     "student",
+    query,
   );
 }
 
-function termsPrivacy(origin: string): string {
+function termsPrivacy(origin: string, query: URLSearchParams): string {
   return withBridge(
     "隐私政策",
     `<p>我们重视您的个人信息保护。本政策说明我们收集哪些信息以及如何使用。</p>
@@ -110,6 +138,7 @@ function termsPrivacy(origin: string): string {
 <p>您可以在应用内修改资料，或在“注销账号”中删除您的账号。</p>`,
     origin,
     "student",
+    query,
   );
 }
 
@@ -136,6 +165,7 @@ function help(origin: string, query: URLSearchParams): string {
     `${items}\n<p><a data-testid="help-more-link" href="/wap/help/more?tp=${tp}">更多问题</a></p>`,
     origin,
     tp,
+    query,
   );
 }
 
@@ -273,8 +303,19 @@ function teacherChangeConfirmation(state: DevState, query: URLSearchParams): str
   );
 }
 
+const JOIN_STEPS: Record<"teacher" | "student", string> = {
+  teacher:
+    "以老师身份登录青禾帆，在“我的机构”中点击“创建或加入机构”，选择“输入机构代码”并输入上面的机构代码，即可申请加入。",
+  student: "以家长身份登录青禾帆，向机构出示上面的机构代码，机构登记孩子的信息后即可查看课表与课时。",
+};
+
 /** The invitation page a shared short link leads to; joining itself happens in the app. */
-function invitation(state: DevState, kind: "teacher" | "student", query: URLSearchParams): string {
+function invitation(
+  state: DevState,
+  kind: "teacher" | "student",
+  query: URLSearchParams,
+  appUrl: string | undefined,
+): string {
   const who = kind === "teacher" ? "老师" : "学生";
   const school = findSchool(state.world, query.get("sid"));
   const inviter = findMemberById(state, query.get("tid"));
@@ -282,31 +323,40 @@ function invitation(state: DevState, kind: "teacher" | "student", query: URLSear
   if (!school) return page(title, `<p class="lead">该邀请链接已失效，请向机构索取新的邀请。</p>`);
   const from = inviter ? inviter.mem_real_name || inviter.nick_name : "";
   const invites = `${from}邀请您以${who}身份加入“${school.school_name}”。`;
+  // the app is reachable where this service was started with it
+  const app = appUrl
+    ? `<p><a class="primary" data-testid="invite-app-link" href="${escapeHtml(new URL(appUrl).href)}">打开青禾帆</a></p>`
+    : "";
   return page(
     title,
     `<p class="lead">${escapeHtml(invites)}</p>
-${infoCard([["机构", school.school_name], ...(from ? ([["邀请人", from]] as Rows) : [])])}
-<p>下载并打开青禾帆，以${who}身份登录后即可加入该机构。</p>`,
+${infoCard([["机构", school.school_name], ["机构代码", school.sch_code], ...(from ? ([["邀请人", from]] as Rows) : [])])}
+<p>${escapeHtml(JOIN_STEPS[kind])}</p>
+${app}`,
   );
 }
 
 /**
  * The HTML of a service page, or undefined when the path is none of them. `origin` is the
- * service's own address, used for links the pages hand to the app.
+ * service's own address, used for links the pages hand to the app; `appUrl` the web app's, when
+ * the service serves one.
  */
 export function renderPage(
   pathname: string,
   query: URLSearchParams,
   origin: string,
   state: DevState,
+  appUrl?: string,
 ): string | undefined {
   switch (pathname) {
     case "/terms-policy.html":
-      return termsPolicy(origin);
+      return termsPolicy(origin, query);
     case "/terms-privacy.html":
-      return termsPrivacy(origin);
+      return termsPrivacy(origin, query);
     case "/wap/help":
       return help(origin, query);
+    case "/wap/activity":
+      return activityPage();
     case "/wap/help/more":
       return helpMore(query);
     case "/wap/order/confirm":
@@ -314,9 +364,9 @@ export function renderPage(
     case "/wap/ct/confirm":
       return teacherChangeConfirmation(state, query);
     case "/wap/invite/teacher":
-      return invitation(state, "teacher", query);
+      return invitation(state, "teacher", query, appUrl);
     case "/wap/invite/student":
-      return invitation(state, "student", query);
+      return invitation(state, "student", query, appUrl);
     default:
       return undefined;
   }

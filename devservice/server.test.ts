@@ -82,6 +82,30 @@ describe("transport", () => {
     expect((await login.json()).code).toBe(200);
   });
 
+  // the per-field limits alone let a whole body of any size through
+  it.each([
+    ["a 10 MB key name", `{"${"k".repeat(10_000_000)}":1}`],
+    [
+      "10 MB over 10,000 short texts",
+      JSON.stringify({ rows: Array.from({ length: 10_000 }, () => "x".repeat(1_000)) }),
+    ],
+  ])("%s is refused, kept nowhere, and the service serves on", async (_name, text) => {
+    const res = await fetch(base + "/api/pc/sys/save_feedback/1", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: text,
+    });
+    expect(res.status).toBe(413);
+    const log = (await (await fetch(base + "/__test/log")).json()) as unknown[];
+    expect(JSON.stringify(log).length).toBeLessThan(10_000);
+    const login = await post("/api/app/login/pwd_login/1", {
+      userName: DEMO_TEACHER.phone,
+      password: DEMO_TEACHER.password,
+      type: "teacher",
+    });
+    expect((await login.json()).code).toBe(200);
+  });
+
   it("answers an unknown API path with code 404 over HTTP 200, and says so in the console", async () => {
     const res = await post("/api/app/nothing/here/1", {});
     expect(res.status).toBe(200);
@@ -94,6 +118,81 @@ describe("transport", () => {
   it("answers a body that is not JSON with a failure code", async () => {
     const res = await fetch(base + "/api/app/login/pwd_login/1", { method: "POST", body: "{oops" });
     expect(await res.json()).toMatchObject({ code: 400 });
+  });
+});
+
+describe("requests from other pages", () => {
+  const FEEDBACK = "/api/pc/sys/save_feedback/1";
+  const LOGIN = "/api/app/login/pwd_login/1";
+  const feedback = JSON.stringify({ type: "teacher", phone: "13800000001", content: "好" });
+  const login = JSON.stringify({
+    userName: DEMO_TEACHER.phone,
+    password: DEMO_TEACHER.password,
+    type: "teacher",
+  });
+  const form = () => {
+    const f = new FormData();
+    f.append("type", "teacher");
+    f.append("phone", "13800000001");
+    f.append("content", "好");
+    return f;
+  };
+  const raw = (path: string, headers: Record<string, string>, body?: BodyInit) =>
+    fetch(base + path, { method: "POST", headers, body });
+  const codeOf = async (res: Response) => {
+    const text = await res.text();
+    return text.startsWith("{") ? (JSON.parse(text) as { code: number }).code : res.status;
+  };
+
+  // what a page of any origin may send without asking first: plain text, a form, no-cors
+  it.each([
+    ["a JSON text sent as text/plain", FEEDBACK, { "Content-Type": "text/plain" }, feedback],
+    ["a JSON text with no type", FEEDBACK, {}, feedback],
+    ["a form posted to an API path", FEEDBACK, {}, form()],
+    [
+      "JSON from a foreign page",
+      FEEDBACK,
+      { "Content-Type": "application/json", Origin: "https://evil.example" },
+      feedback,
+    ],
+    ["a form from a foreign page", FEEDBACK, { Origin: "https://evil.example" }, form()],
+  ])("%s saves nothing", async (_name, path, headers, body) => {
+    const res = await raw(path, headers, body);
+    expect(await codeOf(res)).not.toBe(200);
+    expect(service.state.feedbacks).toHaveLength(0);
+  });
+
+  it.each([
+    ["text/plain", { "Content-Type": "text/plain;charset=UTF-8" }],
+    ["from a sandboxed page", { "Content-Type": "application/json", Origin: "null" }],
+  ])("a login %s is refused", async (_name, headers) => {
+    expect(await codeOf(await raw(LOGIN, headers, login))).not.toBe(200);
+  });
+
+  it("a no-cors reset from a foreign page wipes nothing", async () => {
+    await post(FEEDBACK, JSON.parse(feedback));
+    const res = await raw(
+      "/__test/reset",
+      { Origin: "https://evil.example", "Content-Type": "text/plain" },
+      "",
+    );
+    expect(res.status).toBe(403);
+    expect(await res.json()).toMatchObject({ code: 403 });
+    expect(service.state.feedbacks).toHaveLength(1);
+  });
+
+  it.each([
+    ["the app's page", { Origin: APP }],
+    ["the service's own pages", { Origin: "<base>" }],
+    ["a client that names no page", {}],
+  ])("JSON from %s is served", async (_name, headers) => {
+    const origin = (headers as { Origin?: string }).Origin?.replace("<base>", base);
+    const res = await raw(
+      LOGIN,
+      { "Content-Type": "application/json; charset=utf-8", ...(origin ? { Origin: origin } : {}) },
+      login,
+    );
+    expect(await codeOf(res)).toBe(200);
   });
 });
 
@@ -238,7 +337,7 @@ describe("service pages", () => {
       }
       expect(html).toContain("window.ReactNativeWebView.postMessage(t)");
       // The activity link points back at this service, as the client reached it.
-      expect(html).toContain(`${base}/wap/help?tp=`);
+      expect(html).toContain(`${base}/wap/activity?tp=`);
     },
   );
 
@@ -264,6 +363,6 @@ describe("service pages", () => {
       req.on("error", reject);
     });
     expect(html).not.toContain("evil");
-    expect(html).toContain(`${base}/wap/help?tp=student`);
+    expect(html).toContain(`${base}/wap/activity?tp=student`);
   });
 });

@@ -2,7 +2,7 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { parseBody } from "./body";
+import { MAX_JSON_BYTES, parseBody } from "./body";
 import { createService, type DevService, type ServiceReply } from "./service";
 import type { ParsedBody } from "./types";
 
@@ -12,8 +12,12 @@ export interface ServerOptions {
   today?: Date;
   /** One line per request (method, path, status, API code); console.log by default. */
   logger?: (line: string) => void;
+  /** The largest upload; other bodies stay within `MAX_JSON_BYTES` as well. */
   maxBodyBytes?: number;
-  /** The pages that may call the service from a browser (scheme, host, port): the app's own. */
+  /**
+   * The pages that may call the service from a browser (scheme, host, port): the app's own.
+   * The service's own pages may too; a request naming any other page is refused.
+   */
   allowedOrigins?: readonly string[];
 }
 
@@ -64,6 +68,25 @@ function corsFor(origin: string | undefined, allowed: readonly string[]): Record
   return { "Access-Control-Allow-Origin": origin, ...CORS_HEADERS, Vary: "Origin" };
 }
 
+/** The service's own pages as a browser names them: its port on the loopback names or its address. */
+function ownOrigins(server: http.Server): string[] {
+  const address = server.address() as AddressInfo | null;
+  if (!address) return [];
+  const hosts = ["127.0.0.1", "localhost", "[::1]"];
+  if (address.address !== "0.0.0.0" && address.address !== "::")
+    hosts.push(address.family === "IPv6" ? `[${address.address}]` : address.address);
+  return hosts.map((host) => `http://${host}:${address.port}`);
+}
+
+// A page of any site can make the browser post here without asking first (a form, plain text,
+// no-cors): the CORS rule only keeps it from reading the reply. So a request that names another
+// page is refused before anything is read or done.
+const FOREIGN_PAGE: ServiceReply = {
+  status: 403,
+  headers: { "Content-Type": "application/json; charset=utf-8" },
+  body: JSON.stringify({ code: 403, msg: "请求来源无效" }),
+};
+
 function send(
   res: http.ServerResponse,
   reply: ServiceReply,
@@ -93,6 +116,13 @@ export function createServer(options: ServerOptions = {}): http.Server {
     }
     const line = (status: number, extra = "") => logger(`${method} ${url.pathname} ${status}${extra}`);
 
+    const origin = req.headers.origin;
+    if (origin !== undefined && !allowedOrigins.includes(origin) && !ownOrigins(server).includes(origin)) {
+      res.setHeader("Connection", "close");
+      send(res, FOREIGN_PAGE, method === "HEAD", cors);
+      line(403, " (foreign page)");
+      return;
+    }
     if (method === "OPTIONS") {
       send(res, { status: 204, headers: {}, body: "" }, false, cors);
       return;
@@ -100,7 +130,8 @@ export function createServer(options: ServerOptions = {}): http.Server {
     try {
       let body: ParsedBody = { kind: "none" };
       if (method !== "GET" && method !== "HEAD") {
-        const bytes = await readBody(req, limit);
+        const upload = /^multipart\/form-data/i.test(req.headers["content-type"] ?? "");
+        const bytes = await readBody(req, upload ? limit : Math.min(limit, MAX_JSON_BYTES));
         if (bytes === null) {
           res.setHeader("Connection", "close");
           send(res, { status: 413, headers: {}, body: "Payload Too Large" }, false, cors);

@@ -1,6 +1,6 @@
 import { parseBody } from "./body";
 import { routes } from "./router";
-import { createService, type DevService } from "./service";
+import { LOG_LIMIT, createService, type DevService } from "./service";
 import { DEMO_TEACHER } from "./state";
 
 const ORIGIN = "http://127.0.0.1:8787";
@@ -104,5 +104,41 @@ describe("text fields have a length limit", () => {
   test("a long but sane content is kept", () => {
     expect(feedback({ content: "长".repeat(5_000) }).json.code).toBe(200);
     expect(service.state.feedbacks).toHaveLength(1);
+  });
+});
+
+describe("what it keeps of requests is bounded", () => {
+  const service = createService({ testHooks: true });
+  const FEEDBACK = "/api/pc/sys/save_feedback/1";
+  beforeEach(() => service.reset());
+
+  test.each([
+    ["a key name of 10,000 characters", JSON.stringify({ ["k".repeat(10_000)]: 1 })],
+    [
+      "10 MB over 10,000 texts each within its limit",
+      JSON.stringify({ rows: Array.from({ length: 10_000 }, () => "x".repeat(1_000)) }),
+    ],
+    [
+      "100,000 fields",
+      JSON.stringify(Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`f${i}`, "x"]))),
+    ],
+  ])("%s is refused before it is logged", (_name, text) => {
+    const reply = post(service, FEEDBACK, text);
+    expect(reply.json.code).not.toBe(200);
+    expect(service.state.feedbacks).toHaveLength(0);
+    expect(JSON.stringify(service.log()).length).toBeLessThan(1_000);
+  });
+
+  test("the log keeps the newest requests, each body cut to a few KB", () => {
+    const content = "长".repeat(20_000);
+    for (let i = 0; i < LOG_LIMIT + 20; i++)
+      post(service, FEEDBACK, JSON.stringify({ type: "teacher", phone: String(i), content }));
+    const log = service.log();
+    expect(log).toHaveLength(LOG_LIMIT);
+    expect((log.at(-1)!.body as { phone: string }).phone).toBe(String(LOG_LIMIT + 19));
+    expect((log[0].body as { phone: string }).phone).toBe("20");
+    for (const entry of [log[0], log.at(-1)!]) expect(JSON.stringify(entry).length).toBeLessThan(8_500);
+    // what was sent is kept whole where the service stores it
+    expect(service.state.feedbacks.at(-1)).toMatchObject({ content });
   });
 });

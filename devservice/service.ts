@@ -2,9 +2,10 @@
 // in-process fake of the tests (test/fakeService.ts) both hand it parsed requests.
 import { bodyFault } from "./body";
 import { fail } from "./handlers/common";
+import { fileRoutes } from "./handlers/file";
 import { shortLinkTarget } from "./handlers/membership";
 import { homePage, renderPage } from "./pages";
-import { loggedBody } from "./redact";
+import { loggedBody, logForm } from "./redact";
 import { UNKNOWN_PATH, dispatch, findRoute } from "./router";
 import { createState, stateSnapshot, type DevState } from "./state";
 import type { ApiResult, Body, LogEntry, ParsedBody } from "./types";
@@ -51,6 +52,9 @@ export interface ServiceOptions {
 
 const JSON_TYPE = "application/json; charset=utf-8";
 
+/** The request log keeps this many of the newest requests. */
+export const LOG_LIMIT = 1_000;
+
 function json(status: number, value: unknown, extra: Partial<ServiceReply> = {}): ServiceReply {
   return { status, headers: { "Content-Type": JSON_TYPE }, body: JSON.stringify(value), ...extra };
 }
@@ -70,8 +74,8 @@ function refusal(body: ParsedBody): ServiceReply | undefined {
         { code: 400, msg: "参数错误：嵌套过深" },
         { apiCode: 400, note: "body nested too deep" },
       );
-    case "reserved key":
-      return json(400, { code: 400, msg: "参数错误：字段名无效" }, { apiCode: 400, note: "reserved key" });
+    case "bad key":
+      return json(400, { code: 400, msg: "参数错误：字段名无效" }, { apiCode: 400, note: "bad key name" });
     case "too long": {
       const result = fail("内容过长");
       return json(200, result, { apiCode: result.code, note: "text too long" });
@@ -85,6 +89,10 @@ export function createService(options: ServiceOptions = {}): DevService {
   const seed = options.seed ?? createState;
   let state = seed(options.today ?? new Date());
   const entries: LogEntry[] = [];
+  const record = (request: ServiceRequest, body: unknown) => {
+    entries.push({ method: request.method, path: request.pathname, body });
+    if (entries.length > LOG_LIMIT) entries.splice(0, entries.length - LOG_LIMIT);
+  };
 
   function testHook(request: ServiceRequest): ServiceReply {
     const route = `${request.method} ${request.pathname}`;
@@ -108,7 +116,8 @@ export function createService(options: ServiceOptions = {}): DevService {
       return json(200, UNKNOWN_PATH, { apiCode: UNKNOWN_PATH.code, note: "unknown api path" });
     }
     const parsed = request.body;
-    if (parsed.kind === "invalid") {
+    // a form is what any page may post unasked: only the uploads take one
+    if (parsed.kind === "invalid" || (parsed.kind === "multipart" && !Object.hasOwn(fileRoutes, apiPath))) {
       return json(200, { code: 400, msg: "参数错误" }, { apiCode: 400, note: "unreadable body" });
     }
     const body: Body =
@@ -144,7 +153,7 @@ export function createService(options: ServiceOptions = {}): DevService {
     const html =
       request.pathname === "/"
         ? homePage(options.appUrl)
-        : renderPage(request.pathname, request.query, request.origin, state);
+        : renderPage(request.pathname, request.query, request.origin, state, options.appUrl);
     if (html !== undefined) {
       return {
         status: 200,
@@ -171,10 +180,10 @@ export function createService(options: ServiceOptions = {}): DevService {
       if (request.method === "OPTIONS") return { status: 204, headers: {}, body: "" };
       const fault = refusal(request.body);
       if (fault) {
-        entries.push({ method: request.method, path: request.pathname, body: "(refused)" });
+        record(request, "(refused)");
         return fault;
       }
-      entries.push({ method: request.method, path: request.pathname, body: loggedBody(request.body) });
+      record(request, logForm(loggedBody(request.body)));
       if (request.pathname.startsWith("/api/")) return api(request);
       if (request.method === "GET" || request.method === "HEAD") return get(request);
       return textReply(405, "Method Not Allowed");

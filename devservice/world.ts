@@ -759,7 +759,7 @@ export function seedWorld(today: Date): World {
     student_id: WORLD_PARENT_STUDENT_IDS[1],
     subject_id: 201,
     teacher_id: 20101,
-    course_count: 12,
+    course_count: 6,
     surplus_course_count: 0,
     unit_price: "180.00",
     last_class_time: `${worldDate(addDays(today, -40))} 10:45:00`,

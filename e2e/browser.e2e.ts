@@ -1,4 +1,6 @@
 import { expect, test, type Locator } from "@playwright/test";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
 import { byTestId, loginParentBySms, loginTeacherByPassword, openLoginAs, resetService } from "./helpers";
 
 test.beforeEach(async () => {
@@ -90,4 +92,43 @@ test("the me tab's hours card is light enough for its grey labels, blue icons an
   expect(contrast.label).toBeGreaterThanOrEqual(4.5);
   expect(contrast.value).toBeGreaterThanOrEqual(7);
   expect(contrast.icon).toBeGreaterThanOrEqual(2.5);
+});
+
+// Any page the user opens may make the browser post to the service without asking first: a
+// no-cors text, a form. Only the app's pages and the service's own may act on it.
+test("a page of another site can neither save nor wipe anything on the service", async ({ page }) => {
+  // a real page on this machine: Chromium keeps pages it cannot place from calling local addresses
+  const site = http.createServer((_req, res) => res.end("<p>x</p>"));
+  await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
+  await page.goto(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
+  const service = `http://127.0.0.1:${process.env.PORT || 8787}`;
+  const feedback = JSON.stringify({ type: "teacher", phone: "13800000001", content: "来自别的网站" });
+  // one the app's own client saved before
+  await fetch(service + "/api/pc/sys/save_feedback/1", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: feedback.replace("来自别的网站", "应用里写的"),
+  });
+  await page.evaluate(
+    async ({ service, feedback }) => {
+      const send = (path: string, body: BodyInit, type?: string) =>
+        fetch(service + path, {
+          method: "POST",
+          mode: "no-cors",
+          headers: type ? { "Content-Type": type } : {},
+          body,
+        }).catch(() => undefined);
+      const form = new FormData();
+      for (const [k, v] of Object.entries(JSON.parse(feedback) as Record<string, string>)) form.append(k, v);
+      await send("/api/pc/sys/save_feedback/1", feedback, "text/plain");
+      await send("/api/pc/sys/save_feedback/1", form);
+      await send("/__test/reset", "");
+    },
+    { service, feedback },
+  );
+  const state = (await (await fetch(service + "/__test/state")).json()) as {
+    feedbacks: { content: string }[];
+  };
+  site.close();
+  expect(state.feedbacks.map((f) => f.content)).toEqual(["应用里写的"]);
 });

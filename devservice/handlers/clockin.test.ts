@@ -55,7 +55,7 @@ describe("the teacher's activities", () => {
       day_count: 0,
       is_end: "N",
     });
-    expect(byTitle(state, "寒假音阶打卡")).toMatchObject({
+    expect(byTitle(state, "音阶练习打卡")).toMatchObject({
       activity_status: "yjs",
       day_count: 10,
       is_end: "Y",
@@ -189,7 +189,7 @@ describe("saving and deleting", () => {
 
   it("deletes an activity once", () => {
     const state = createState(TODAY);
-    const { id } = byTitle(state, "寒假音阶打卡");
+    const { id } = byTitle(state, "音阶练习打卡");
     expect(call(state, "delete_clockin_activity", { id }).code).toBe(200);
     expect(activities(state).map((a) => a.id)).not.toContain(id);
     expect(call(state, "delete_clockin_activity", { id }).code).toBe(500);

@@ -426,7 +426,7 @@ const SEED: SeedActivity[] = [
   },
   {
     school: 101,
-    title: "寒假音阶打卡",
+    title: "音阶练习打卡",
     content: "每天弹C大调、G大调音阶各三遍。",
     startIn: -30,
     days: 10,
@@ -468,7 +468,7 @@ const SEED: SeedActivity[] = [
   {
     school: 102,
     teacher: 20102,
-    title: "暑期练字打卡",
+    title: "每日练字打卡",
     content: "每天临摹一页字帖，拍照上传。",
     startIn: 4,
     days: 12,

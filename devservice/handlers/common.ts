@@ -36,6 +36,15 @@ export function positiveCount(body: Body, key: string): number | undefined {
   return Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
+/**
+ * A whole count typed as text (class hours, minutes): digits only, spaces around let go. "1.5"
+ * or "3abc" is no count at all, rather than the whole number it begins with.
+ */
+export function wholeCount(value: string | undefined): number | undefined {
+  const trimmed = value?.trim() ?? "";
+  return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
 /** Rows `pageIndex` (from 1) of `pageSize`. */
 export function pageOf<T>(rows: T[], pageIndex: number, pageSize: number): T[] {
   return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);

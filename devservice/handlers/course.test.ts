@@ -50,6 +50,8 @@ test.each([
   ["an unknown kind", { keType: "one_to_two" }, "请选择教学方式"],
   ["zero minutes", { duration: "00" }, "请设置有效的单课时长"],
   ["no minutes", { duration: "" }, "请设置有效的单课时长"],
+  // kept as whole minutes, never cut down from what was typed
+  ["a fraction of a minute", { duration: "45.5" }, "请设置有效的单课时长"],
   ["a long introduction", { intro: "字".repeat(101) }, "课程简介不能超过100字"],
   ["an unknown school", { schoolId: 9999 }, "机构不存在"],
 ])("a save with %s is refused", (_label, change, msg) => {

@@ -2,7 +2,7 @@
 import { findMemberById, type DevState } from "../state";
 import type { Body, Handler } from "../types";
 import { findSchool, nextWorldId, type KeType, type WorldCourse } from "../world";
-import { badRequest, fail, hasValue, ok, sameId, stringField, text } from "./common";
+import { badRequest, fail, hasValue, ok, sameId, stringField, text, wholeCount } from "./common";
 
 const KE_TYPES = new Set<string>(["one_to_one", "one_to_more"]);
 const INTRO_MAX = 100;
@@ -43,7 +43,7 @@ const souSubject: Handler = (body, state) => {
   if (!isAdministrator(state, body.memberId, schoolId)) return fail("只有机构管理员可以设置课程");
   const name = stringField(s, "name") ?? "";
   const keType = stringField(s, "keType") ?? "";
-  const minutes = Number.parseInt(text(s, "duration") ?? "", 10);
+  const minutes = wholeCount(text(s, "duration")) ?? NaN;
   const intro = stringField(s, "intro") ?? "";
   if (!name.trim()) return fail("课程名称不能为空");
   if (!KE_TYPES.has(keType)) return fail("请选择教学方式");

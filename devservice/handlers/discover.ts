@@ -257,7 +257,7 @@ const OPEN_SCHOOLS: SchoolSeed[] = [
     region: "110105",
     at: [39.9365, 116.4735],
     promotions: [
-      promo("游泳入门", "暑期游泳速成班", "one_to_more", 60, ["swim-a"], "10 次课学会蛙泳", ""),
+      promo("游泳入门", "游泳速成班", "one_to_more", 60, ["swim-a"], "10 次课学会蛙泳", ""),
       promo("水中体能", "水中体能训练", "other" as KeType, 45, ["swim-a"], "", ""),
     ],
   },

@@ -168,6 +168,7 @@ describe("changing the teacher", () => {
     [{ newTeacherId: 20102 }, "该老师不属于本机构"],
     [{ courseCount: "999" }, "剩余课时不足"],
     [{ courseCount: "0" }, "请填写正确课时数量"],
+    [{ courseCount: "1.5" }, "请填写正确课时数量"],
     [{ currentPrice: "150" }, "请填写正确课时单价"],
   ])("refuses %o: %s, and changes nothing", (extra, msg) => {
     const state = createState(TODAY);

@@ -16,7 +16,18 @@ import {
   type WorldEnrolment,
 } from "../world";
 import { classRecordView } from "./teacher";
-import { badRequest, fail, hasValue, ok, pageOf, positiveCount, sameId, stringField, text } from "./common";
+import {
+  badRequest,
+  fail,
+  hasValue,
+  ok,
+  pageOf,
+  positiveCount,
+  sameId,
+  stringField,
+  text,
+  wholeCount,
+} from "./common";
 
 /** A dated note on a student's course ("其它记录"): teacher changes and the school's remarks. */
 export interface WorldCourseNote {
@@ -229,9 +240,8 @@ const replaceTeacher: Handler = (body, state, ctx) => {
   if (!oldTeacher || !newTeacher || !isTeacherOf(world, course.school_id, newTeacher.teacher_id))
     return fail("该老师不属于本机构");
   if (oldTeacher.teacher_id === newTeacher.teacher_id) return fail("新老师与原老师相同");
-  const countText = stringField(body, "courseCount");
-  const count = countText === undefined ? NaN : parseInt(countText, 10);
-  if (!Number.isFinite(count) || count <= 0) return fail("请填写正确课时数量");
+  const count = wholeCount(stringField(body, "courseCount"));
+  if (count === undefined || count <= 0) return fail("请填写正确课时数量");
   const price = stringField(body, "currentPrice");
   if (!price || !PRICE_PATTERN.test(price)) return fail("请填写正确课时单价");
   const old = world.enrolments.find(

@@ -17,21 +17,21 @@ function parentOf(state: DevState) {
 }
 
 describe("seed", () => {
-  it.each([DEMO_TEACHER.phone, DEMO_PARENT.phone])(
-    "%s has unread and read rows of every type, enough for two pages",
-    (phone) => {
-      const state = createState();
-      const id = findMemberByPhone(state, phone)!.member_id;
-      const rows = state.messages.filter((m) => m.member_id === id);
-      expect(rows.length).toBeGreaterThan(20);
-      for (const type of ["GG", "DDQR", TEACHER_CHANGE_TYPE]) {
-        expect(new Set(rows.filter((m) => m.type === type).map((m) => m.is_read))).toEqual(
-          new Set(["Y", "N"]),
-        );
-      }
-      expect(rows.some((m) => m.content_detail.includes(`"${NOTICE_PICTURE}"`))).toBe(true);
-    },
-  );
+  // confirmations are the family's to give: a teacher gets notices only
+  it.each([
+    [DEMO_TEACHER.phone, ["GG"]],
+    [DEMO_PARENT.phone, ["GG", "DDQR", TEACHER_CHANGE_TYPE]],
+  ])("%s has unread and read rows of each of %p, enough for two pages", (phone, types) => {
+    const state = createState();
+    const id = findMemberByPhone(state, phone)!.member_id;
+    const rows = state.messages.filter((m) => m.member_id === id);
+    expect(rows.length).toBeGreaterThan(20);
+    expect(new Set(rows.map((m) => m.type))).toEqual(new Set(types));
+    for (const type of types) {
+      expect(new Set(rows.filter((m) => m.type === type).map((m) => m.is_read))).toEqual(new Set(["Y", "N"]));
+    }
+    expect(rows.some((m) => m.content_detail.includes(`"${NOTICE_PICTURE}"`))).toBe(true);
+  });
 });
 
 describe("list", () => {

@@ -14,25 +14,28 @@ const SEED_COUNT = 25;
 const SEED_UNREAD = new Set([0, 1, 2, 3, 4, 12]);
 
 const NOTICES: [string, string][] = [
-  ["春季学期开课通知", "春季学期课程将于下周一起陆续开课，请留意课表。"],
+  ["新学期开课通知", "新学期课程将于下周一起陆续开课，请留意课表。"],
   ["系统维护通知", "本周六 23:00 至次日 1:00 进行系统维护，期间暂停服务。"],
   ["新功能上线", "课时统计现已支持按月查看。"],
   ["欢迎使用青禾帆", "您可以在这里查看课表、课时与学习记录。"],
 ];
 
-// the order and the teachers that the seeded confirmations are about
+// the course, its price and the teachers that the seeded confirmations are about: the first
+// school's piano lessons, taught by its two teachers
 const COURSE = "钢琴一对一";
-const HOUR_PRICE = 150;
+const HOUR_PRICE = 180;
 const OLD_TEACHER = "林晓禾";
-const NEW_TEACHER = "陈一鸣";
+const NEW_TEACHER = "王雨桐";
 
 function memberRows(state: DevState, memberId: number): MessageRow[] {
   const member = findMemberById(state, memberId);
   const studentId = Number(member?.students[0]?.student_id ?? 30001);
   const studentName = member?.students[0]?.real_name ?? "周子涵";
   const rows: MessageRow[] = [];
+  // orders and teacher changes are confirmed by the family; a teacher gets the notices
+  const parent = member !== undefined && member.studentRole && member.teacher === undefined;
   for (let k = 0; k < SEED_COUNT; k += 1) {
-    const kind = k % 3;
+    const kind = parent ? k % 3 : 0;
     const base = {
       id: nextId(state, "message"),
       member_id: memberId,
@@ -43,7 +46,7 @@ function memberRows(state: DevState, memberId: number): MessageRow[] {
     // the newest confirmations still wait; older ones are confirmed or have expired
     const orderStatus = k < 6 ? "dqr" : k % 2 === 0 ? "yqr" : "ysx";
     if (kind === 0) {
-      const [title, content] = NOTICES[Math.floor(k / 3) % NOTICES.length];
+      const [title, content] = NOTICES[Math.floor(k / (parent ? 3 : 1)) % NOTICES.length];
       const picture = k === 0 ? `<p><img src="${NOTICE_PICTURE}" alt="" /></p>` : "";
       rows.push({
         ...base,

@@ -54,6 +54,25 @@ describe("selling hours", () => {
     });
   });
 
+  it("charges the bought hours only: gifted hours are free", () => {
+    const state = createState(TODAY);
+    const gift = order({ courseBuyCount: "10", courseZsCount: "2", currentPrice: "180.00" });
+    expect(call(state, "api/pc/order/add_order/1", gift).code).toBe(200);
+    expect(orderView(state.world, state.world.orders.at(-1)!)).toMatchObject({
+      course_count: 12,
+      course_buy_count: 10,
+      course_zs_count: 2,
+      total_amount: "1800.00",
+    });
+    // and so do the seeded orders that carry gifts
+    const seeded = state.world.orders.filter((o) => o.course_zs_count > 0);
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const o of seeded)
+      expect(orderView(state.world, o).total_amount).toBe(
+        (o.course_buy_count * Number(o.current_price)).toFixed(2),
+      );
+  });
+
   test.each([
     [{ studentId: "" }, "请选择学生"],
     [{ memberId: 1 }, "用户不存在"],
@@ -62,6 +81,11 @@ describe("selling hours", () => {
     [{ studentId: 31005 }, "学生不属于本机构"],
     [{ courseBuyCount: "0" }, "请填写正确课时数量"],
     [{ courseBuyCount: 20 }, "请填写正确课时数量"],
+    // class hours are whole: a fraction is refused, never cut down to its whole part
+    [{ courseBuyCount: "1.5" }, "请填写正确课时数量"],
+    [{ courseBuyCount: "3abc" }, "请填写正确课时数量"],
+    [{ courseZsCount: "0.5" }, "请填写正确课时数量"],
+    [{ memberId: undefined, courseZsCount: undefined, courseBuyCount: "2.5" }, "请填写正确课时数量"],
     [{ currentPrice: "90.5" }, "请填写正确课时单价"],
     [{ isSetExpire: "Y", expireDate: "" }, "请选择有效期"],
   ])("refuses %p: %s", (overrides, msg) => {

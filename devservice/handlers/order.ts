@@ -12,7 +12,17 @@ import {
   type WorldCourse,
   type WorldEnrolment,
 } from "../world";
-import { TIME_PATTERN, badRequest, fail, hasValue, ok, sameId, stringField, text } from "./common";
+import {
+  TIME_PATTERN,
+  badRequest,
+  fail,
+  hasValue,
+  ok,
+  sameId,
+  stringField,
+  text,
+  wholeCount,
+} from "./common";
 
 const DATE_PATTERN = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const PRICE_PATTERN = /^\d{1,7}\.\d{2}$/;
@@ -23,13 +33,6 @@ function isTeacherOf(state: DevState, schoolId: number, teacherId: unknown): boo
   return state.world.memberships.some(
     (m) => m.school_id === schoolId && sameId(m.teacher_id, teacherId) && m.join_status === "yes",
   );
-}
-
-/** The leading whole number of a count text, as the service reads "3.5" or "20". */
-function leadingCount(value: string | undefined): number | undefined {
-  if (value === undefined) return undefined;
-  const n = parseInt(value, 10);
-  return Number.isFinite(n) ? n : undefined;
 }
 
 function sellerName(state: DevState, memberId: unknown): string | undefined {
@@ -74,9 +77,11 @@ const addOrder: Handler = (body, state, ctx) => {
   if (!teacher || !isTeacherOf(state, course.school_id, teacher.teacher_id))
     return fail("该老师不属于本机构");
   if (!student.school_ids.includes(course.school_id)) return fail("学生不属于本机构");
-  const bought = leadingCount(stringField(body, "courseBuyCount"));
+  const bought = wholeCount(stringField(body, "courseBuyCount"));
   if (bought === undefined || bought <= 0) return fail("请填写正确课时数量");
-  const gifted = leadingCount(stringField(body, "courseZsCount")) ?? 0;
+  const giftText = stringField(body, "courseZsCount");
+  const gifted = giftText === undefined || giftText.trim() === "" ? 0 : wholeCount(giftText);
+  if (gifted === undefined) return fail("请填写正确课时数量");
   const price = stringField(body, "currentPrice");
   if (!price || !PRICE_PATTERN.test(price)) return fail("请填写正确课时单价");
   const isSetExpire = stringField(body, "isSetExpire");
@@ -97,8 +102,8 @@ const addOrder: Handler = (body, state, ctx) => {
     create_time: formatDateTime(ctx.now),
     order_status: "wks",
     course_buy_count: bought,
-    course_zs_count: Math.max(0, gifted),
-    surplus_course_count: bought + Math.max(0, gifted),
+    course_zs_count: gifted,
+    surplus_course_count: bought + gifted,
     current_price: price,
     is_set_expire: isSetExpire,
     expire_date: isSetExpire === "Y" ? expireDate : "",

@@ -174,7 +174,7 @@ describe("students", () => {
         subject_name: "钢琴一对一",
         teacher_id: 20101,
         teacher_name: "王雨桐",
-        course_count: 12,
+        course_count: 6,
         surplus_course_count: 0,
         last_class_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 10:45:00$/),
       },

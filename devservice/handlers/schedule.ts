@@ -266,6 +266,16 @@ export function seedCurricula(w: World): void {
   for (const [studentId, status] of more) {
     const student = findStudent(w, studentId);
     if (!student) continue;
+    // the ended one was held: its schedule is the days of its lessons
+    const held =
+      status === "yjs"
+        ? w.classRecords.filter(
+            (r) =>
+              r.subject_id === 201 &&
+              r.teacher_id === OTHER_TEACHER_ID &&
+              r.students.some((s) => s.student_id === studentId),
+          )
+        : [];
     w.curricula.push({
       id: nextWorldId(w, "curriculum"),
       school_id: 101,
@@ -275,7 +285,14 @@ export function seedCurricula(w: World): void {
       max_people_num: 1,
       cc_status: status,
       student_ids: [studentId],
-      rules: [],
+      rules: held.map((r) => ({
+        paikeType: "free_day",
+        intervalsNum: 0,
+        classDate: r.rule_date,
+        weekDay: "",
+        beginTime: r.rule_begin_time,
+        endTime: r.rule_end_time,
+      })),
     });
   }
 }

@@ -94,7 +94,7 @@ describe("a student's courses", () => {
     expect(first.student_subjects).toHaveLength(1);
     const courses = first.student_subjects[0].subject_list;
     expect(courses.map((c) => c.id)).toEqual([202, 201]);
-    expect(courses[1]).toMatchObject({ surplus_course_count: 0, course_count: 12 });
+    expect(courses[1]).toMatchObject({ surplus_course_count: 0, course_count: 6 });
   });
 
   it("answers another account's student with a failure", () => {

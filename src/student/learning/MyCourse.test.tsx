@@ -45,7 +45,7 @@ test("the son's courses: the request, the title, the school card, the finished c
   const ended = within(screen.getByTestId("course-0-1"));
   expect(ended.getByText("0")).toBeTruthy();
   expect(ended.queryAllByTestId("cube-left")).toHaveLength(0);
-  expect(ended.getAllByTestId("cube-used")).toHaveLength(12);
+  expect(ended.getAllByTestId("cube-used")).toHaveLength(6);
   const lastLesson = service.state.world.enrolments
     .filter((e) => e.student_id === son.student_id && e.subject_id === 201)
     .map((e) => e.last_class_time)

@@ -38,8 +38,8 @@ test("one card per activity and child; every card opens the details with its row
   expect(cards().length).toBeGreaterThanOrEqual(5);
   const card = (title: string) => cards().find((c) => within(c).queryByText(title) !== null)!;
   expect(card("每日钢琴练习打卡")).toHaveTextContent(/打卡天数：第4天去打卡$/);
-  expect(card("寒假音阶打卡")).toHaveTextContent(/结束日期：\d{4}-\d{2}-\d{2}已结束$/);
-  expect(card("暑期练字打卡")).toHaveTextContent(/开始日期：\d{4}-\d{2}-\d{2}未开始$/);
+  expect(card("音阶练习打卡")).toHaveTextContent(/结束日期：\d{4}-\d{2}-\d{2}已结束$/);
+  expect(card("每日练字打卡")).toHaveTextContent(/开始日期：\d{4}-\d{2}-\d{2}未开始$/);
   fireEvent.press(cards()[0]);
   expect(navigation.push).toHaveBeenCalledWith(
     "TaskDetails",

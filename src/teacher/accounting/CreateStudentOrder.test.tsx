@@ -166,6 +166,10 @@ test("the checks run in order, each stopping the save with its text", async () =
       expireDate: "",
     }),
   ]);
+  // class hours are whole: the service refuses the fraction, and the form says so and stays
+  expect(screen.getByTestId("toast-box")).toHaveTextContent("请填写正确课时数量");
+  expect(screen.queryByText("保存成功")).toBeNull();
+  expect(service.state.world.orders.filter((o) => o.current_price === "0.00")).toEqual([]);
 });
 
 test("a student given beforehand is shown and marked; another pick replaces it", async () => {

@@ -71,8 +71,8 @@ test("only the toast until the first load; then the student, 'TA的课' and one 
   expect(ended.getByText("已结束")).toBeTruthy();
   expect(ended.getByTestId("enrolment-surplus").props.children).toBe("0");
   expect(ended.getByTestId("enrolment-surplus").props.style).toMatchObject({ color: "#999" });
-  expect(ended.getByText("/12")).toBeTruthy();
-  expect(ended.getAllByTestId("cube-used")).toHaveLength(12);
+  expect(ended.getByText("/6")).toBeTruthy();
+  expect(ended.getAllByTestId("cube-used")).toHaveLength(6);
   expect(ended.queryAllByTestId("cube-left")).toHaveLength(0);
   expect(ended.getByText(/^最后上课时间：\d{4}-\d{2}-\d{2} 10:45:00$/)).toBeTruthy();
 });

@@ -268,7 +268,7 @@ describe("an existing activity", () => {
   });
 
   test("deletion asks first, then pops back to the list", async () => {
-    const params = activity("寒假音阶打卡");
+    const params = activity("音阶练习打卡");
     const s = await setup(params);
     await s.openMore();
     await s.press("clockin-delete");

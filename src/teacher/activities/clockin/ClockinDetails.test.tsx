@@ -119,7 +119,7 @@ describe("the teacher's form", () => {
   });
 
   test("an ended activity shows the inert '已结束' until a past day is tapped", async () => {
-    const params = activity("寒假音阶打卡");
+    const params = activity("音阶练习打卡");
     const s = await open(params);
     expect(bottom()).toHaveTextContent("已结束");
     expect(bottom().props.accessibilityState).toMatchObject({ disabled: true });
@@ -240,7 +240,7 @@ describe("the student's form", () => {
   });
 
   test("an ended activity: the ranking link and the inert '已结束'; past days ticked or crossed", async () => {
-    await open(studentForm("寒假音阶打卡", 30001), TaskDetails);
+    await open(studentForm("音阶练习打卡", 30001), TaskDetails);
     expect(screen.getByTestId("clockin-sort")).toBeTruthy();
     expect(bottom()).toHaveTextContent("已结束");
     expect(bottom().props.accessibilityState).toMatchObject({ disabled: true });

@@ -29,7 +29,7 @@ test("lists the teacher's activities of the school in the service's order, ended
   const s = await setup();
   expect(s.navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: "打卡列表" }));
   expect(s.calls()[0].body).toEqual({ teacherId: 20001, schoolId: 101 });
-  const titles = ["下周节奏练习", "每日钢琴练习打卡", "21天视唱练耳", "寒假音阶打卡", "乐理小测每日一练"];
+  const titles = ["下周节奏练习", "每日钢琴练习打卡", "21天视唱练耳", "音阶练习打卡", "乐理小测每日一练"];
   expect(cards()).toHaveLength(titles.length);
   titles.forEach((title, i) => expect(cards()[i]).toHaveTextContent(new RegExp(title)));
   expect(screen.getByTestId("clockin-1")).toHaveTextContent(
@@ -46,7 +46,7 @@ test("a card opens its details with the whole record, an ended one too; '+' open
   fireEvent.press(screen.getByTestId("clockin-3"));
   expect(s.navigation.push).toHaveBeenLastCalledWith(
     "ClockinDetails",
-    expect.objectContaining({ title: "寒假音阶打卡", is_end: "Y", activity_status: "yjs", school_id: 101 }),
+    expect.objectContaining({ title: "音阶练习打卡", is_end: "Y", activity_status: "yjs", school_id: 101 }),
   );
   fireEvent.press(screen.getByTestId("clockin-add"));
   expect(s.navigation.push).toHaveBeenLastCalledWith("ClockinAdd", { school_id: 101 });
@@ -66,7 +66,7 @@ test("an empty reply shows the picture and the button; pull to refresh still ask
 
 test("coming back reloads without a spinner; a refusal keeps the rows and shows its message", async () => {
   const s = await setup();
-  service.state.clockins = service.state.clockins.filter((c) => c.title !== "寒假音阶打卡");
+  service.state.clockins = service.state.clockins.filter((c) => c.title !== "音阶练习打卡");
   act(() => s.navigation.comeBack());
   await flush(3);
   expect(s.calls()).toHaveLength(2);
