@@ -1,5 +1,12 @@
 import { expect, test, type Locator } from "@playwright/test";
-import { byTestId, loginParentBySms, loginTeacherByPassword, openLoginAs, resetService } from "./helpers";
+import {
+  byTestId,
+  loginParentBySms,
+  loginTeacherByPassword,
+  openLoginAs,
+  resetService,
+  visibleById,
+} from "./helpers";
 
 test.beforeEach(async () => {
   await resetService();
@@ -90,4 +97,19 @@ test("the me tab's hours card is light enough for its grey labels, blue icons an
   expect(contrast.label).toBeGreaterThanOrEqual(4.5);
   expect(contrast.value).toBeGreaterThanOrEqual(7);
   expect(contrast.icon).toBeGreaterThanOrEqual(2.5);
+});
+
+test("a screen whose code cannot be fetched says so, and the next tap fetches it again", async ({ page }) => {
+  await loginTeacherByPassword(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(visibleById(page, "hours-card")).toBeVisible();
+  // the connection drops: the settings screen's chunk, never opened before, cannot come
+  await page.route("**/_expo/static/js/**", (route) => route.abort());
+  await visibleById(page, "menu-settings").click();
+  await expect(page.getByText("网络故障，加载失败")).toBeVisible();
+  await expect(visibleById(page, "teacher-settings")).toHaveCount(0);
+
+  await page.unroute("**/_expo/static/js/**");
+  await visibleById(page, "menu-settings").click();
+  await expect(visibleById(page, "teacher-settings")).toBeVisible();
 });

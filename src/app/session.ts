@@ -33,11 +33,21 @@ export function memberRecordFor(value: unknown, role: AppRole): MemberRecord | u
   return value;
 }
 
+// Whether a member record is stored, as last read, written or deleted here: for the few
+// decisions that cannot wait for a storage read.
+let memberStored = false;
+
+/** True once a member record was read or stored here, until a logout. */
+export function memberKnownStored(): boolean {
+  return memberStored;
+}
+
 /**
  * Stores a record from `memberRecordFor` under USER_DATA. With `announce`, LOGIN_EVENT goes
  * out with it once the write has finished, whether it succeeded or not.
  */
 export async function storeMember(record: MemberRecord, options: { announce?: boolean } = {}): Promise<void> {
+  memberStored = true;
   await DeviceStorage.saveJSON("USER_DATA", record).catch(() => undefined);
   if (options.announce) AppEvents.emit("LOGIN_EVENT", record);
 }
@@ -45,7 +55,8 @@ export async function storeMember(record: MemberRecord, options: { announce?: bo
 /** The stored member record, or undefined when nothing usable is stored (absent, unreadable, not an object). */
 export async function readStoredMember(): Promise<MemberRecord | undefined> {
   const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
-  return isRecordObject<MemberRecord>(record) ? record : undefined;
+  memberStored = isRecordObject<MemberRecord>(record);
+  return memberStored ? (record as MemberRecord) : undefined;
 }
 
 /** The stored member's `member_id`, or undefined when no record (or no id) is stored. */
@@ -81,6 +92,7 @@ export interface LogoutOptions {
 }
 
 export function logout(navigation: LogoutNavigation, options: LogoutOptions = {}): Promise<void> {
+  memberStored = false;
   if (options.removeAlias !== false) JPush.deleteAlias({ sequence: ALIAS_SEQUENCE_REMOVE });
   const others = (options.alsoDelete ?? []).map((key) => DeviceStorage.delete(key));
   const deleted = (async () => {
