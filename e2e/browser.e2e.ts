@@ -1,7 +1,14 @@
 import { expect, test, type Locator } from "@playwright/test";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import { byTestId, loginParentBySms, loginTeacherByPassword, openLoginAs, resetService } from "./helpers";
+import {
+  byTestId,
+  loginParentBySms,
+  loginTeacherByPassword,
+  openLoginAs,
+  resetService,
+  visibleById,
+} from "./helpers";
 
 test.beforeEach(async () => {
   await resetService();
@@ -131,4 +138,19 @@ test("a page of another site can neither save nor wipe anything on the service",
   };
   site.close();
   expect(state.feedbacks.map((f) => f.content)).toEqual(["应用里写的"]);
+});
+
+test("a screen whose code cannot be fetched says so, and the next tap fetches it again", async ({ page }) => {
+  await loginTeacherByPassword(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(visibleById(page, "hours-card")).toBeVisible();
+  // the connection drops: the settings screen's chunk, never opened before, cannot come
+  await page.route("**/_expo/static/js/**", (route) => route.abort());
+  await visibleById(page, "menu-settings").click();
+  await expect(page.getByText("网络故障，加载失败")).toBeVisible();
+  await expect(visibleById(page, "teacher-settings")).toHaveCount(0);
+
+  await page.unroute("**/_expo/static/js/**");
+  await visibleById(page, "menu-settings").click();
+  await expect(visibleById(page, "teacher-settings")).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { byTestId, loginTeacherByPassword, resetService, visibleById } from "./helpers";
+import { byTestId, DEMO_TEACHER, loginTeacherByPassword, resetService, visibleById } from "./helpers";
 
 test.beforeEach(resetService);
 
@@ -59,3 +59,111 @@ test("a reload on a pushed screen opens the role's home", async ({ page }) => {
   await expectHome(page);
   await expect(byTestId(page, "login-submit")).toHaveCount(0);
 });
+
+/** Whether the page still shows the app (a back past its first entry leaves it for the blank page). */
+const inApp = (page: Page) => !page.url().startsWith("about:");
+
+/** The browser's forward, which resolves whether or not there is an entry to go to. */
+async function pressForward(page: Page): Promise<void> {
+  await page.evaluate(() => history.forward());
+  await page.waitForTimeout(500);
+}
+
+async function logoutTeacher(page: Page): Promise<void> {
+  await openMeTab(page);
+  await visibleById(page, "menu-settings").click();
+  await visibleById(page, "logout").click();
+  await expect(page.getByText("登录/注册")).toBeVisible();
+}
+
+test("after a login, forward opens no login form: neither at the first start nor after a logout", async ({
+  page,
+}) => {
+  await loginTeacherByPassword(page);
+  await pressForward(page);
+  await expectHome(page);
+  await expect(visibleById(page, "login-submit")).toHaveCount(0);
+
+  await logoutTeacher(page);
+  await byTestId(page, "login-phone").fill(DEMO_TEACHER.phone);
+  await byTestId(page, "login-passwd").fill(DEMO_TEACHER.password);
+  await byTestId(page, "login-policy").click();
+  await byTestId(page, "login-submit").click();
+  await expect(page.getByText("登录/注册")).toBeHidden();
+  await pressForward(page);
+  await expectHome(page);
+  await expect(visibleById(page, "login-submit")).toHaveCount(0);
+});
+
+test("the login opened from a service page while logged in goes back to the page", async ({ page }) => {
+  await loginTeacherByPassword(page);
+  await page.getByRole("tab", { name: "工作台" }).click();
+  await visibleById(page, "tile-bz").click();
+  const frame = page.frameLocator("iframe").last();
+  await frame.getByTestId("bridge-login").click();
+  await expect(visibleById(page, "login-submit")).toBeVisible();
+
+  await page.goBack();
+  await expect(visibleById(page, "login-submit")).toHaveCount(0);
+  await expect(frame.getByTestId("bridge-login")).toBeVisible();
+  await page.goBack();
+  await expectHome(page);
+});
+
+const TAB_SHEETS: { name: string; open: (page: Page) => Promise<void>; sheet: string; close: string }[] = [
+  {
+    name: "the workbench's school picker",
+    open: async (page) => {
+      await page.getByRole("tab", { name: "工作台" }).click();
+      await visibleById(page, "school-switch").click();
+    },
+    sheet: "school-picker",
+    close: "picker-close",
+  },
+  {
+    name: "the long-press sheet of the home's time graph",
+    open: async (page) => {
+      if ((await visibleById(page, "daily-schedule-graph").count()) === 0)
+        await visibleById(page, "home-switch").click();
+      // a lesson not yet taken (it shows its time): only those answer a long press
+      const block = page
+        .locator('[data-testid^="graph-block-"]')
+        .filter({ visible: true, hasText: /\d\d:\d\d/ })
+        .first();
+      await block.scrollIntoViewIfNeeded();
+      const box = (await block.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+    },
+    sheet: "lesson-sheet",
+    close: "lesson-sheet-cancel",
+  },
+];
+
+for (const { name, open, sheet, close } of TAB_SHEETS) {
+  test(`on a tab's first screen the back closes ${name} first, and only then leaves the app`, async ({
+    page,
+  }) => {
+    await loginTeacherByPassword(page);
+    await open(page);
+    await expect(visibleById(page, sheet)).toBeVisible();
+
+    await page.goBack();
+    await expect(visibleById(page, sheet)).toHaveCount(0);
+    expect(inApp(page)).toBe(true);
+    await expectHome(page);
+
+    // opened and closed by its own means, it leaves no entry behind
+    await open(page);
+    await expect(visibleById(page, sheet)).toBeVisible();
+    await visibleById(page, close).click();
+    await expect(visibleById(page, sheet)).toHaveCount(0);
+    // as a user's next press comes: after the sheet has faded
+    await page.waitForTimeout(300);
+
+    await page.goBack();
+    await expect.poll(() => inApp(page)).toBe(false);
+  });
+}

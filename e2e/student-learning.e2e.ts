@@ -179,3 +179,54 @@ test("a next page that got no reply is asked again when the feed is scrolled bac
   await expect.poll(() => asked).toEqual([1, 2, 2]);
   await expect.poll(() => page.getByTestId("moment-card").count()).toBeGreaterThan(20);
 });
+
+/** A horizontal swipe across the middle of the screen, by a finger (touch events) or the mouse. */
+async function swipe(page: Page, by: "touch" | "mouse", dx: number): Promise<void> {
+  const y = 400;
+  const x0 = dx > 0 ? 60 : 315;
+  if (by === "mouse") {
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    await page.mouse.move(x0 + dx, y, { steps: 10 });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x0 + (dx * step) / 10, y }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const by of ["touch", "mouse"] as const) {
+  test.describe(`the feed's viewer swiped by ${by}`, () => {
+    test.use({ hasTouch: by === "touch" });
+
+    test("a swipe left shows the next picture, a swipe right the one before; neither closes it", async ({
+      page,
+    }) => {
+      await loginParentBySms(page);
+      await byTestId(page, "home-menu-MomentList").click();
+      await expect(page.getByText("课堂相册：").first()).toBeVisible();
+      await page.getByTestId("moment-tile").nth(1).click();
+      await expect(page.getByText("2/2", { exact: true })).toBeVisible();
+      await expect(viewerPicture(page).first()).toBeVisible();
+
+      for (const [dx, shown] of [
+        [250, "1/2"],
+        [-250, "2/2"],
+      ] as const) {
+        await swipe(page, by, dx);
+        await expect(page.getByText(shown, { exact: true })).toBeVisible();
+        // still open once the swipe has settled
+        await page.waitForTimeout(600);
+        await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      }
+    });
+  });
+}

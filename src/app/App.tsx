@@ -9,11 +9,13 @@ import { WEB_COLUMN_WIDTH } from "@/core/metrics";
 import GestureRoot from "./GestureRoot";
 import { browserBackListeners, linking } from "./linking";
 import RootStackView from "./RootStackView";
+import { memberKnownStored } from "./session";
 import type { RootStackParamList } from "./routes";
 
 const Root = createStackNavigator<RootStackParamList>();
-// the browser's back does not close the login, as the back key does not on a phone
-const LOGIN_LISTENERS = browserBackListeners(true);
+// the browser's back does not close the login, as the back key does not on a phone; a login
+// opened while one is stored (from a page's link) is left by it, back where it was opened
+const LOGIN_LISTENERS = browserBackListeners(() => !memberKnownStored());
 
 function RootStack({ navigation }: StackScreenProps<RootStackParamList, "RootStack">) {
   return <RootStackView navigation={navigation} />;

@@ -19,6 +19,7 @@ import {
   UNIVERSAL_LINK,
   WECHAT_APP_ID,
 } from "@/core/settings";
+import { openLoginAtStart, type StartNavigation } from "./linking";
 import { getRoleNavigation } from "./roleNavigation";
 import { startFirstTimetable } from "@/teacher/home/firstTimetable";
 import { readRoleForStart, roleReadAtLaunch } from "./launch";
@@ -46,7 +47,7 @@ function loadRoleStacks(): Promise<RoleStacks> {
 loadRoleStacks().catch(() => undefined);
 
 interface Props {
-  navigation: { navigate(route: "LoginStack"): void };
+  navigation: StartNavigation;
 }
 
 interface State {
@@ -153,7 +154,7 @@ export default class RootStackView extends React.Component<Props, State> {
     }
     void this._initSDKAction();
     await DeviceStorage.saveString("USER_TYPE", stored);
-    await readMemberOrLogin(this.props.navigation);
+    await readMemberOrLogin({ navigate: () => openLoginAtStart(this.props.navigation) });
   }
 
   _showTypeSelectViewAction() {

@@ -66,7 +66,7 @@ describe("the browser's back on a screen", () => {
     const close = jest.fn();
     const view = render(React.createElement(AppModal, { visible: sheet, onRequestClose: close }));
     const preventDefault = jest.fn();
-    browserBackListeners(stays).beforeRemove!({ data: { action }, preventDefault });
+    browserBackListeners(() => stays ?? false).beforeRemove!({ data: { action }, preventDefault });
     view.unmount();
     return { prevented: preventDefault.mock.calls.length > 0, closed: close.mock.calls.length };
   }

@@ -3,11 +3,12 @@
 // Phones have their own back key and get none of this.
 import { Platform } from "react-native";
 import { closeTopModal } from "@/components/AppModal";
-import type {
-  LinkingOptions,
-  NavigationAction,
-  NavigationState,
-  PartialState,
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
 } from "@react-navigation/native";
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -53,7 +54,9 @@ const isBrowserBack = (action: NavigationAction) =>
  * screen that `stays` (the login, which the back key does not close on a phone either) is not
  * popped by it. Preventing the removal puts the browser's history back where it was.
  */
-export function browserBackListeners(stays = false): { beforeRemove?: (e: BeforeRemove) => void } {
+export function browserBackListeners(stays: () => boolean = () => false): {
+  beforeRemove?: (e: BeforeRemove) => void;
+} {
   if (Platform.OS !== "web") return {};
   return {
     beforeRemove: (e) => {
@@ -61,9 +64,68 @@ export function browserBackListeners(stays = false): { beforeRemove?: (e: Before
       if (!isBrowserBack(action)) return;
       // a screen and the screens nested in it hear the same back: one sheet closes
       if (!closing.has(action) && closeTopModal()) closing.add(action);
-      if (closing.has(action) || stays) e.preventDefault();
+      if (closing.has(action) || stays()) e.preventDefault();
     },
   };
 }
 
 const closing = new WeakSet<NavigationAction>();
+
+export interface RootNavigation {
+  getState(): NavigationState;
+  dispatch(action: NavigationAction): void;
+  navigate(route: "LoginStack"): void;
+  goBack(): void;
+}
+
+let generation = 0;
+
+/**
+ * Sets the root's routes in place of the browser's current history entry: the history follows
+ * a change of the root's own key as a replace, where a route more or less would push or pop one.
+ */
+function replaceRootRoutes(
+  root: Pick<RootNavigation, "getState" | "dispatch">,
+  routes: NavigationState["routes"],
+): void {
+  const state = root.getState();
+  const key = `${state.key.split("~")[0]}~${++generation}`;
+  root.dispatch(CommonActions.reset({ ...state, key, index: routes.length - 1, routes }));
+}
+
+/**
+ * Closes the login once it has logged in. In the browser its history entry becomes the role's
+ * home, so no login is left to go forward to.
+ */
+export function closeLogin(root: RootNavigation): void {
+  if (Platform.OS !== "web") {
+    root.goBack();
+    return;
+  }
+  replaceRootRoutes(
+    root,
+    root.getState().routes.filter((r) => r.name !== "LoginStack"),
+  );
+}
+
+/**
+ * Opens the login at the start. In the browser it takes the start's own history entry (nothing
+ * lies beyond it yet), so that after the login the home is the app's only entry, as it is on a
+ * phone. Later logins (a logout, a page's link) push one: that drops the screens ahead of it.
+ */
+export function openLoginAtStart(root: StartNavigation): void {
+  const { getState, dispatch } = root;
+  const state = Platform.OS === "web" ? getState?.() : undefined;
+  if (!state || !dispatch || state.routes.some((r) => r.name === "LoginStack")) {
+    root.navigate("LoginStack");
+    return;
+  }
+  replaceRootRoutes({ getState: () => state, dispatch }, [
+    ...state.routes,
+    { key: `LoginStack~${generation + 1}`, name: "LoginStack" },
+  ]);
+}
+
+/** The root's navigation as the start holds it (the start's tests hand it a navigate alone). */
+export type StartNavigation = Pick<RootNavigation, "navigate"> &
+  Partial<Pick<RootNavigation, "getState" | "dispatch">>;

@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Text, TouchableOpacity } from "react-native";
 
+import { NO_REPLY_TEXT } from "@/core/request";
+import { appToast, withAppToast } from "../../test/appToast";
 import { RouteStack, type RouteEntry } from "./routeTable";
 
 type Navigation = { push(route: string): void };
@@ -43,9 +45,11 @@ function start(load: RouteEntry["load"]) {
     { name: "Later", load },
   ];
   render(
-    <NavigationContainer ref={ref}>
-      <RouteStack routes={routes} />
-    </NavigationContainer>,
+    withAppToast(
+      <NavigationContainer ref={ref}>
+        <RouteStack routes={routes} />
+      </NavigationContainer>,
+    ),
   );
   const routeNames = () => ref.getRootState()?.routes.map((r) => r.name);
   return { routeNames };
@@ -74,6 +78,7 @@ describe("a route whose screen is fetched on its first visit", () => {
     fireEvent.press(screen.getByText("home screen"));
     await act(async () => calls[0].reject());
     expect(routeNames()).toEqual(["Home"]);
+    expect(appToast().getByText(NO_REPLY_TEXT)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText("home screen"));
     expect(load).toHaveBeenCalledTimes(2);

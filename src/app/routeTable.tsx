@@ -6,11 +6,14 @@
 // each screen a chunk of its own). The stack does not open such a route until its chunk has
 // arrived: the screen the user is on stays in place meanwhile, and the new screen slides in
 // drawn, never as an empty page.
-import React, { Suspense } from "react";
+import React from "react";
 import { StyleSheet, View } from "react-native";
 import type { NavigationAction, ParamListBase, Router, StackNavigationState } from "@react-navigation/native";
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
+import { chunkComponent } from "@/components/chunkComponent";
+import { showOnAppToast } from "@/core/AppToast";
 import { log } from "@/core/log";
+import { NO_REPLY_TEXT } from "@/core/request";
 import { browserBackListeners } from "./linking";
 
 // Screens take their own navigation and route props.
@@ -69,18 +72,11 @@ function isLoaded(load: Loader): boolean {
 /** The screen that `load` brings: drawn at once when its chunk is in, else once it arrives. */
 export function lazyScreen(load: Loader): Screen {
   const chunk = chunkOf(load);
-  if (!chunk.lazy) {
-    const Lazy = React.lazy(() => loadScreen(load).then((screen) => ({ default: screen })));
-    chunk.lazy = function LazyScreen(props: object) {
-      const Loaded = chunk.screen;
-      if (Loaded) return <Loaded {...props} />;
-      return (
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Lazy {...props} />
-        </Suspense>
-      );
-    };
-  }
+  chunk.lazy ??= chunkComponent<object>(
+    () => loadScreen(load).then((screen) => ({ default: screen })),
+    () => <View style={styles.blank} />,
+    () => chunk.screen,
+  ).Component;
   return chunk.lazy;
 }
 
@@ -106,7 +102,7 @@ function openedRoute(action: NavigationAction): string | undefined {
  * The stack's router, holding back an action that opens a route whose chunk has not arrived:
  * the chunk is fetched and the action runs again, through the stack, once it is in. Only the
  * latest such action runs (two quick taps open one screen); one whose chunk cannot be
- * fetched is dropped, and nothing runs once the stack is gone.
+ * fetched is dropped with the no-reply text, and nothing runs once the stack is gone.
  */
 export class ChunkGate {
   private loaders = new Map<string, Loader>();
@@ -143,8 +139,11 @@ export class ChunkGate {
         this.dispatch?.(action);
       },
       (error: unknown) => {
-        if (this.waiting === action) this.waiting = undefined;
         log("screen not loaded:", name, error);
+        if (this.waiting !== action) return;
+        this.waiting = undefined;
+        // the tap did nothing visible: say why, and the next tap fetches it again
+        if (this.dispatch) showOnAppToast(NO_REPLY_TEXT);
       },
     );
   }

@@ -1,4 +1,6 @@
-import { memberRecordFor } from "./session";
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { logout, memberKnownStored, memberRecordFor, readStoredMember, storeMember } from "./session";
 
 describe("memberRecordFor", () => {
   const teacher = { teacher_id: "t1" };
@@ -19,5 +21,24 @@ describe("memberRecordFor", () => {
     ["a list", [{ member_id: 1 }], "student", false],
   ])("%s: usable %s", (_l, value, role, usable) => {
     expect(memberRecordFor(value, role)).toBe(usable ? value : undefined);
+  });
+});
+
+describe("whether a login is known to be stored, without a storage read", () => {
+  const navigation = { popToTop: jest.fn(), navigate: jest.fn() };
+
+  it("follows the reads, the stores and the logouts", async () => {
+    await AsyncStorage.clear();
+    await readStoredMember();
+    expect(memberKnownStored()).toBe(false);
+    await storeMember({ member_id: 7 });
+    expect(memberKnownStored()).toBe(true);
+    // known at once: the login opened by the logout asks before the deletion is done
+    const deleted = logout(navigation);
+    expect(memberKnownStored()).toBe(false);
+    await deleted;
+    await AsyncStorage.setItem("USER_DATA", JSON.stringify({ member_id: 8 }));
+    await readStoredMember();
+    expect(memberKnownStored()).toBe(true);
   });
 });

@@ -34,6 +34,15 @@ export function memberRecordFor(value: unknown, role: AppRole): MemberRecord | u
   return value;
 }
 
+// Whether a member record is stored, as last read, written or deleted here: for the few
+// decisions that cannot wait for a storage read.
+let memberStored = false;
+
+/** True once a member record was read or stored here, until a logout. */
+export function memberKnownStored(): boolean {
+  return memberStored;
+}
+
 // A login lasts until its logout, a change of role or the next login. Work begun under it (the
 // refresh after a write, pictures still to be sent) checks that it lasts before each write, so
 // that nothing lands on the login that follows, while leaving a screen ends nothing.
@@ -61,6 +70,7 @@ export interface StoreMemberOptions {
 export async function storeMember(record: MemberRecord, options: StoreMemberOptions = {}): Promise<void> {
   const lasts = options.lasts ?? (() => true);
   if (!lasts()) return;
+  memberStored = true;
   await DeviceStorage.saveJSON("USER_DATA", record).catch(() => undefined);
   if (options.announce && lasts()) AppEvents.emit("LOGIN_EVENT", record);
 }
@@ -132,7 +142,8 @@ export const avatarChanges = new LoginQueue();
 /** The stored member record, or undefined when nothing usable is stored (absent, unreadable, not an object). */
 export async function readStoredMember(): Promise<MemberRecord | undefined> {
   const record = await DeviceStorage.getJSON<MemberRecord>("USER_DATA");
-  return isRecordObject<MemberRecord>(record) ? record : undefined;
+  memberStored = isRecordObject<MemberRecord>(record);
+  return memberStored ? (record as MemberRecord) : undefined;
 }
 
 /** The stored member's `member_id`, or undefined when no record (or no id) is stored. */
@@ -169,6 +180,7 @@ export interface LogoutOptions {
 
 export function logout(navigation: LogoutNavigation, options: LogoutOptions = {}): Promise<void> {
   endLogin();
+  memberStored = false;
   if (options.removeAlias !== false) JPush.deleteAlias({ sequence: ALIAS_SEQUENCE_REMOVE });
   const others = (options.alsoDelete ?? []).map((key) => DeviceStorage.delete(key));
   const deleted = (async () => {

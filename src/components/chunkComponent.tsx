@@ -10,9 +10,11 @@ export interface ChunkComponent<P extends object> {
   load(): Promise<void>;
 }
 
+/** `inAlready` tells of a chunk that came in by other means, so it is drawn in the first frame. */
 export function chunkComponent<P extends object>(
   fetchChunk: () => Promise<{ default: React.ComponentType<P> }>,
   placeholder: (props: P) => React.ReactNode = () => null,
+  inAlready: () => React.ComponentType<P> | undefined = () => undefined,
 ): ChunkComponent<P> {
   let loaded: React.ComponentType<P> | undefined;
   let arrival: Promise<void> | undefined;
@@ -30,7 +32,7 @@ export function chunkComponent<P extends object>(
   }
 
   function Component(props: P) {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [Loaded, setLoaded] = useState(() => (loaded ??= inAlready()));
     useEffect(() => {
       if (Loaded) return undefined;
       let live = true;

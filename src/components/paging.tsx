@@ -47,7 +47,7 @@ import {
 } from "react-native";
 import { Images } from "@/core/Images";
 import RefreshControl from "./RefreshControl";
-import { LatestOnly } from "@/core/request";
+import { LatestOnly, NO_REPLY_TEXT } from "@/core/request";
 
 /** Footer states: nothing more to show yet, the last page is in, the next page is loading. */
 export const FOOT_IDLE = 0;
@@ -274,7 +274,7 @@ export function EmptyView({
   return (
     <View style={[styles.empty, style]} testID="list-empty">
       <Image source={image} style={styles.emptyImage} resizeMode="contain" />
-      <Text style={styles.emptyText}>{loading ? "加载中.." : showFailure ? "网络故障，加载失败" : text}</Text>
+      <Text style={styles.emptyText}>{loading ? "加载中.." : showFailure ? NO_REPLY_TEXT : text}</Text>
       {subText && !loading && !showFailure ? <Text style={styles.emptySubText}>{subText}</Text> : null}
       {showFailure ? <ReloadButton onPress={onReload} /> : null}
     </View>

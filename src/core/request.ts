@@ -5,6 +5,9 @@ import type { ToastLike } from "./Toast";
 
 type Toastish = ToastLike | null | undefined;
 
+/** What the app shows where something it needed from the network did not come. */
+export const NO_REPLY_TEXT = "网络故障，加载失败";
+
 /** Spinner, request, stop. Yields the reply, or undefined when there was none. */
 export async function requestWithSpinner<T = any>(
   toast: Toastish,

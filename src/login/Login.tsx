@@ -13,6 +13,7 @@ import {
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { StackScreenProps } from "@react-navigation/stack";
 
+import { closeLogin, type RootNavigation } from "@/app/linking";
 import type { LoginStackParamList } from "@/app/routes";
 import { bindPushAlias, endLogin, memberRecordFor, storeMember } from "@/app/session";
 import CountdownButton from "@/components/CountdownButton";
@@ -227,7 +228,7 @@ export default class Login extends React.Component<Props, State> {
       if (!this.life.mounted) return;
       const { navigation } = this.props;
       const root = navigation.getParent();
-      if (root) root.goBack();
+      if (root) closeLogin(root as unknown as RootNavigation);
       else navigation.goBack();
       this.busy = false;
     });
