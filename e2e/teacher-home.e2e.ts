@@ -96,6 +96,8 @@ test("the teacher's week as a list and a graph; a lesson moved from the long-pre
 
   await byTestId(page, "modify-ok").click();
   await expect(page.getByText("修改排课条目")).toBeHidden();
+  // the dialog has gone; its text stays on the app's toast
+  await expect(page.getByText("修改成功")).toBeVisible();
 
   const sent = (await serviceLog()).filter((e) => e.path.endsWith("update_teacher_timetable/1"));
   expect(sent.map((e) => e.body)).toEqual([

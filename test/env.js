@@ -3,9 +3,12 @@
 // a stub; test/setup.ts puts these back.
 const ReactNativeEnv = require("@react-native/jest-preset/jest/react-native-env.js");
 
+const { TEST_NOW, pinnedDate } = require("./clock");
+
 module.exports = class TavoluEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
+    this.global.Date = pinnedDate(this.global.Date, TEST_NOW);
     this.global.__NODE_HTTP__ = {
       fetch: globalThis.fetch,
       Request: globalThis.Request,

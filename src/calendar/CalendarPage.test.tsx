@@ -9,6 +9,7 @@ import type { TimetableEntry } from "@/core/records";
 import { memberRecord } from "../../devservice/handlers/member";
 import { DEMO_PARENT, findMemberByPhone } from "../../devservice/state";
 import { fakeServiceEachTest } from "../../test/fakeService";
+import { holdReplies } from "../../test/faultSteps";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
 
@@ -114,6 +115,21 @@ test("another month while a day is chosen loads it and shows it whole", async ()
   expect(sent().at(-1)).toMatchObject({ searchMonth: "2026-04" });
   expect(headings().length).toBeGreaterThan(1);
   expect(headings().every((h) => h.startsWith("2026-04-"))).toBe(true);
+});
+
+test("a late reply for the month left is not drawn over the month shown", async () => {
+  const months = holdReplies("api/app/table/get_student_month_timetable/1");
+  await show();
+  fireEvent.press(screen.getByTestId("calendar-next"));
+  await flush();
+  expect(months.calls.map(([, body]) => body)).toMatchObject([
+    { searchMonth: "2026-05" },
+    { searchMonth: "2026-06" },
+  ]);
+  await months.answer(1, { code: 200, data: [entry("2026-06-02", "09:00", { student_name: "甲" })] });
+  await months.pass(0);
+  expect(headings()).toEqual(["2026-06-02"]);
+  expect(screen.getByTestId("calendar-dot-2026-6-2")).toBeTruthy();
 });
 
 test("a refused month: msg, an empty list and no dots for it", async () => {

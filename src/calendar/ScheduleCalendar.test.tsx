@@ -8,6 +8,7 @@ import { DEMO_TEACHER, findMemberByPhone } from "../../devservice/state";
 import { memberRecord } from "../../devservice/handlers/member";
 import { findCourse, WORLD_DEMO_TEACHER_ID } from "../../devservice/world";
 import { fakeServiceEachTest } from "../../test/fakeService";
+import { holdReplies } from "../../test/faultSteps";
 import { flush } from "../../test/flush";
 import { stackNavigation } from "../../test/navigation";
 
@@ -83,6 +84,21 @@ test("a tapped day narrows the list; tapped again the month shows; a lesson-free
   await flush(2);
   expect(sent(TEACHER_MONTH).at(-1)).toMatchObject({ searchMonth: "2026-04" });
   expect(headings()[0]).toBe("2026-04-22");
+});
+
+test("a late reply for the month left is not drawn over the month shown", async () => {
+  const months = holdReplies("api/app/table/get_teacher_timetable/1");
+  await showTeacher();
+  fireEvent.press(screen.getByTestId("calendar-prev"));
+  await flush();
+  expect(months.calls.map(([, body]) => body)).toMatchObject([
+    { searchMonth: "2026-05" },
+    { searchMonth: "2026-04" },
+  ]);
+  await months.pass(1);
+  await months.pass(0);
+  expect(headings()[0]).toBe("2026-04-22");
+  expect(headings().every((h) => h.startsWith("2026-04-"))).toBe(true);
 });
 
 test("a one-to-one lesson without students shows the school and the separator alone", async () => {

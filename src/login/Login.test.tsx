@@ -14,6 +14,7 @@ import { memberRecord } from "../../devservice/handlers/member";
 import { findMemberByPhone } from "../../devservice/state";
 import { fakeServiceEachTest } from "../../test/fakeService";
 import { deferStorageWrite } from "../../test/deferredStorage";
+import { failNextReply } from "../../test/faultSteps";
 import { flush } from "../../test/flush";
 import { memberReplyCases } from "../../test/memberReplies";
 
@@ -189,6 +190,21 @@ describe("Login through the service", () => {
     expect(screen.getByTestId("login-submit")).toBeTruthy();
     expect(await AsyncStorage.getItem("USER_DATA")).toBeNull();
     expect(s.rootGoBack).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["the password login", "teacher", "api/app/login/pwd_login/1"],
+    ["the account creation after it", "student", "api/app/member/create_user/1"],
+  ] as const)("%s refused: its message, and a second tap on 登录 sends again", async (_l, role, path) => {
+    failNextReply(path, { code: 500, msg: "服务繁忙" });
+    const s = setup();
+    passwordLogin(s, role);
+    expect(await screen.findByText("服务繁忙")).toBeTruthy();
+    expect(s.rootGoBack).not.toHaveBeenCalled();
+    s.press("login-submit");
+    const record = await loggedIn(s);
+    expect(record.phone).toBe(TEACHER.phone);
+    expect(s.requests().filter((e) => e.path === `/${path}`)).toHaveLength(1);
   });
 
   test("no reply clears the loading box and shows nothing", async () => {

@@ -252,6 +252,19 @@ test("another course empties the students and moves the end time", async () => {
   expect(screen.getByTestId("cost-time-value")).toHaveTextContent("23:30 - 00:30");
 });
 
+test("while another course's students load, the sheet keeps the earlier rows until the reply replaces them", async () => {
+  await open();
+  await chooseCourse("钢琴一对一");
+  const students = holdReplies("api/app/schedule/get_subject_students/1");
+  await chooseCourse("乐理启蒙班");
+  fireEvent.press(screen.getByTestId("cost-students"));
+  expect(sheet().queryByText("网络故障，加载失败")).toBeNull();
+  expect(sheet().getByText("李沐阳")).toBeTruthy();
+  await students.pass(0);
+  expect(sheet().getByText("刘子墨")).toBeTruthy();
+  expect(sheet().queryByText("李沐阳")).toBeNull();
+});
+
 test("a student list that arrives for a course no longer chosen is dropped", async () => {
   await open();
   const original = globalThis.fetch;

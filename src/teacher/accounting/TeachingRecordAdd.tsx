@@ -162,7 +162,6 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
   _selectCourseAction = (row: PickerRow) => {
     const courseID = idOf(row.id);
     const courseDuration = durationOf(row);
-    const changed = courseID !== this.state.courseID;
     const { beginTime } = this.state;
     this.picker.close(
       {
@@ -171,9 +170,8 @@ export default class TeachingRecordAdd extends React.Component<Props, State> {
         courseDuration,
         selectedStudent: [],
         selectedStudentHolder: [],
-        // the end follows the course's length; another course's students are not offered meanwhile
+        // the end follows the course's length; the rows shown stay until the new course's reply
         ...(beginTime ? { endTime: lessonEnd(beginTime, courseDuration) } : {}),
-        ...(changed ? { studentList: "" as const } : {}),
       },
       () => void this._loadStudentList(),
     );

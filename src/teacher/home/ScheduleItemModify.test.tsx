@@ -5,6 +5,7 @@ import type { DateTimePickerProps } from "@/components/DateTimePicker.types";
 import * as api from "@/core/api";
 import { AppEvents } from "@/core/events";
 import type { TimetableEntry } from "@/core/records";
+import { appToast, withAppToast } from "../../../test/appToast";
 import ScheduleItemModify from "./ScheduleItemModify";
 
 // The pickers' latest props by testID, so a test can answer them.
@@ -28,8 +29,9 @@ const ENTRY: TimetableEntry = {
 };
 
 function setup(entry: TimetableEntry = ENTRY) {
-  const close = jest.fn();
-  render(<ScheduleItemModify data={entry} close={close} />);
+  // closing takes the dialog away, as the home tab does
+  const close = jest.fn(() => screen.rerender(withAppToast(<></>)));
+  render(withAppToast(<ScheduleItemModify data={entry} close={close} />));
   return { close };
 }
 
@@ -80,7 +82,7 @@ it("checks the date, then the start, then the time error, sending nothing until 
   expect(timeFieldBorder()).not.toBe("#e74c3c");
 });
 
-it("sends the change once, emits GET_HOME_SCHEDULE and closes", async () => {
+it("sends the change once, emits GET_HOME_SCHEDULE and closes, saying so on the app's toast", async () => {
   let answer!: (v: api.ApiResult) => void;
   const fetchSpy = jest
     .spyOn(api, "fetchData")
@@ -105,6 +107,8 @@ it("sends the change once, emits GET_HOME_SCHEDULE and closes", async () => {
   await act(async () => answer({ code: 200, msg: "修改成功" }));
   expect(heard).toHaveBeenCalledTimes(1);
   expect(close).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId("schedule-modify")).toBeNull();
+  expect(appToast().getByText("修改成功")).toBeTruthy();
   off();
 });
 

@@ -86,7 +86,8 @@ export default class ScheduleItemModify extends React.Component<ScheduleItemModi
         isCanConflict: isCanConflict ? "Y" : "N",
       });
       if (!res) return;
-      this.life.toast.show("修改成功");
+      // the dialog closes at once: its own toast would leave with it
+      this.life.farewell("修改成功");
       AppEvents.emit("GET_HOME_SCHEDULE");
       if (this.life.mounted) this.props.close();
     });

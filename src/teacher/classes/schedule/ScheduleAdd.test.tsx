@@ -141,9 +141,9 @@ it("of two candidate loads, the older reply arriving last does not replace the n
   expect(screen.queryByTestId("toast-spinner")).toBeNull();
 });
 
-it("saves a one-to-one curriculum with one student, no class name and the rules, then goes back", async () => {
+it("saves a one-to-one curriculum with one student, the rules and a class name typed before, then goes back", async () => {
   const navigation = await open();
-  // a class name typed for a group course is not sent with a one-to-one curriculum
+  // a class name typed while a group course was chosen stays, and is sent
   await choose("course", "乐理启蒙班");
   fireEvent.changeText(screen.getByTestId("add-group-name"), "暑期班");
   await choose("course", "钢琴一对一");
@@ -162,7 +162,7 @@ it("saves a one-to-one curriculum with one student, no class name and the rules,
       schoolId: 101,
       subjectId: 201,
       teacherId: 20101,
-      groupName: "",
+      groupName: "暑期班",
       studentIds: [31009],
       scheduleList: [
         {
@@ -197,7 +197,11 @@ it("a refused save shows 出现错误 and keeps every choice", async () => {
   fireEvent.press(screen.getByTestId("add-conflict"));
   await saveAndRead();
   expect(Alert.alert).toHaveBeenCalledWith("出现错误", expect.stringContaining("周子涵"));
-  expect(service.log().find((e) => e.path === SAVE)?.body).toMatchObject({ isCanConflict: "Y" });
+  // nothing typed: the empty class name
+  expect(service.log().find((e) => e.path === SAVE)?.body).toMatchObject({
+    groupName: "",
+    isCanConflict: "Y",
+  });
   expect(value("student")).toBe("周子涵");
   expect(screen.getByTestId("rule-row-0")).toBeTruthy();
   expect(screen.getByTestId("add-save").props.accessibilityState).toMatchObject({ disabled: false });

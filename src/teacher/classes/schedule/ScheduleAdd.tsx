@@ -205,8 +205,8 @@ export default class ScheduleAdd extends React.Component<Props, State> {
         schoolId: s.schoolID,
         subjectId: s.courseID,
         teacherId: s.teacherID,
-        // a name typed for a group course chosen before is no name of a one-to-one curriculum
-        groupName: s.courseType === "one_to_more" ? s.groupName : "",
+        // as typed, also when a group course was chosen before the one now chosen
+        groupName: s.groupName,
         studentIds: s.selectedStudent.map((r) => r.id),
         scheduleList: s.scheduleList,
         isCanConflict: conflictFlag(s.allowConflict),
