@@ -99,8 +99,9 @@ export default async function startServices(config: FullConfig): Promise<() => P
         }
         const { port, appPort } = workerPorts(worker);
         let errors = "";
-        // With a channel, a service ends with the runner however the runner ends.
-        const child = spawn(path.join(ROOT, "node_modules", ".bin", "tsx"), ["devservice/main.ts"], {
+        // Node itself with tsx's loader, not tsx's command, so the service holds the channel and
+        // ends with the runner however the runner ends.
+        const child = spawn(process.execPath, ["--import", "tsx", "devservice/main.ts"], {
           cwd: ROOT,
           stdio: ["ignore", "ignore", "pipe", "ipc"],
           env: {
