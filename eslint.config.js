@@ -31,6 +31,15 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ["dist/**", "dist-sweep/**", "node_modules/**", ".expo/**", "src/data/**", "src/assets/**"],
+    // .tmp: a TMPDIR kept in the checkout, where the test runners cache their transforms
+    ignores: [
+      "dist/**",
+      "dist-sweep/**",
+      "node_modules/**",
+      ".expo/**",
+      ".tmp/**",
+      "src/data/**",
+      "src/assets/**",
+    ],
   },
 ]);

@@ -124,20 +124,19 @@ test("adding 10 hours raises the remaining hours on 订单课时 and on the cour
 
 test("the remaining hours sort in three steps; a student without courses offers 报课", async ({ page }) => {
   await loginTeacherByPassword(page);
+  const reply = page.waitForResponse((res) =>
+    res.url().endsWith("/api/app/school/school_student_classhour/1"),
+  );
   await openClasshour(page);
+  const students = ((await (await reply).json()) as { data: { subject_list?: unknown[] }[] }).data;
+  const lines = students.reduce((n, s) => n + (s.subject_list?.length ?? 0), 0);
+  expect(lines).toBeGreaterThan(10);
   const counts = () => visible(page, "classhour-count").allInnerTexts();
-  // the list draws its rows in batches: read it once two looks agree
+  // the list draws its rows in batches, late ones on a busy machine: read it once every course
+  // line of the reply has its count drawn
   const settled = async () => {
-    let last = await counts();
-    await expect
-      .poll(async () => {
-        const now = await counts();
-        const same = now.length > 0 && now.join() === last.join();
-        last = now;
-        return same;
-      })
-      .toBe(true);
-    return last;
+    await expect(visible(page, "classhour-count")).toHaveCount(lines);
+    return counts();
   };
   const grouped = await settled();
   await visible(page, "classhour-sort").click();

@@ -1,6 +1,13 @@
 import { expect, type Page } from "@playwright/test";
 
-export const SERVICE = `http://127.0.0.1:${process.env.PORT || 8787}`;
+import { appUrl, exportCopy, serviceUrl, WORKER } from "./workers";
+
+/** This worker's service, and the origin of its app (the config's baseURL). */
+export const SERVICE = serviceUrl(WORKER);
+export const APP = appUrl(WORKER);
+
+/** This worker's copy of an export, talking to SERVICE. */
+export const exportFolder = (name: "dist" | "dist-sweep") => exportCopy(WORKER, name);
 export const DEMO_TEACHER = { phone: "13800000001", password: "tavolu123" };
 export const DEMO_PARENT = { phone: "13900000002", code: "123456" };
 

@@ -1,23 +1,26 @@
 import { defineConfig } from "@playwright/test";
-import path from "node:path";
 
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
+import { appUrl, DEFAULT_WORKERS, WORKER } from "./workers";
 
-// PORT and APP_PORT let several checkouts run their end-to-end tests side by side.
-const PORT = Number(process.env.PORT || 8787);
-const APP_PORT = Number(process.env.APP_PORT || 8788);
+// The route sweep's two tests are the longest by far: they go first, side by side, and the other
+// files fill the remaining workers.
+const SWEEP = /route-sweep\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: ".",
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: false,
-  workers: 1,
+  workers: DEFAULT_WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [["list"]],
+  // a devservice and an app port per worker (./workers.ts)
+  globalSetup: "./services.ts",
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    // the config is read again in every worker, which gets its own app
+    baseURL: appUrl(WORKER),
     viewport: { width: 375, height: 812 },
     launchOptions: {
       executablePath: findChromium(),
@@ -25,22 +28,8 @@ export default defineConfig({
     },
     trace: "off",
   },
-  webServer: {
-    command: "npx tsx devservice/main.ts",
-    cwd: path.resolve(__dirname, ".."),
-    // the seed's links name the service the app was built against
-    env: {
-      APP_DIR: "dist",
-      APP_PORT: String(APP_PORT),
-      PORT: String(PORT),
-      // the tests read and reset the service's state through /__test/
-      DEVSERVICE_TEST: "1",
-      EXPO_PUBLIC_SERVER_HOST: process.env.EXPO_PUBLIC_SERVER_HOST || `http://127.0.0.1:${PORT}`,
-    },
-    url: `http://127.0.0.1:${APP_PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: "ignore",
-    stderr: "pipe",
-  },
+  projects: [
+    { name: "sweep", testMatch: SWEEP, fullyParallel: true },
+    { name: "app", testIgnore: SWEEP },
+  ],
 });

@@ -10,16 +10,17 @@ import { expect, test, type Page, type Route } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import {
+  APP,
   SERVICE,
   bindRoleStack,
+  exportFolder,
   loginParentBySms,
   loginTeacherByPassword,
   resetService,
   topRoute,
 } from "./helpers";
 
-const SWEEP_DIR = path.resolve(__dirname, "..", "dist-sweep");
-const APP = `http://127.0.0.1:${process.env.APP_PORT || 8788}`;
+const SWEEP_DIR = exportFolder("dist-sweep");
 /** The EXPO_PUBLIC_REQUEST_TIMEOUT_MS of the sweep's export. */
 const REQUEST_TIMEOUT_MS = 1000;
 

@@ -117,8 +117,9 @@ describe("day list", () => {
     fireEvent.press(screen.getByTestId("top-date-3"));
     fake.state.world.timetable = fake.state.world.timetable.filter((t) => t.begin_time !== "18:30");
     act(() => AppEvents.emit("GET_HOME_SCHEDULE"));
-    await waitFor(() => expect(screen.queryByTestId("schedule-card-2")).toBeNull());
-    expect(cardText(0)).toEqual(expect.arrayContaining(["李沐阳"]));
+    // the day tapped has fewer cards too: wait for the first day's
+    await waitFor(() => expect(cardText(0)).toEqual(expect.arrayContaining(["李沐阳"])));
+    expect(screen.queryByTestId("schedule-card-2")).toBeNull();
     expect(timetableRequests()).toHaveLength(2);
   });
 
