@@ -12,7 +12,11 @@ import { focusEvents } from "../../../test/navigation";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
+import { prefetchDataCenter } from "@/teacher/accounting/prefetch";
+
 import WorkBench from "./WorkBench";
+
+jest.mock("@/teacher/accounting/prefetch", () => ({ prefetchDataCenter: jest.fn() }));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -154,6 +158,43 @@ describe("selection and tiles", () => {
     fireEvent.press(screen.getByTestId("tile-gggl"));
     fireEvent.press(screen.getByTestId("tile-bz"));
     expect(stack.push.mock.calls.map((c) => c[0])).toEqual(["MyWebView"]);
+  });
+});
+
+describe("the data centre's code, fetched ahead of the tap", () => {
+  const prefetch = jest.mocked(prefetchDataCenter);
+  beforeEach(() => prefetch.mockClear());
+
+  test("once the workbench showing its tile is idle, and only once", async () => {
+    await storeLogin();
+    await setup();
+    expect(prefetch).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId("tile-sjtj"), "pressIn");
+    fireEvent.press(screen.getByTestId("tile-sjtj"));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  test("on press-in when the tile is tapped before that; never for a school without the tile", async () => {
+    await storeLogin();
+    await setup();
+    fireEvent(screen.getByTestId("tile-sjtj"), "pressIn");
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(prefetch).toHaveBeenCalledTimes(1);
+
+    prefetch.mockClear();
+    await AsyncStorage.setItem("SELECTED_SCHOOL", JSON.stringify(rowOf(102)));
+    await setup();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(prefetch).not.toHaveBeenCalled();
   });
 });
 
