@@ -5,11 +5,13 @@
 // per run), and given as the median and spread of the app/blank ratios:
 //   - the role screen: a first start to its first text;
 //   - the stored-login start: a start with the demo teacher's login stored, to the first lesson
-//     on the home tab (the blank: a start that reads a stored value, to its first tab's text);
-//   - the data centre's push: from the tap on its tile to its content (the summary card and the
-//     trend card with its charts' boxes), and to its charts drawn (the blank: a pushed screen).
+//     on the home tab (the blank: a start to its first tab's text, drawn at once);
+//   - the data centre's push: from the tap on its tile to its six figures drawn with the reply's
+//     values, and to both charts drawn with the reply's rows (the blank: a pushed screen).
 // And one figure of the app against itself: message details pushed from the message centre, to
 // the HTML body drawn, against the same screen given a reply without a body (no HTML renderer).
+// Then every route of both role stacks pushed from the tabs, to its content settled, against the
+// blank's push: the median and p90 of the routes' ratios, and the ten slowest.
 // Start-up chunks are given raw, gzip and brotli (as served). It prints figures, asserts nothing.
 //
 //   npm run bench -- [--runs 7] [--route-runs 3] [--cpu 4] [--dir <export>]
@@ -199,6 +201,12 @@ const watchFor = (probe: string) => `(() => {
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+/**
+ * How long a finger rests on a tile: a tap's press comes this long before its release (the
+ * times are taken from the release, the click).
+ */
+const TAP_MS = 100;
 
 /** What one app (ours or the blank) shows for each figure, as CSS selectors. */
 interface Target {
@@ -612,7 +620,7 @@ async function main(): Promise<void> {
         openPush: async (page) => {
           await page.getByRole("tab", { name: "工作台" }).click();
           await page.getByTestId("selected-school-name").waitFor();
-          await page.getByTestId("tile-sjtj").click();
+          await page.getByTestId("tile-sjtj").click({ delay: TAP_MS });
         },
         pushed: [FIGURES, CHARTS],
       };
@@ -622,7 +630,7 @@ async function main(): Promise<void> {
         roleScreen: text("首页内容"),
         stored: { USER_TYPE: "teacher" },
         home: text("首页内容"),
-        openPush: (page) => page.getByTestId("push").click(),
+        openPush: (page) => page.getByTestId("push").click({ delay: TAP_MS }),
         pushed: [text("详情内容"), text("详情内容")],
       };
       const figures: Figure[] = [

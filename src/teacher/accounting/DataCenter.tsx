@@ -109,7 +109,9 @@ export default class DataCenter extends React.Component<Props, State> {
       this.setState({ firstLoad: false });
       return;
     }
-    this.setState({ userData }, () => void this._loadDataAction());
+    // the request does not wait for the state to be drawn
+    this.setState({ userData });
+    void this._loadDataAction();
   }
 
   componentWillUnmount() {

@@ -4,7 +4,8 @@ import { prefetchScreen } from "@/app/routeTable";
 
 import { prefetchCharts } from "./charts/chartCode";
 
-export function prefetchDataCenter(): void {
+/** `idle`: asked while nothing else runs, not by a press on the tile. */
+export function prefetchDataCenter(idle: boolean): void {
   prefetchScreen("DataCenter");
-  prefetchCharts();
+  prefetchCharts(idle);
 }

@@ -165,35 +165,35 @@ describe("the data centre's code, fetched ahead of the tap", () => {
   const prefetch = jest.mocked(prefetchDataCenter);
   beforeEach(() => prefetch.mockClear());
 
-  test("once the workbench showing its tile is idle, and only once", async () => {
+  const idleTurn = () =>
+    act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+
+  test("once the workbench showing its tile is idle, once, and again on press-in", async () => {
     await storeLogin();
     await setup();
     expect(prefetch).not.toHaveBeenCalled();
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    await idleTurn();
+    await act(() => AppEvents.emit("UPDATE_SCHOOL_LIST", ""));
+    await flush();
+    await idleTurn();
+    expect(prefetch.mock.calls).toEqual([[true]]);
     fireEvent(screen.getByTestId("tile-sjtj"), "pressIn");
-    fireEvent.press(screen.getByTestId("tile-sjtj"));
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch.mock.calls).toEqual([[true], [false]]);
   });
 
-  test("on press-in when the tile is tapped before that; never for a school without the tile", async () => {
+  test("on press-in before the workbench is idle; never for a school without the tile", async () => {
     await storeLogin();
     await setup();
     fireEvent(screen.getByTestId("tile-sjtj"), "pressIn");
-    expect(prefetch).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch.mock.calls).toEqual([[false]]);
+    await idleTurn();
 
     prefetch.mockClear();
     await AsyncStorage.setItem("SELECTED_SCHOOL", JSON.stringify(rowOf(102)));
     await setup();
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    await idleTurn();
     expect(prefetch).not.toHaveBeenCalled();
   });
 });

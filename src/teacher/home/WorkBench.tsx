@@ -43,7 +43,7 @@ interface FuncTile {
   route: string;
   params: (school: SchoolMembership, type: ManagementType) => object;
   /** Fetches the code of the screen ahead of the tap: once the tile is shown and idle, or on press-in. */
-  prefetch?: () => void;
+  prefetch?: (idle: boolean) => void;
 }
 
 const idOnly = (s: SchoolMembership) => ({ school_id: s.school_id });
@@ -144,7 +144,7 @@ export default class WorkBench extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   /** Some school-list load got a reply: until then the workbench cannot tell "no schools". */
   private schoolsAnswered = false;
-  /** The tiles whose code has been asked for, and the idle turn that asks for the others. */
+  /** The tiles whose code has been asked for while idle, and the idle turn that asks for the others. */
   private prefetched = new Set<string>();
   private cancelIdle?: () => void;
 
@@ -243,12 +243,6 @@ export default class WorkBench extends React.Component<Props, State> {
     pushFromTab(this.props.navigation, tile.route, tile.params(school, managementType(school)));
   }
 
-  _prefetch(tile: FuncTile) {
-    if (!tile.prefetch || this.prefetched.has(tile.key)) return;
-    this.prefetched.add(tile.key);
-    tile.prefetch();
-  }
-
   /** The shown tiles that fetch their code ahead, once nothing else runs. */
   _prefetchShownTiles() {
     const school = this.state.selectedSchool;
@@ -259,7 +253,10 @@ export default class WorkBench extends React.Component<Props, State> {
     if (waiting.length === 0) return;
     this.cancelIdle = whenIdle(() => {
       this.cancelIdle = undefined;
-      waiting.forEach((t) => this._prefetch(t));
+      for (const t of waiting) {
+        this.prefetched.add(t.key);
+        t.prefetch?.(true);
+      }
     });
   }
 
@@ -338,7 +335,7 @@ export default class WorkBench extends React.Component<Props, State> {
               accessibilityRole="button"
               testID={`tile-${tile.key}`}
               style={styles.tile}
-              onPressIn={tile.prefetch ? () => this._prefetch(tile) : undefined}
+              onPressIn={tile.prefetch ? () => tile.prefetch?.(false) : undefined}
               onPress={() => this._toNextAction(tile.key)}
             >
               <View style={[styles.tileIcon, { backgroundColor: tile.color }]}>

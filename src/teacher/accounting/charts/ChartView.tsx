@@ -53,10 +53,11 @@ export default class ChartView extends React.Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
+    // this week's bounds, taken as the card is created (not in a second render after it)
+    const week = weekRange(dayjs());
     this.state = {
       segType: "week",
-      startDate: "",
-      endDate: "",
+      ...week,
       timeChart: [],
       teacherChat: [],
       viewKey: "x",
@@ -66,9 +67,7 @@ export default class ChartView extends React.Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    const week = weekRange(dayjs());
-    this.setState(week);
-    void this._loadChartDataAction(week.startDate, week.endDate);
+    void this._loadChartDataAction(this.state.startDate, this.state.endDate);
   }
 
   componentWillUnmount() {

@@ -4,14 +4,27 @@
 import React from "react";
 
 import { chunkComponent } from "@/components/chunkComponent";
+import { whenIdle } from "@/core/wait";
 
 import type { EChartProps } from "./EChart";
 
+let chunk: typeof import("./EChartDom") | undefined;
+/** A tap is on its way to the charts: no warming up in its path. */
+let pressed = false;
+
 export const chartCode = chunkComponent<EChartProps>(
-  () => import("./EChartDom"),
+  () =>
+    import("./EChartDom").then((module) => {
+      chunk = module;
+      return module;
+    }),
   ({ width, height }) => <div style={{ width, height }} />,
 );
 
-export function prefetchCharts(): void {
-  void chartCode.load();
+/** Fetches the charts' code; fetched while idle, it also warms it up, once idle again. */
+export function prefetchCharts(idle: boolean): void {
+  if (!idle) pressed = true;
+  void chartCode.load().then(() => {
+    if (idle && !pressed) whenIdle(() => !pressed && chunk?.warmUp());
+  });
 }
