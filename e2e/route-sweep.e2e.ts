@@ -19,6 +19,7 @@ import {
   resetService,
   topRoute,
 } from "./helpers";
+import { STUDENT_TABLE, TEACHER_TABLE } from "./routeParams";
 
 const SWEEP_DIR = exportFolder("dist-sweep");
 /** The EXPO_PUBLIC_REQUEST_TIMEOUT_MS of the sweep's export. */
@@ -35,122 +36,6 @@ test.use({
 
 type Mode = "code 500" | "no answer";
 const MODES: readonly Mode[] = ["code 500", "no answer"];
-
-// Route parameters as the pushing screens hand them over, with the seed's ids.
-const RECORD = {
-  school_id: 101,
-  school_name: "启航音乐",
-  id: 1,
-  type: "admin",
-  student_id: 31001,
-  teacher_id: 20001,
-  class_id: 1,
-  subject_id: 1,
-  records_id: 1,
-};
-const help = (role: string) => ({ title: "帮助中心", url: `${SERVICE}/wap/help?tp=${role}` });
-const MESSAGE = { id: 1, title: "通知", content: "内容", type: "notice", is_read: "Y", create_time: "" };
-
-const SHARED = {
-  MsgCenter: undefined,
-  MsgDetails: MESSAGE,
-  MyCourse: RECORD,
-  Settings: undefined,
-  MyProfile: undefined,
-  ChangeUserType: undefined,
-  SetPasswd: undefined,
-  ResetPhone: undefined,
-  DeleteAccount: undefined,
-  AboutPage: undefined,
-  HomeworkDetails: RECORD,
-  ClockinSort: 1,
-};
-
-const TEACHER_TABLE: Record<string, unknown> = {
-  ...SHARED,
-  MyWebView: help("teacher"),
-  Feedback: { type: "teacher" },
-  ScheduleStart: RECORD,
-  ScheduleStudent: RECORD,
-  MyTeachRecord: RECORD,
-  MyCourseWithStudent: RECORD,
-  StudentClassRecord: RECORD,
-  SecureSettings: undefined,
-  NoticeList: RECORD,
-  NoticeCreate: { school_id: 101 },
-  ScheduleCalendar: RECORD,
-  WeekCalendar: RECORD,
-  HomeworkList: RECORD,
-  HomeworkNew: { school_id: 101 },
-  HomeworkCheck: RECORD,
-  ClockinList: RECORD,
-  ClockinDetails: RECORD,
-  ClockinAdd: { school_id: 101 },
-  ClockinStudentList: { id: 1, date: "2027-01-01" },
-  QingjiaList: RECORD,
-  ApplyTakeoff: { school_id: 101 },
-  SchoolSettings: RECORD,
-  SchoolNameSet: { id: 101, name: "启航音乐" },
-  SchoolAddressSet: { id: 101 },
-  SchoolPhoneSet: { id: 101, telephone: "" },
-  SchoolEnvSet: { id: 101, mainImg: "", envImg: "" },
-  SchoolFeatureSet: { id: 101, feature: "" },
-  SchoolIntroSet: { id: 101, intro: "" },
-  MySchoolList: undefined,
-  JoinSchool: undefined,
-  JoinSchoolByNC: { type: "code" },
-  CreateSchool: undefined,
-  SchoolManage: { ...RECORD, join_type: "create" },
-  SchoolAudit: 101,
-  SchoolCourse: { school_id: 101 },
-  SchoolCourseSet: { school_id: 101 },
-  SchoolTeacher: { school_id: 101 },
-  SchoolTeacherAdd: { school_id: "101" },
-  SchoolTeacherInfo: { ...RECORD, schoolID: 101 },
-  SchoolStudent: RECORD,
-  SchoolStudentAdd: { school_id: "101" },
-  SchoolStudentDetails: RECORD,
-  SchoolClass: RECORD,
-  SchoolClassDetails: RECORD,
-  SchoolClassAdd: { school_id: 101 },
-  StudentOrderList: RECORD,
-  OrderDetails: RECORD,
-  StudentClasshour: { ...RECORD, sort: true },
-  CreateStudentOrder: RECORD,
-  ChangeTeacherOrCount: RECORD,
-  CurriculumList: RECORD,
-  ScheduleSet: RECORD,
-  ScheduleAdd: RECORD,
-  TeachingRecord: RECORD,
-  TeachingRecordAdd: RECORD,
-  CostRecordMoney: RECORD,
-  DataCenter: RECORD,
-};
-
-const STUDENT_TABLE: Record<string, unknown> = {
-  ...SHARED,
-  MyWebView: help("student"),
-  Feedback: { type: "student" },
-  CalendarPage: RECORD,
-  MomentList: RECORD,
-  TaskList: RECORD,
-  TaskDetails: RECORD,
-  TaskSubmit: RECORD,
-  TaskSubmitDetails: RECORD,
-  Homework: [],
-  Qingjia: RECORD,
-  QingjiaApply: RECORD,
-  CourseSearch: {},
-  SchoolDetails: { ...RECORD, cp_list: [] },
-  SchoolInfo: RECORD,
-  CourseDetails: RECORD,
-  PostCreate: RECORD,
-  PostVideoPreview: { uri: "", coverUri: "" },
-  PostDetails: RECORD,
-  MyCourseRecord: RECORD,
-  MyPoints: RECORD,
-  CreateStudent: undefined,
-};
 
 /** Serves the short time-out export for the app's own address, as the usual static server would. */
 async function serveSweepExport(page: Page): Promise<void> {

@@ -37,6 +37,22 @@ test("the data centre shows six figures and both charts; switching the range red
   await shot(page, "stats-data-center-premonth");
 });
 
+test("the workbench fetches the charts' code while idle, before the data centre is tapped", async ({
+  page,
+}) => {
+  const chartCode: string[] = [];
+  page.on("request", (r) => {
+    if (/\/EChartDom-[^/]*\.js$/.test(r.url())) chartCode.push(r.url());
+  });
+  await loginTeacherByPassword(page);
+  await page.getByRole("tab", { name: "工作台" }).click();
+  await expect(visibleById(page, "tile-sjtj")).toBeVisible();
+  await expect.poll(() => chartCode.length).toBe(1);
+  await byTestId(page, "tile-sjtj").click();
+  await expect(visibleById(page, "teacher-chart").locator("svg").first()).toBeVisible();
+  expect(chartCode).toHaveLength(1);
+});
+
 test("a figure opens its screen: the records, the amounts and the orders", async ({ page }) => {
   await openDataCenter(page);
   await visibleById(page, "tile-month_xk_amount").click();

@@ -5,14 +5,17 @@
 // per run), and given as the median and spread of the app/blank ratios:
 //   - the role screen: a first start to its first text;
 //   - the stored-login start: a start with the demo teacher's login stored, to the first lesson
-//     on the home tab (the blank: a start that reads a stored value, to its first tab's text);
-//   - the data centre's push: from the tap on its tile to its content (the summary card and the
-//     trend card with its charts' boxes), and to its charts drawn (the blank: a pushed screen).
+//     on the home tab (the blank: a start to its first tab's text, drawn at once);
+//   - the data centre's push: from the tap on its tile to its six figures drawn with the reply's
+//     values, and to both charts drawn with the reply's rows (the blank: a pushed screen).
 // And one figure of the app against itself: message details pushed from the message centre, to
 // the HTML body drawn, against the same screen given a reply without a body (no HTML renderer).
+// Then every route of both role stacks pushed from the tabs, to its content settled, against the
+// blank's push: the median and p90 of the routes' ratios, and the ten slowest.
 // Start-up chunks are given raw, gzip and brotli (as served). It prints figures, asserts nothing.
 //
-//   npm run bench -- [--runs 7] [--cpu 4] [--dir <export>]
+//   npm run bench -- [--runs 7] [--route-runs 3] [--cpu 4] [--dir <export>]
+//   --route-runs N   runs over every route (0: none)
 //   --cpu N   slows the CPU N times (Chromium's throttling), as a mid-range phone would
 //   --dir D   measures an existing export of the app instead (built against the service on PORT)
 // PORT (8787) and APP_PORT (8788) as for the end-to-end tests; the blank is served on a free port.
@@ -26,21 +29,26 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { createServer } from "../devservice/server";
 import { createStaticServer } from "../devservice/static";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
+import { bindRoleStack } from "../e2e/helpers";
+import { STUDENT_TABLE, TEACHER_TABLE } from "../e2e/routeParams";
 import { chunkSizes, kb, printChunks, startSize } from "./chunks";
 
 interface Options {
   runs: number;
+  /** Runs over every route of both stacks; 0 leaves them out. */
+  routeRuns: number;
   cpu: number;
   dir?: string;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: 7, cpu: 1 };
+  const options: Options = { runs: 7, routeRuns: 3, cpu: 1 };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     // the blank app is always measured now; the old switch is still taken
     if (arg === "--blank") continue;
     else if (arg === "--runs") options.runs = Math.max(1, Number(argv[++i]) || 7);
+    else if (arg === "--route-runs") options.routeRuns = Math.max(0, Number(argv[++i]) || 0);
     else if (arg === "--cpu") options.cpu = Math.max(1, Number(argv[++i]) || 1);
     else if (arg === "--dir") options.dir = argv[++i];
     else throw new Error(`unknown option: ${arg}`);
@@ -66,17 +74,20 @@ function exportWeb(projectDir: string, outDir: string): void {
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
 }
 
-/** The blank app: our stack with nothing in it. Its first tab reads a stored value first. */
+/** The blank app: our stack with nothing in it. Its first tab reads a stored value beside its text. */
 const BLANK_APP = `import Ionicons from "@expo/vector-icons/Ionicons";
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { NavigationContainer, useNavigation } from "@react-navigation/native";
+import { NavigationContainer, createNavigationContainerRef, useNavigation } from "@react-navigation/native";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createStackNavigator } from "@react-navigation/stack";
-import React, { useEffect, useState } from "react";
+import React, { useEffect } from "react";
 import { Text, TouchableOpacity, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 const Root = createStackNavigator();
+const nav = createNavigationContainerRef();
+// the bench goes back through this after each push it times
+(globalThis as { __pop?: () => void }).__pop = () => nav.goBack();
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 
@@ -89,11 +100,10 @@ function Page({ text }: { text: string }) {
 }
 function First() {
   const navigation = useNavigation<{ navigate(name: string): void }>();
-  const [stored, setStored] = useState<string | null | undefined>(undefined);
+  // read beside the first text, not before it, as a blank app draws at once
   useEffect(() => {
-    void AsyncStorage.getItem("USER_TYPE").then(setStored);
+    void AsyncStorage.getItem("USER_TYPE");
   }, []);
-  if (stored === undefined) return null;
   return (
     <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
       <Text>首页内容</Text>
@@ -130,7 +140,7 @@ function RoleStack() {
 export default function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={nav}>
         <Root.Navigator screenOptions={{ headerShown: false, presentation: "modal" }}>
           <Root.Screen name="RootStack" component={RoleStack} />
         </Root.Navigator>
@@ -169,22 +179,34 @@ function close(server: http.Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-// Marks the first frame after an element matching `selector` is in the page, in ms from the
-// navigation's start, and the time of the last tap. A string, so that no helper of the
-// TypeScript runner ends up in the page.
-const watchFor = (selector: string) => `(() => {
-  const selector = ${JSON.stringify(selector)};
+// What the in-page watchers look for, as a string, so that no helper of the TypeScript runner
+// ends up in the page: "text=…" a text anywhere, "js=…" an expression that holds, else a CSS
+// selector.
+const FOUND = `((probe) => probe.startsWith("text=")
+  ? Boolean(document.body && document.body.textContent.includes(probe.slice(5)))
+  : probe.startsWith("js=")
+    ? Boolean(Function("return (" + probe.slice(3) + ")")())
+    : Boolean(document.querySelector(probe)))`;
+
+// Marks the first frame after `probe` is found in the page, in ms from the navigation's start,
+// and the time of the last tap.
+const watchFor = (probe: string) => `(() => {
+  const found = ${FOUND};
+  const probe = ${JSON.stringify(probe)};
   document.addEventListener("click", (e) => { window.__tap = e.timeStamp; }, true);
   const observer = new MutationObserver(() => {
-    const found = selector.startsWith("text=")
-      ? document.body && document.body.textContent.includes(selector.slice(5))
-      : document.querySelector(selector);
-    if (window.__seen || !found) return;
+    if (window.__seen || !found(probe)) return;
     window.__seen = true;
     requestAnimationFrame(() => { window.__shown = performance.now(); });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+/**
+ * How long a finger rests on a tile: a tap's press comes this long before its release (the
+ * times are taken from the release, the click).
+ */
+const TAP_MS = 100;
 
 /** What one app (ours or the blank) shows for each figure, as CSS selectors. */
 interface Target {
@@ -202,6 +224,26 @@ interface Target {
 
 /** A selector for a text anywhere in the page (the in-page watchers read the "text=" form). */
 const text = (t: string) => `text=${t}`;
+
+/** The data centre's six figures, each drawn with the reply's value ("-" until it is in). */
+const FIGURES_DRAWN = `(() => {
+  const tiles = document.querySelectorAll('[data-testid="data-center"] [data-testid^="tile-"]');
+  return tiles.length === 6 && [...tiles].every((t) => !t.textContent.startsWith("-"));
+})()`;
+const FIGURES = `js=${FIGURES_DRAWN}`;
+
+/**
+ * Both trend charts drawn with the reply's rows: their SVG labels the categories (a day, a
+ * teacher), which a chart of no rows has none of. Taken with the figures drawn, so that it is
+ * the trend card the statistics reply created afresh, not the one it replaced.
+ */
+const CHARTS = `js=${FIGURES_DRAWN} && ["time-chart", "teacher-chart"].every((id) => {
+  const svg = document.querySelector('[data-testid="' + id + '"] svg');
+  return svg && [...svg.querySelectorAll("text")].some((t) => {
+    const label = t.textContent.trim();
+    return label !== "" && label !== "消课" && label !== "金额" && Number.isNaN(Number(label.replace(/,/g, "")));
+  });
+})`;
 
 async function withPage<T>(
   browser: Browser,
@@ -236,29 +278,26 @@ async function coldStart(page: Page, url: string, selector: string): Promise<num
   return (await handle.jsonValue()) as number;
 }
 
-/** From the tap that `open` makes to the first frame showing each of `selectors`, in ms. */
-async function push(page: Page, open: (page: Page) => Promise<void>, selectors: string[]): Promise<number[]> {
-  await page.evaluate((list: string[]) => {
-    const w = window as unknown as { __pushed?: (number | undefined)[] };
-    const pushed: (number | undefined)[] = list.map(() => undefined);
+/** From the tap that `open` makes to the first frame showing each of `probes`, in ms. */
+async function push(page: Page, open: (page: Page) => Promise<void>, probes: string[]): Promise<number[]> {
+  await page.evaluate(`(() => {
+    const found = ${FOUND};
+    const list = ${JSON.stringify(probes)};
+    const pushed = list.map(() => undefined);
     const seen = list.map(() => false);
     const observer = new MutationObserver(() => {
-      list.forEach((selector, i) => {
-        if (seen[i]) return;
-        const found = selector.startsWith("text=")
-          ? document.body.textContent?.includes(selector.slice(5))
-          : document.querySelector(selector);
-        if (!found) return;
+      list.forEach((probe, i) => {
+        if (seen[i] || !found(probe)) return;
         seen[i] = true;
         requestAnimationFrame(() => {
           pushed[i] = performance.now();
-          if (pushed.every((t) => t !== undefined)) w.__pushed = pushed;
+          if (pushed.every((t) => t !== undefined)) window.__pushed = pushed;
         });
       });
       if (seen.every(Boolean)) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-  }, selectors);
+  })()`);
   await open(page);
   const handle = await page.waitForFunction(
     "window.__pushed && window.__pushed.map((t) => t - window.__tap)",
@@ -266,6 +305,58 @@ async function push(page: Page, open: (page: Page) => Promise<void>, selectors: 
     { timeout: 60_000, polling: 50 },
   );
   return (await handle.jsonValue()) as number[];
+}
+
+/** The page holds no new node or text for this long: what the push brought is drawn. */
+const QUIET_MS = 300;
+
+/**
+ * From the tap (or the push) that `open` makes to the frame after the last node or text the
+ * page gained before it stayed quiet, in ms. What a screen draws in steps (a first batch of
+ * rows, then the rest) counts when its last step is drawn.
+ */
+async function settledPush(page: Page, open: (page: Page) => Promise<void>): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__settle?.disconnect();
+    window.__start = performance.now();
+    window.__changed = undefined;
+    window.__drawn = undefined;
+    const observer = new MutationObserver(() => {
+      const at = performance.now();
+      window.__changed = at;
+      requestAnimationFrame(() => { if (window.__changed === at) window.__drawn = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    window.__settle = observer;
+  })()`);
+  await open(page);
+  const handle = await page.waitForFunction(
+    `window.__drawn !== undefined && performance.now() - window.__changed >= ${QUIET_MS}
+      && window.__drawn - window.__tap`,
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until the page has gained no node or text for a while (after a pop, a start). */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__settle?.disconnect();
+    window.__start = performance.now();
+    window.__changed = undefined;
+    const observer = new MutationObserver(() => { window.__changed = performance.now(); });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    window.__settle = observer;
+  })()`);
+  await page.waitForFunction(
+    `performance.now() - (window.__changed ?? window.__start) >= ${QUIET_MS}`,
+    undefined,
+    {
+      timeout: 30_000,
+      polling: 50,
+    },
+  );
 }
 
 /** One run of a figure: its times, in ms, one per line it reports. */
@@ -325,6 +416,86 @@ const messagePush =
       ]);
     });
 
+/** The route names of the role stack shown, found as the end-to-end tests find them. */
+const routeNames = (page: Page) => bindRoleStack(page).then((names) => names.filter((n) => n !== "Home"));
+
+/**
+ * One run over every route of a role stack: each pushed from the tabs on its first visit (its
+ * chunk fetched, as a user meets it), to its content drawn and settled, and the blank's push
+ * beside it, by route (NaN for a route that never settled).
+ */
+const everyRoute =
+  (app: Target, table: Record<string, unknown>, blank: Target) =>
+  (browser: Browser, cpu: number): Promise<Map<string, Pushed>> =>
+    withPage(browser, app, true, cpu, (page) =>
+      withPage(browser, blank, true, cpu, async (other) => {
+        await coldStart(page, app.url, app.home);
+        await coldStart(other, blank.url, blank.home);
+        const ratios = new Map<string, Pushed>();
+        for (const name of await routeNames(page)) {
+          await settle(page);
+          const params = JSON.stringify(table[name]) ?? "undefined";
+          const ours = await settledPush(page, (p) =>
+            p.evaluate(
+              `window.__tap = performance.now(); window.__roleStack.push(${JSON.stringify(name)}, ${params})`,
+            ),
+          ).catch(() => NaN);
+          await page.evaluate("window.__roleStack.popToTop()");
+          await settle(other);
+          const theirs = await settledPush(other, (p) => p.getByTestId("push").click());
+          await other.evaluate("window.__pop()");
+          ratios.set(name, { ours, theirs });
+        }
+        return ratios;
+      }),
+    );
+
+/** One route's push and the blank's beside it, in ms. */
+interface Pushed {
+  ours: number;
+  theirs: number;
+}
+
+/** Asks for every script of an export once, so that none is first compressed while timed. */
+async function warm(url: string, dist: string): Promise<void> {
+  const files = chunkSizes(dist).map((row) => row.file);
+  for (const file of files)
+    await fetch(url + file, { headers: { "Accept-Encoding": "br" } }).then((r) => r.arrayBuffer());
+}
+
+function printRoutePushes(runs: Map<string, Pushed>[]): void {
+  const names = [...new Set(runs.flatMap((run) => [...run.keys()]))];
+  const byRoute = names.map((name) => {
+    const pushes = runs
+      .map((run) => run.get(name))
+      .filter((p): p is Pushed => p !== undefined && !Number.isNaN(p.ours));
+    if (pushes.length === 0) return { name };
+    return {
+      name,
+      ratio: spread(pushes.map((p) => p.ours / p.theirs)),
+      ours: spread(pushes.map((p) => p.ours)),
+      theirs: spread(pushes.map((p) => p.theirs)),
+    };
+  });
+  const unsettled = byRoute.filter((r) => !r.ratio).map((r) => r.name);
+  const measured = byRoute.filter((r): r is Required<typeof r> => r.ratio !== undefined);
+  const medians = measured.map((r) => r.ratio.median).sort((a, b) => a - b);
+  if (medians.length === 0) return;
+  const p90 = medians[Math.max(0, Math.ceil(medians.length * 0.9) - 1)];
+  const within2 = medians.filter((m) => m <= 2).length;
+  const blank = spread(measured.map((r) => r.theirs.median));
+  console.log(
+    `\npush → content settled, ${measured.length} routes × ${runs.length} runs, app/blank by route ` +
+      `(the blank's push ${times(blank)}): median ${spread(medians).median.toFixed(2)}×, ` +
+      `p90 ${p90.toFixed(2)}×, ${within2} routes within 2×`,
+  );
+  console.log("  the ten slowest:");
+  for (const r of [...measured].sort((a, b) => b.ratio.median - a.ratio.median).slice(0, 10)) {
+    console.log(`    ${r.name.padEnd(34)} ${ratio(r.ratio)}, app ${times(r.ours)}`);
+  }
+  if (unsettled.length) console.log(`  never settled: ${unsettled.join(", ")}`);
+}
+
 /** The demo teacher's stored values after a login through the screens. */
 async function teacherLogin(browser: Browser, url: string): Promise<Record<string, string>> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -348,6 +519,30 @@ async function teacherLogin(browser: Browser, url: string): Promise<Record<strin
   }
 }
 
+/** The demo parent's stored values after an SMS login through the screens. */
+async function parentLogin(browser: Browser, url: string): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const agree = page.getByTestId("privacy-agree");
+    if (await agree.isVisible({ timeout: 10_000 }).catch(() => false)) await agree.click();
+    await page.getByTestId("role-student").click();
+    await page.getByTestId("login-mode").click();
+    await page.getByTestId("login-phone").fill("13900000002");
+    await page.getByTestId("sms-send").click();
+    await page.getByText("验证码已发送").waitFor();
+    await page.getByTestId("code-cell-0").click();
+    await page.keyboard.type("123456");
+    await page.getByTestId("login-policy").click();
+    await page.getByTestId("login-submit").click();
+    await page.getByTestId("student-home").waitFor({ timeout: 30_000 });
+    return await page.evaluate(() => ({ ...window.localStorage }));
+  } finally {
+    await context.close();
+  }
+}
+
 interface Spread {
   median: number;
   min: number;
@@ -362,6 +557,12 @@ function spread(values: number[]): Spread {
 const ms = (t: number) => `${t.toFixed(0)} ms`;
 const times = (s: Spread) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)})`;
 const ratio = (s: Spread) => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
+
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(" / ");
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
@@ -405,6 +606,8 @@ async function main(): Promise<void> {
     await listen(blank, 0);
     servers.push(blank);
     const blankUrl = `http://127.0.0.1:${(blank.address() as { port: number }).port}/`;
+    await warm(`http://127.0.0.1:${APP_PORT}/`, dist);
+    await warm(blankUrl, blankDist);
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     try {
@@ -417,11 +620,9 @@ async function main(): Promise<void> {
         openPush: async (page) => {
           await page.getByRole("tab", { name: "工作台" }).click();
           await page.getByTestId("selected-school-name").waitFor();
-          await page.getByTestId("tile-sjtj").click();
+          await page.getByTestId("tile-sjtj").click({ delay: TAP_MS });
         },
-        // the screen's own content: the summary card's figures and the trend card, its charts'
-        // boxes laid out; the charts come in place once their code is in
-        pushed: ['[data-testid="teacher-chart"]', '[data-testid="teacher-chart"] svg'],
+        pushed: [FIGURES, CHARTS],
       };
       const theBlank: Target = {
         name: "blank",
@@ -429,7 +630,7 @@ async function main(): Promise<void> {
         roleScreen: text("首页内容"),
         stored: { USER_TYPE: "teacher" },
         home: text("首页内容"),
-        openPush: (page) => page.getByTestId("push").click(),
+        openPush: (page) => page.getByTestId("push").click({ delay: TAP_MS }),
         pushed: [text("详情内容"), text("详情内容")],
       };
       const figures: Figure[] = [
@@ -454,6 +655,8 @@ async function main(): Promise<void> {
         },
       ];
       const throttle = options.cpu > 1 ? `, CPU slowed ${options.cpu}×` : "";
+      // other work on the machine shows in the spreads
+      console.log(`\nload average ${loadAverage()} on ${os.cpus().length} cores`);
       console.log(
         `\n${options.runs} runs each, app and what it is set against in turn${throttle}: median (min–max)`,
       );
@@ -477,6 +680,27 @@ async function main(): Promise<void> {
           );
         });
       }
+      if (options.routeRuns > 0) {
+        const student: Target = {
+          ...ours,
+          stored: await parentLogin(browser, ours.url),
+          home: '[data-testid="student-home"]',
+        };
+        const runs: Map<string, Pushed>[] = [];
+        for (let i = 0; i < options.routeRuns; i++) {
+          const run = new Map<string, Pushed>();
+          for (const [role, app, table] of [
+            ["teacher", ours, TEACHER_TABLE],
+            ["student", student, STUDENT_TABLE],
+          ] as const) {
+            const ratios = await everyRoute(app, table, theBlank)(browser, options.cpu);
+            for (const [name, r] of ratios) run.set(`${role} ${name}`, r);
+          }
+          runs.push(run);
+        }
+        printRoutePushes(runs);
+      }
+      console.log(`\nload average at the end ${loadAverage()}`);
     } finally {
       await browser.close();
     }

@@ -40,6 +40,8 @@ interface Chunk {
 
 // One record per loader, so a screen keeps its identity across renders of the stack.
 const chunks = new Map<Loader, Chunk>();
+// The loaders of the registered routes by name, for fetching a screen before it is opened.
+const loaders = new Map<string, Loader>();
 
 function chunkOf(load: Loader): Chunk {
   let chunk = chunks.get(load);
@@ -65,6 +67,12 @@ export function loadScreen(load: Loader): Promise<Screen> {
   return chunk.arrival;
 }
 
+/** Fetches the screen of a registered route ahead of its opening; does nothing for the others. */
+export function prefetchScreen(name: string): void {
+  const load = loaders.get(name);
+  if (load) loadScreen(load).catch(() => undefined);
+}
+
 function isLoaded(load: Loader): boolean {
   return chunkOf(load).screen !== undefined;
 }
@@ -84,7 +92,10 @@ export function registeredRoutes(table: readonly RouteEntry[]): RegisteredRoute[
   const routes: RegisteredRoute[] = [];
   for (const r of table) {
     if (r.component) routes.push({ ...r, component: r.component });
-    else if (r.load) routes.push({ ...r, component: lazyScreen(r.load) });
+    else if (r.load) {
+      loaders.set(r.name, r.load);
+      routes.push({ ...r, component: lazyScreen(r.load) });
+    }
   }
   return routes;
 }

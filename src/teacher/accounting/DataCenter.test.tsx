@@ -2,14 +2,30 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeServiceEachTest } from "../../../test/fakeService";
-import { olderReplyLast } from "../../../test/faultSteps";
+import { holdReplies, olderReplyLast } from "../../../test/faultSteps";
 import { flush } from "../../../test/flush";
 import { stackNavigation } from "../../../test/navigation";
 import { storeTeacher, textOf } from "../../../test/service";
 
 import DataCenter from "./DataCenter";
 
-jest.mock("./charts/EChart", () => () => null);
+// each chart started, by the categories it was started with
+const mockStarts: unknown[][] = [];
+jest.mock("./charts/EChart", () => {
+  const { useEffect } = jest.requireActual<typeof import("react")>("react");
+  return function EChart({ option }: { option: { xAxis: { data: unknown[] }[] } }) {
+    // a chart is started once, with its first options
+    const categories = option.xAxis[0].data;
+    useEffect(() => {
+      mockStarts.push(categories);
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    return null;
+  };
+});
+
+beforeEach(() => {
+  mockStarts.length = 0;
+});
 
 const service = fakeServiceEachTest();
 
@@ -89,4 +105,46 @@ test("the trend card's first load, started with the screen, shows the spinner", 
   );
   await flush(4);
   expect(screen.getByTestId("toast-spinner")).toBeTruthy();
+});
+
+describe("the charts start once, with the rows they show", () => {
+  const STATS = "api/app/data/get_data_statistics/1";
+
+  test.each([
+    ["answered", (held: ReturnType<typeof holdReplies>) => held.pass(0)],
+    ["refused", (held: ReturnType<typeof holdReplies>) => held.answer(0, { code: 500, msg: "忙" })],
+    ["without a reply", (held: ReturnType<typeof holdReplies>) => held.answer(0, undefined)],
+  ])("statistics %s: none while they are pending, then the two of the card shown", async (_, reply) => {
+    const held = holdReplies(STATS);
+    render(
+      <DataCenter
+        navigation={stackNavigation()}
+        route={{ params: { school_id: 101, school_name: "青禾" } }}
+      />,
+    );
+    await flush(6);
+    // the card's range has come, but the card is created afresh once the figures come
+    expect(service.log().filter((e) => e.path.endsWith("get_teacher_cancel_class/1"))).toHaveLength(1);
+    expect(mockStarts).toEqual([]);
+    await reply(held);
+    await flush(6);
+    const teachers = service.state.world.memberships.filter(
+      (m) => m.school_id === 101 && m.join_status === "yes",
+    ).length;
+    expect(mockStarts.map((c) => c.length)).toEqual([7, teachers]);
+  });
+
+  test("a card whose range is refused starts its charts with no rows", async () => {
+    const refused = { code: 500, msg: "忙" };
+    service.answer("/api/app/data/get_teacher_cancel_class/1", refused);
+    service.answer("/api/app/data/get_teacher_cancel_class/1", refused);
+    render(
+      <DataCenter
+        navigation={stackNavigation()}
+        route={{ params: { school_id: 101, school_name: "青禾" } }}
+      />,
+    );
+    await flush(8);
+    expect(mockStarts).toEqual([[], []]);
+  });
 });

@@ -15,6 +15,7 @@ import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
 
 import ChartView, { type ToastCommand } from "./charts/ChartView";
+import { ChartsHeld } from "./charts/chartsHeld";
 
 interface Props {
   navigation: PushableStack & {
@@ -40,6 +41,8 @@ interface State {
   summaryData: StatisticsSummary | "";
   isLoading: boolean;
   viewKey: string;
+  /** The first load of the figures is on its way: the trend card is created afresh once it is in. */
+  firstLoad: boolean;
 }
 
 type TapKey = "record" | "money" | "classhour" | "student" | "order";
@@ -91,7 +94,7 @@ const figureText = (value: unknown): string =>
 export default class DataCenter extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   private loads = new LatestOnly();
-  state: State = { userData: "", summaryData: "", isLoading: false, viewKey: "x" };
+  state: State = { userData: "", summaryData: "", isLoading: false, viewKey: "x", firstLoad: true };
 
   // the trend card mounts, and asks for the spinner, before this screen and its toast are ready
   private spinnerAsked = false;
@@ -101,8 +104,14 @@ export default class DataCenter extends React.Component<Props, State> {
     if (this.spinnerAsked) this.life.toast.loading();
     setNavigationHeader(this.props.navigation, { title: "数据统计" });
     const userData = await readMemberOrLogin(this.props.navigation);
-    if (!userData || !this.life.mounted) return;
-    this.setState({ userData }, () => void this._loadDataAction());
+    if (!this.life.mounted) return;
+    if (!userData) {
+      this.setState({ firstLoad: false });
+      return;
+    }
+    // the request does not wait for the state to be drawn
+    this.setState({ userData });
+    void this._loadDataAction();
   }
 
   componentWillUnmount() {
@@ -124,10 +133,10 @@ export default class DataCenter extends React.Component<Props, State> {
     );
     if (!this.life.mounted || !this.loads.isCurrent(ticket)) return;
     if (!res || !isRecordObject<StatisticsSummary>(res.data)) {
-      this.setState({ isLoading: false });
+      this.setState({ isLoading: false, firstLoad: false });
       return;
     }
-    this.setState({ isLoading: false, summaryData: res.data, viewKey: newKey() });
+    this.setState({ isLoading: false, summaryData: res.data, viewKey: newKey(), firstLoad: false });
   };
 
   _refreshAction = () => {
@@ -210,9 +219,11 @@ export default class DataCenter extends React.Component<Props, State> {
           }
         >
           {this._renderTopDataView()}
-          <View key={this.state.viewKey}>
-            <ChartView schoolID={this.schoolId} toastAction={this._processToast} />
-          </View>
+          <ChartsHeld.Provider value={this.state.firstLoad}>
+            <View key={this.state.viewKey}>
+              <ChartView schoolID={this.schoolId} toastAction={this._processToast} />
+            </View>
+          </ChartsHeld.Provider>
         </ScrollView>
         <Toast ref={this.life.toastRef} />
       </View>

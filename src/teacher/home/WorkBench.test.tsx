@@ -13,7 +13,11 @@ import { focusEvents } from "../../../test/navigation";
 import { memberRecord } from "../../../devservice/handlers/member";
 import { DEMO_PARENT, DEMO_TEACHER, findMemberByPhone } from "../../../devservice/state";
 
+import { prefetchDataCenter } from "@/teacher/accounting/prefetch";
+
 import WorkBench from "./WorkBench";
+
+jest.mock("@/teacher/accounting/prefetch", () => ({ prefetchDataCenter: jest.fn() }));
 
 jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 
@@ -155,6 +159,43 @@ describe("selection and tiles", () => {
     fireEvent.press(screen.getByTestId("tile-gggl"));
     fireEvent.press(screen.getByTestId("tile-bz"));
     expect(stack.push.mock.calls.map((c) => c[0])).toEqual(["MyWebView"]);
+  });
+});
+
+describe("the data centre's code, fetched ahead of the tap", () => {
+  const prefetch = jest.mocked(prefetchDataCenter);
+  beforeEach(() => prefetch.mockClear());
+
+  const idleTurn = () =>
+    act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+
+  test("once the workbench showing its tile is idle, once, and again on press-in", async () => {
+    await storeLogin();
+    await setup();
+    expect(prefetch).not.toHaveBeenCalled();
+    await idleTurn();
+    await act(() => AppEvents.emit("UPDATE_SCHOOL_LIST", ""));
+    await flush();
+    await idleTurn();
+    expect(prefetch.mock.calls).toEqual([[true]]);
+    fireEvent(screen.getByTestId("tile-sjtj"), "pressIn");
+    expect(prefetch.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test("on press-in before the workbench is idle; never for a school without the tile", async () => {
+    await storeLogin();
+    await setup();
+    fireEvent(screen.getByTestId("tile-sjtj"), "pressIn");
+    expect(prefetch.mock.calls).toEqual([[false]]);
+    await idleTurn();
+
+    prefetch.mockClear();
+    await AsyncStorage.setItem("SELECTED_SCHOOL", JSON.stringify(rowOf(102)));
+    await setup();
+    await idleTurn();
+    expect(prefetch).not.toHaveBeenCalled();
   });
 });
 

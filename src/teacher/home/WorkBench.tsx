@@ -23,6 +23,8 @@ import { Lifetime } from "@/core/lifetime";
 import { isIOSFlavour } from "@/core/platform/flavour";
 import { LatestOnly, requestOk } from "@/core/request";
 import Toast from "@/core/Toast";
+import { whenIdle } from "@/core/wait";
+import { prefetchDataCenter } from "@/teacher/accounting/prefetch";
 import { CreateSchoolTipsModal } from "./CreateSchoolTips";
 import MySwiper from "./MySwiper";
 import { MySchoolList } from "./SchoolPicker";
@@ -40,6 +42,8 @@ interface FuncTile {
   color: string;
   route: string;
   params: (school: SchoolMembership, type: ManagementType) => object;
+  /** Fetches the code of the screen ahead of the tap: once the tile is shown and idle, or on press-in. */
+  prefetch?: (idle: boolean) => void;
 }
 
 const idOnly = (s: SchoolMembership) => ({ school_id: s.school_id });
@@ -81,7 +85,10 @@ const FUNC_TILES: readonly FuncTile[] = [
   tile("JW", EVERYONE, "bjgl", "班级管理", "school", "#9b7bf7", "SchoolClass", idAndType),
   tile("JW", EVERYONE, "pkgl", "一对一", "person-circle", "#4b94f9", "CurriculumList", idAndType),
   tile("JW", EVERYONE, "jl", "消课记录", "document-text", "#f5a623", "TeachingRecord", idAndType),
-  tile("JW", ADMIN, "sjtj", "数据统计", "stats-chart", "#7ed321", "DataCenter", namedWithType),
+  {
+    ...tile("JW", ADMIN, "sjtj", "数据统计", "stats-chart", "#7ed321", "DataCenter", namedWithType),
+    prefetch: prefetchDataCenter,
+  },
   tile("QT", EVERYONE, "bz", "帮助中心", "help-circle", "#50c8c6", "MyWebView", help),
   tile("QT", EVERYONE, "fk", "意见反馈", "chatbubble-ellipses", "#9b7bf7", "Feedback", feedback),
 ];
@@ -137,6 +144,9 @@ export default class WorkBench extends React.Component<Props, State> {
   private life = new Lifetime(() => this.props.navigation);
   /** Some school-list load got a reply: until then the workbench cannot tell "no schools". */
   private schoolsAnswered = false;
+  /** The tiles whose code has been asked for while idle, and the idle turn that asks for the others. */
+  private prefetched = new Set<string>();
+  private cancelIdle?: () => void;
 
   constructor(props: Props) {
     super(props);
@@ -194,7 +204,12 @@ export default class WorkBench extends React.Component<Props, State> {
     this.setState({ userData: record }, () => void this._getSchoolListAction());
   }
 
+  componentDidUpdate() {
+    this._prefetchShownTiles();
+  }
+
   componentWillUnmount() {
+    this.cancelIdle?.();
     this.life.end();
     this.unsubscribers.forEach((off) => off());
     if (this.fakeTimer !== undefined) clearTimeout(this.fakeTimer);
@@ -236,6 +251,23 @@ export default class WorkBench extends React.Component<Props, State> {
     const tile = FUNC_TILES.find((t) => t.key === key);
     if (!tile) return;
     pushFromTab(this.props.navigation, tile.route, tile.params(school, managementType(school)));
+  }
+
+  /** The shown tiles that fetch their code ahead, once nothing else runs. */
+  _prefetchShownTiles() {
+    const school = this.state.selectedSchool;
+    if (!school || this.cancelIdle) return;
+    const waiting = (["CY", "JW", "QT"] as const)
+      .flatMap((section) => tilesFor(section, managementType(school)))
+      .filter((t) => t.prefetch && !this.prefetched.has(t.key));
+    if (waiting.length === 0) return;
+    this.cancelIdle = whenIdle(() => {
+      this.cancelIdle = undefined;
+      for (const t of waiting) {
+        this.prefetched.add(t.key);
+        t.prefetch?.(true);
+      }
+    });
   }
 
   _startFakeLoading() {
@@ -313,6 +345,7 @@ export default class WorkBench extends React.Component<Props, State> {
               accessibilityRole="button"
               testID={`tile-${tile.key}`}
               style={styles.tile}
+              onPressIn={tile.prefetch ? () => tile.prefetch?.(false) : undefined}
               onPress={() => this._toNextAction(tile.key)}
             >
               <View style={[styles.tileIcon, { backgroundColor: tile.color }]}>

@@ -8,6 +8,7 @@ import { isRecordObject, type Id } from "@/core/records";
 import { fetchData } from "@/core/api";
 import { LatestOnly } from "@/core/request";
 
+import { ChartsHeld } from "./chartsHeld";
 import { rangeOf, weekRange, type DateRange, type RangeKey } from "./ranges";
 import TeacherChartView from "./TeacherChartView";
 import TimeChartView from "./TimeChartView";
@@ -26,6 +27,8 @@ interface State {
   timeChart: unknown[];
   teacherChat: unknown[];
   viewKey: string;
+  /** A load of this card has ended: until then its charts would be replaced by the reply's. */
+  answered: boolean;
 }
 
 const SEGMENTS: { key: RangeKey; text: string }[] = [
@@ -33,6 +36,13 @@ const SEGMENTS: { key: RangeKey; text: string }[] = [
   { key: "month", text: "本月" },
   { key: "premonth", text: "上月" },
 ];
+
+interface TrendReply {
+  code?: unknown;
+  msg?: unknown;
+  date_list?: unknown;
+  teacher_list?: unknown;
+}
 
 const newKey = () => Math.random().toString(36).slice(2);
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -43,21 +53,21 @@ export default class ChartView extends React.Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
+    // this week's bounds, taken as the card is created (not in a second render after it)
+    const week = weekRange(dayjs());
     this.state = {
       segType: "week",
-      startDate: "",
-      endDate: "",
+      ...week,
       timeChart: [],
       teacherChat: [],
       viewKey: "x",
+      answered: false,
     };
   }
 
   componentDidMount() {
     this.mounted = true;
-    const week = weekRange(dayjs());
-    this.setState(week);
-    void this._loadChartDataAction(week.startDate, week.endDate);
+    void this._loadChartDataAction(this.state.startDate, this.state.endDate);
   }
 
   componentWillUnmount() {
@@ -88,21 +98,22 @@ export default class ChartView extends React.Component<Props, State> {
     }
     if (!this.mounted || !this.loads.isCurrent(ticket)) return;
     this.props.toastAction("stop");
-    if (!isRecordObject<{ code?: unknown; msg?: unknown; date_list?: unknown; teacher_list?: unknown }>(res))
-      return;
-    if (res.code === 200) {
+    const reply = isRecordObject<TrendReply>(res) ? res : undefined;
+    if (reply?.code === 200) {
       this.setState({
-        timeChart: listOf(res.date_list),
-        teacherChat: listOf(res.teacher_list),
+        timeChart: listOf(reply.date_list),
+        teacherChat: listOf(reply.teacher_list),
         viewKey: newKey(),
+        answered: true,
       });
-    } else if (typeof res.msg === "string" && res.msg !== "") {
-      this.props.toastAction(res.msg);
+      return;
     }
+    if (!this.state.answered) this.setState({ answered: true });
+    if (typeof reply?.msg === "string" && reply.msg !== "") this.props.toastAction(reply.msg);
   };
 
   render() {
-    const { segType, timeChart, teacherChat, viewKey } = this.state;
+    const { segType, timeChart, teacherChat, viewKey, answered } = this.state;
     return (
       <View style={styles.card} testID="trend-card">
         <View style={styles.header}>
@@ -124,10 +135,16 @@ export default class ChartView extends React.Component<Props, State> {
             ))}
           </View>
         </View>
-        <View key={viewKey}>
-          <TimeChartView data={timeChart} />
-          <TeacherChartView data={teacherChat} />
-        </View>
+        <ChartsHeld.Consumer>
+          {(hostHolds) => (
+            <ChartsHeld.Provider value={hostHolds || !answered}>
+              <View key={viewKey}>
+                <TimeChartView data={timeChart} />
+                <TeacherChartView data={teacherChat} />
+              </View>
+            </ChartsHeld.Provider>
+          )}
+        </ChartsHeld.Consumer>
       </View>
     );
   }

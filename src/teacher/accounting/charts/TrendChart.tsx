@@ -2,6 +2,7 @@
 import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { ChartsHeld } from "./chartsHeld";
 import EChart from "./EChart";
 import { AMOUNT_COLOR, COUNT_COLOR, type ChartOptions } from "./options";
 
@@ -18,9 +19,14 @@ export function TrendChart({
   minHeight?: number;
   testID: string;
 }) {
+  const held = React.useContext(ChartsHeld);
   return (
     <View style={[styles.box, minHeight ? { minHeight } : null]} testID={testID}>
-      <EChart option={option} width={CHART_WIDTH} height={CHART_HEIGHT} />
+      {held ? (
+        <View style={styles.chart} />
+      ) : (
+        <EChart option={option} width={CHART_WIDTH} height={CHART_HEIGHT} />
+      )}
       <View style={styles.legend} pointerEvents="none">
         <View style={styles.item}>
           <View style={styles.square} />
@@ -39,6 +45,7 @@ export function TrendChart({
 
 const styles = StyleSheet.create({
   box: { width: CHART_WIDTH, alignSelf: "center" },
+  chart: { width: CHART_WIDTH, height: CHART_HEIGHT },
   legend: { position: "absolute", right: 10, bottom: 20, flexDirection: "row", gap: 10 },
   item: { flexDirection: "row", alignItems: "center", gap: 4 },
   square: { width: 8, height: 8, backgroundColor: COUNT_COLOR },
