@@ -170,15 +170,28 @@ export class PagedList<T> {
   }
 }
 
+/** The shortest row of any list, in points: a lesson list's date heading. */
+const SHORTEST_ROW = 40;
+
+/**
+ * The rows a list draws with its first rows: enough of the shortest rows to fill the window,
+ * so that no row of the first screen waits for the next batch (a list draws only 10 at first).
+ */
+export const FIRST_BATCH = Math.max(10, Math.ceil(gScreen.screen_height / SHORTEST_ROW));
+
+/** For a list without pull to refresh; the refreshable ones get it through `refreshProps`. */
+export const firstBatchProps = { initialNumToRender: FIRST_BATCH };
+
 /**
  * Pull to refresh for a FlatList: its own two properties, and the control that the browser needs
- * to be pullable at all (a ScrollView takes only `refreshControl`).
+ * to be pullable at all (a ScrollView takes only `refreshControl`); and its first batch.
  */
 export function refreshProps(refreshing: boolean, onRefresh: () => void) {
   return {
     refreshing,
     onRefresh,
     refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    ...firstBatchProps,
   };
 }
 
