@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import { CourseTypeIndicator, TrialIndicator } from "@/components/CourseTypeIndicator";
-import { firstBatchProps } from "@/components/paging";
+import { firstBatch } from "@/components/paging";
 import { displayText, isTrialLesson } from "@/core/formats";
 import type { TimetableEntry } from "@/core/records";
 
@@ -96,7 +96,7 @@ export function ScheduleSectionList({ sections, variant, empty, onScroll }: Sche
     <SectionList
       style={styles.list}
       testID="calendar-list"
-      {...firstBatchProps}
+      {...firstBatch(40)}
       sections={sections as DaySection[]}
       keyExtractor={(item, index) => `${displayText(item.id)}-${index}`}
       renderSectionHeader={({ section }) => <ScheduleSectionHeader title={section.title} />}

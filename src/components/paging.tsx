@@ -170,28 +170,24 @@ export class PagedList<T> {
   }
 }
 
-/** The shortest row of any list, in points: a lesson list's date heading. */
-const SHORTEST_ROW = 40;
-
 /**
- * The rows a list draws with its first rows: enough of the shortest rows to fill the window,
- * so that no row of the first screen waits for the next batch (a list draws only 10 at first).
+ * The rows a list draws at first: enough of its shortest rows (in points) to fill the window,
+ * so that no row of the first screen waits for the next batch. A list draws 10 unless told,
+ * which leaves a tall phone's screen part empty where rows are short.
  */
-export const FIRST_BATCH = Math.max(10, Math.ceil(gScreen.screen_height / SHORTEST_ROW));
-
-/** For a list without pull to refresh; the refreshable ones get it through `refreshProps`. */
-export const firstBatchProps = { initialNumToRender: FIRST_BATCH };
+export function firstBatch(shortestRow: number) {
+  return { initialNumToRender: Math.max(10, Math.ceil(gScreen.screen_height / shortestRow) + 1) };
+}
 
 /**
  * Pull to refresh for a FlatList: its own two properties, and the control that the browser needs
- * to be pullable at all (a ScrollView takes only `refreshControl`); and its first batch.
+ * to be pullable at all (a ScrollView takes only `refreshControl`).
  */
 export function refreshProps(refreshing: boolean, onRefresh: () => void) {
   return {
     refreshing,
     onRefresh,
     refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
-    ...firstBatchProps,
   };
 }
 

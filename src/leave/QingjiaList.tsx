@@ -8,7 +8,7 @@ import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { SubmitButton } from "@/components/form";
-import { TallEmptyView, firstBatchProps } from "@/components/paging";
+import { TallEmptyView } from "@/components/paging";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type MemberRecord } from "@/core/records";
@@ -133,7 +133,6 @@ export class LeaveListScreen extends React.Component<LeaveListProps & { setup: L
         <FlatList
           style={styles.list}
           testID="leave-list"
-          {...firstBatchProps}
           data={dataList}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={this._renderItem}

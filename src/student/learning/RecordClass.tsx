@@ -3,7 +3,7 @@
 import React from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
-import { TallEmptyView, firstBatchProps } from "@/components/paging";
+import { TallEmptyView } from "@/components/paging";
 import type { ClassRecord, Id } from "@/core/records";
 import {
   RecordTabLoader,
@@ -71,7 +71,6 @@ export default class RecordClass extends React.Component<
     return (
       <FlatList
         testID="record-class"
-        {...firstBatchProps}
         style={styles.list}
         data={this.state.dataList}
         showsVerticalScrollIndicator={false}

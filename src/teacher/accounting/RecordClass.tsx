@@ -2,7 +2,7 @@
 import React from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
-import { TallEmptyView, firstBatchProps } from "@/components/paging";
+import { TallEmptyView } from "@/components/paging";
 import type { ClassRecord, Id } from "@/core/records";
 
 import RecordClassItem from "@/courseRecords/RecordClassItem";
@@ -44,7 +44,6 @@ export default class RecordClass extends React.Component<RecordClassProps, Recor
     return (
       <FlatList
         testID="record-class"
-        {...firstBatchProps}
         style={styles.list}
         data={this.state.dataList}
         keyExtractor={(item, index) => String(item.id ?? index)}

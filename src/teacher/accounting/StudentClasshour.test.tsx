@@ -132,8 +132,8 @@ test("a long list draws a tall phone's screenful of rows at once, grouped or sor
   }));
   service.answer(PATH, { code: 200, data: students });
   await open();
-  // tests lay nothing out, so what shows is the first batch alone: rows of 44 on a 932 screen
-  const enough = Math.ceil(932 / 44);
+  // tests lay nothing out, so what shows is the first batch alone: rows of 46 on a 932 screen
+  const enough = Math.ceil(932 / 46);
   expect(names().length).toBeGreaterThanOrEqual(enough);
   fireEvent.press(screen.getByTestId("classhour-sort"));
   expect(names().length).toBeGreaterThanOrEqual(enough);

@@ -11,7 +11,7 @@ import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { TallEmptyView, firstBatchProps } from "@/components/paging";
+import { TallEmptyView } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id } from "@/core/records";
@@ -309,7 +309,6 @@ export default class SchoolClass extends React.Component<Props, State> {
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
             testID="class-list"
-            {...firstBatchProps}
             data={rows}
             keyExtractor={classKey}
             renderItem={this._renderClassItemView}

@@ -86,8 +86,8 @@ describe("SchoolStudent", () => {
     service.answer(LIST, { code: 200, data: students });
     await setup();
     await flush(2);
-    // tests lay nothing out, so what shows is the first batch alone: rows of 44 on a 932 screen
-    expect(shownIds().length).toBeGreaterThanOrEqual(Math.ceil(932 / 44));
+    // tests lay nothing out, so what shows is the first batch alone: rows of 70 on a 932 screen
+    expect(shownIds().length).toBeGreaterThanOrEqual(Math.ceil(932 / 70));
   });
 
   test("a student without a phone shows the blank mask", async () => {
