@@ -96,7 +96,8 @@ export function ScheduleSectionList({ sections, variant, empty, onScroll }: Sche
     <SectionList
       style={styles.list}
       testID="calendar-list"
-      {...firstBatch(40)}
+      // a day heading (40) comes with at least one lesson (70)
+      {...firstBatch(55)}
       sections={sections as DaySection[]}
       keyExtractor={(item, index) => `${displayText(item.id)}-${index}`}
       renderSectionHeader={({ section }) => <ScheduleSectionHeader title={section.title} />}

@@ -15,6 +15,7 @@
 //   <FlatList {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
 //     renderItem=… ListFooterComponent={<PageFooter showFoot={this.state.showFoot} />}
 //     ListEmptyComponent={<EmptyView loading={this.state.refreshing} text="无订单记录" />} />
+//   A list whose rows are short also spreads `firstBatch(<its shortest row>)`.
 //
 // `load` does the request itself (usually `requestOk(toast, path, {…, pageIndex, pageSize}, {spinner: false})`,
 // which shows `msg`) and returns the page's rows, or undefined when there was no reply or `code` was
