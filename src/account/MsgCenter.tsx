@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native
 
 import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
-import { PageFooter, PagedList, pagedListProps, type PageState } from "@/components/paging";
+import { PageFooter, PagedList, firstBatch, pagedListProps, type PageState } from "@/components/paging";
 import { AppEvents } from "@/core/events";
 import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type MessageRecord } from "@/core/records";
@@ -164,6 +164,7 @@ export default class MsgCenter extends React.Component<Props, State> {
         <FlatList
           testID="msg-list"
           {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
+          {...firstBatch(61)}
           keyExtractor={(item, index) => String(item.id ?? index)}
           renderItem={this._renderRecordItem}
           ItemSeparatorComponent={Separator}

@@ -11,6 +11,7 @@ import {
 } from "react-native";
 
 import { CourseTypeIndicator, TrialIndicator } from "@/components/CourseTypeIndicator";
+import { firstBatch } from "@/components/paging";
 import { displayText, isTrialLesson } from "@/core/formats";
 import type { TimetableEntry } from "@/core/records";
 
@@ -95,6 +96,8 @@ export function ScheduleSectionList({ sections, variant, empty, onScroll }: Sche
     <SectionList
       style={styles.list}
       testID="calendar-list"
+      // a day heading (40) comes with at least one lesson (70)
+      {...firstBatch(55)}
       sections={sections as DaySection[]}
       keyExtractor={(item, index) => `${displayText(item.id)}-${index}`}
       renderSectionHeader={({ section }) => <ScheduleSectionHeader title={section.title} />}

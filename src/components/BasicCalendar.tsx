@@ -51,7 +51,9 @@ function randomKey(): string {
   return Math.random().toString(36).slice(2);
 }
 
-export default class BasicCalendar extends React.Component<BasicCalendarProps, State> {
+// Pure: the host re-renders on every step of a load, and redrawing the unchanged grid each time
+// is most of the work before the lessons show.
+export default class BasicCalendar extends React.PureComponent<BasicCalendarProps, State> {
   private unsubscribe?: () => void;
   /** Today as "YYYY-MM-DD", for comparing with lesson dates. */
   private readonly todayDate: string;

@@ -15,6 +15,7 @@
 //   <FlatList {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
 //     renderItem=… ListFooterComponent={<PageFooter showFoot={this.state.showFoot} />}
 //     ListEmptyComponent={<EmptyView loading={this.state.refreshing} text="无订单记录" />} />
+//   A list whose rows are short also spreads `firstBatch(<its shortest row>)`.
 //
 // `load` does the request itself (usually `requestOk(toast, path, {…, pageIndex, pageSize}, {spinner: false})`,
 // which shows `msg`) and returns the page's rows, or undefined when there was no reply or `code` was
@@ -168,6 +169,15 @@ export class PagedList<T> {
     this.current = { ...this.current, ...patch };
     if (!this.disposed) this.options.onChange(this.current);
   }
+}
+
+/**
+ * The rows a list draws at first: enough of its shortest rows (in points) to fill the window,
+ * so that no row of the first screen waits for the next batch. A list draws 10 unless told,
+ * which leaves a tall phone's screen part empty where rows are short.
+ */
+export function firstBatch(shortestRow: number) {
+  return { initialNumToRender: Math.max(10, Math.ceil(gScreen.screen_height / shortestRow) + 1) };
 }
 
 /**

@@ -123,6 +123,22 @@ test("the sort survives a reload; opened sorted, a reload of the groups sorts as
   expect(screen.getByTestId("sort-up")).toBeTruthy();
 });
 
+test("a long list draws a tall phone's screenful of rows at once, grouped or sorted", async () => {
+  const course = { subject_id: 11, subject_name: "钢琴", teacher_id: 7, sy_count: 9 };
+  const students = Array.from({ length: 60 }, (_, i) => ({
+    id: i + 1,
+    real_name: `学生${i + 1}`,
+    subject_list: [course],
+  }));
+  service.answer(PATH, { code: 200, data: students });
+  await open();
+  // tests lay nothing out, so what shows is the first batch alone: rows of 46 on a 932 screen
+  const enough = Math.ceil(932 / 46);
+  expect(names().length).toBeGreaterThanOrEqual(enough);
+  fireEvent.press(screen.getByTestId("classhour-sort"));
+  expect(names().length).toBeGreaterThanOrEqual(enough);
+});
+
 test("5 or less is red, more is dark", async () => {
   service.answer(PATH, REPLY);
   await open();

@@ -9,7 +9,7 @@ import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { TallEmptyView, refreshProps } from "@/components/paging";
+import { TallEmptyView, firstBatch, refreshProps } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { Lifetime } from "@/core/lifetime";
@@ -295,6 +295,7 @@ export default class StudentClasshour extends React.Component<Props, State> {
     const common = {
       style: styles.flex,
       ...refreshProps(this.state.refreshing, this._refreshDataAction),
+      ...firstBatch(46),
       ListFooterComponent: <View style={styles.footer} />,
     };
     return this.state.sortBy === "" ? (

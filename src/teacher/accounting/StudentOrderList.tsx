@@ -7,7 +7,14 @@ import SearchBar from "@/components/SearchBar";
 import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
-import { PagedList, PageFooter, pagedListProps, TallEmptyView, type PageState } from "@/components/paging";
+import {
+  PagedList,
+  PageFooter,
+  firstBatch,
+  pagedListProps,
+  TallEmptyView,
+  type PageState,
+} from "@/components/paging";
 import { confirm } from "@/core/confirm";
 import { AppEvents } from "@/core/events";
 import { displayText } from "@/core/formats";
@@ -205,6 +212,7 @@ export default class StudentOrderList extends React.Component<Props, State> {
         {this._renderSearchBar()}
         <FlatList
           {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
+          {...firstBatch(51)}
           ref={this.list}
           testID="order-list"
           style={styles.list}

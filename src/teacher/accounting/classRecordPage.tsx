@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, View } from "react-native";
 import BottomSheet from "@/components/BottomSheet";
 import { whiteRow } from "@/components/listStyles";
 import MyMonthPicker from "@/components/MyMonthPicker";
-import { PageFooter, pagedListProps, TallEmptyView, type PageState } from "@/components/paging";
+import { PageFooter, firstBatch, pagedListProps, TallEmptyView, type PageState } from "@/components/paging";
 import type { ApiResult } from "@/core/api";
 import type { ClassRecord, Id } from "@/core/records";
 import { requestOk } from "@/core/request";
@@ -49,6 +49,7 @@ export function ClassRecordList(props: {
   return (
     <FlatList
       {...pagedListProps(page, props.onRefresh, props.onEndReached)}
+      {...firstBatch(50)}
       style={styles.list}
       testID="record-list"
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}

@@ -9,6 +9,7 @@ import {
   FOOT_LOADING,
   PagedList,
   PageFooter,
+  firstBatch,
   pagedListProps,
   TallEmptyView,
   type PagedListOptions,
@@ -164,6 +165,7 @@ export default class NoticeList extends React.Component<Props, State> {
       <View style={styles.container}>
         <FlatList
           {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
+          {...firstBatch(80)}
           testID="notice-list"
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={this._renderRecordItem}

@@ -2,7 +2,14 @@
 import React from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
-import { PagedList, PageFooter, pagedListProps, TallEmptyView, type PageState } from "@/components/paging";
+import {
+  PagedList,
+  PageFooter,
+  firstBatch,
+  pagedListProps,
+  TallEmptyView,
+  type PageState,
+} from "@/components/paging";
 import RecordItemView from "@/components/RecordItemView";
 import { Lifetime } from "@/core/lifetime";
 import { recordRows, type ClassRecord as ClassRecordRow } from "@/core/records";
@@ -66,6 +73,7 @@ export default class ClassRecord extends React.Component<ClassRecordProps, State
       <View style={[styles.container, empty ? styles.blank : styles.filled]}>
         <FlatList
           {...pagedListProps(this.state, this._refreshDataAction, this._onEndReached)}
+          {...firstBatch(50)}
           style={styles.flex}
           testID="class-record-list"
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}

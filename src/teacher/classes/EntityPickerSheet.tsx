@@ -8,6 +8,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import Avatar from "@/components/Avatar";
 import BottomSheet from "@/components/BottomSheet";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
+import { firstBatch } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Images } from "@/core/Images";
 import { isRecordObject, type Id } from "@/core/records";
@@ -189,6 +190,7 @@ function PickerBody(props: EntityPickerSheetProps & { modalType: PickerKind }) {
       <FlatList
         style={styles.flex}
         data={state}
+        {...firstBatch(56)}
         keyExtractor={(row, index) => `${String(row[key])}-${index}`}
         renderItem={({ item, index }) => (
           <PickerRowView

@@ -81,6 +81,15 @@ describe("SchoolStudent", () => {
     });
   });
 
+  test("a long list draws a tall phone's screenful of rows at once, not a batch later", async () => {
+    const students = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, real_name: `学生${i + 1}` }));
+    service.answer(LIST, { code: 200, data: students });
+    await setup();
+    await flush(2);
+    // tests lay nothing out, so what shows is the first batch alone: rows of 70 on a 932 screen
+    expect(shownIds().length).toBeGreaterThanOrEqual(Math.ceil(932 / 70));
+  });
+
   test("a student without a phone shows the blank mask", async () => {
     await setup();
     await flush(2);

@@ -9,7 +9,7 @@ import { HeaderTextButton, setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute, type PushableStack } from "@/app/stackPush";
 import BottomSheet from "@/components/BottomSheet";
-import { TallEmptyView, refreshProps } from "@/components/paging";
+import { TallEmptyView, firstBatch, refreshProps } from "@/components/paging";
 import { displayText, maskPhone } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type StudentRecord } from "@/core/records";
@@ -77,14 +77,14 @@ export default class SchoolStudent extends React.Component<Props, State> {
     this._setNavigationOptions();
     void readStoredMember().then((member) => {
       if (!this.life.mounted) return;
-      this.setState(
-        {
-          userID: idOf(member?.member_id),
-          userName: displayText(member?.mem_real_name),
-          teacherID: idOf(member?.teacher?.teacher_id),
-        },
-        () => void this._loadDataAction(),
-      );
+      const teacherID = idOf(member?.teacher?.teacher_id);
+      this.setState({
+        userID: idOf(member?.member_id),
+        userName: displayText(member?.mem_real_name),
+        teacherID,
+      });
+      // asked at once, not after a redraw that shows nothing new
+      void this._loadDataAction(teacherID);
     });
     this.offReturn = onReturnToView(this.props.navigation, () => {
       if (this.state.userID !== "") void this._loadDataAction();
@@ -111,12 +111,12 @@ export default class SchoolStudent extends React.Component<Props, State> {
     });
   }
 
-  _loadDataAction = async () => {
+  _loadDataAction = async (teacherID: Id = this.state.teacherID) => {
     const ticket = this.latest.next();
     const res = await requestOk<unknown>(
       this.life.toast,
       "api/app/teacher/get_school_teacher_students/1",
-      { schoolId: this.params.school_id, teacherId: this.isAdmin ? "" : this.state.teacherID },
+      { schoolId: this.params.school_id, teacherId: this.isAdmin ? "" : teacherID },
       { spinner: false },
     );
     if (!this.life.mounted || !this.latest.isCurrent(ticket)) return;
@@ -220,6 +220,7 @@ export default class SchoolStudent extends React.Component<Props, State> {
           contentContainerStyle={hasRows ? styles.list : null}
           keyboardShouldPersistTaps="handled"
           {...refreshProps(refreshing, this._refreshDataAction)}
+          {...firstBatch(70)}
         />
         {this.isAdmin ? (
           <BottomSheet

@@ -16,7 +16,7 @@ import Toast from "@/core/Toast";
 
 import { InviteTeacherModal } from "./InviteModal";
 import PersonRow from "./PersonRow";
-import { refreshProps } from "@/components/paging";
+import { firstBatch, refreshProps } from "@/components/paging";
 
 const SHEET_HEIGHT = 200;
 
@@ -147,6 +147,7 @@ export default class SchoolTeacher extends React.Component<Props, State> {
           ListFooterComponent={this._renderFooter}
           contentContainerStyle={styles.list}
           {...refreshProps(loading, this._loadDataAction)}
+          {...firstBatch(79)}
         />
         <BottomSheet
           visible={showInviteModal}

@@ -9,7 +9,7 @@ import { setNavigationHeader } from "@/app/header";
 import { readStoredMember } from "@/app/session";
 import { pushRoute } from "@/app/stackPush";
 import { CourseTypeIndicator } from "@/components/CourseTypeIndicator";
-import { TallEmptyView } from "@/components/paging";
+import { TallEmptyView, firstBatch } from "@/components/paging";
 import { displayText } from "@/core/formats";
 import { Lifetime } from "@/core/lifetime";
 import { recordRows, type Id, type MemberRecord } from "@/core/records";
@@ -124,6 +124,7 @@ export default class CurriculumList extends React.Component<Props, State> {
         {curriculumList.length > 0 ? (
           <SectionList
             sections={curriculumList}
+            {...firstBatch(44)}
             keyExtractor={(item, index) => `${String(item.id)}-${index}`}
             renderSectionHeader={({ section }) => (
               <View style={styles.header}>
