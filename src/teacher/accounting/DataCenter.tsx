@@ -2,7 +2,7 @@
 // consumption-trend card.
 import Ionicons from "@expo/vector-icons/Ionicons";
 import dayjs from "dayjs";
-import React from "react";
+import React, { startTransition } from "react";
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import RefreshControl from "@/components/RefreshControl";
 
@@ -136,7 +136,9 @@ export default class DataCenter extends React.Component<Props, State> {
       this.setState({ isLoading: false, firstLoad: false });
       return;
     }
-    this.setState({ isLoading: false, summaryData: res.data, viewKey: newKey(), firstLoad: false });
+    this.setState({ isLoading: false, summaryData: res.data });
+    // the figures are drawn first; the trend card, held until then, is created afresh right after
+    startTransition(() => this.setState({ viewKey: newKey(), firstLoad: false }));
   };
 
   _refreshAction = () => {
