@@ -1,7 +1,7 @@
 // "消课趋势": consumptions and their money this week, this month or last month, by day and by
 // teacher. The host lends its toast through `toastAction`.
 import dayjs from "dayjs";
-import React from "react";
+import React, { startTransition } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { isRecordObject, type Id } from "@/core/records";
@@ -48,6 +48,7 @@ const newKey = () => Math.random().toString(36).slice(2);
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export default class ChartView extends React.Component<Props, State> {
+  static contextType = ChartsHeld;
   private loads = new LatestOnly();
   private mounted = false;
 
@@ -100,12 +101,16 @@ export default class ChartView extends React.Component<Props, State> {
     this.props.toastAction("stop");
     const reply = isRecordObject<TrendReply>(res) ? res : undefined;
     if (reply?.code === 200) {
-      this.setState({
+      const rows = {
         timeChart: listOf(reply.date_list),
         teacherChat: listOf(reply.teacher_list),
         viewKey: newKey(),
         answered: true,
-      });
+      };
+      // while the host holds this card it is most likely about to be replaced: its rows are
+      // drawn only when nothing more urgent (the host's figures) is waiting
+      if (this.context === true) startTransition(() => this.setState(rows));
+      else this.setState(rows);
       return;
     }
     if (!this.state.answered) this.setState({ answered: true });

@@ -3,7 +3,7 @@
 // loaded by chartCode.web.tsx.
 import * as echarts from "echarts/core";
 import { install as SVGRenderer } from "echarts/lib/renderer/installSVGRenderer.js";
-import React, { useEffect, useRef } from "react";
+import React, { useLayoutEffect, useRef } from "react";
 
 import type { EChartProps } from "./EChart";
 import { CHART_PARTS } from "./echartsParts";
@@ -45,7 +45,9 @@ export default function EChart({ option, width, height }: EChartProps) {
   // the options of the first render are the chart's for good
   const first = useRef({ option, width, height });
 
-  useEffect(() => {
+  // started before the browser paints its empty box: the chart comes with the frame that
+  // brings its card, not one frame later
+  useLayoutEffect(() => {
     const { option: initial, width: w, height: h } = first.current;
     if (!box.current) return undefined;
     started = true;
