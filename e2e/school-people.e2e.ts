@@ -213,3 +213,30 @@ test("the date wheels open on today and pick the row a swipe leaves in the centr
   await visible(page, "student-birthday-picker-confirm").click();
   await expect(visible(page, "student-birthday")).toContainText(/\d{4}-01-\d{2}$/);
 });
+
+test("after the start has settled, a list's row pictures and the header's back arrow come with their rows", async ({
+  page,
+}) => {
+  await loginTeacherByPassword(page);
+  await page.getByRole("tab", { name: "工作台" }).click();
+  await expect(visible(page, "selected-school-name")).toHaveText("青禾钢琴艺术中心");
+  // the shared pictures are fetched once the start is over and the page is idle
+  await page.waitForTimeout(2500);
+  await page.evaluate(() => {
+    const w = window as unknown as { __drawn?: { back?: boolean; chevron?: boolean } };
+    const drawn: { back?: boolean; chevron?: boolean } = {};
+    w.__drawn = drawn;
+    // as first drawn: the header's back arrow, the first row
+    const observer = new MutationObserver(() => {
+      const back = document.querySelector('[data-testid="header-back"]');
+      if (back && drawn.back === undefined) drawn.back = back.querySelector("img") !== null;
+      const row = document.querySelector('[data-testid="classhour-student"]');
+      if (row && drawn.chevron === undefined) drawn.chevron = row.querySelector("img") !== null;
+      if (drawn.chevron !== undefined) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await visible(page, "tile-ksgl").click();
+  await expect(visible(page, "classhour-student").first()).toBeVisible();
+  expect(await page.evaluate("window.__drawn")).toEqual({ back: true, chevron: true });
+});

@@ -16,6 +16,7 @@
 //
 //   npm run bench -- [--runs 7] [--route-runs 3] [--cpu 4] [--dir <export>]
 //   --route-runs N   runs over every route (0: none)
+//   --routes A,B   pushes only these routes (either stack's name, or "teacher A" / "student A")
 //   --cpu N   slows the CPU N times (Chromium's throttling), as a mid-range phone would
 //   --dir D   measures an existing export of the app instead (built against the service on PORT)
 // PORT (8787) and APP_PORT (8788) as for the end-to-end tests; the blank is served on a free port.
@@ -37,6 +38,8 @@ interface Options {
   runs: number;
   /** Runs over every route of both stacks; 0 leaves them out. */
   routeRuns: number;
+  /** Only these routes are pushed, when given. */
+  routes?: string[];
   cpu: number;
   dir?: string;
 }
@@ -49,6 +52,7 @@ function parseArgs(argv: string[]): Options {
     if (arg === "--blank") continue;
     else if (arg === "--runs") options.runs = Math.max(1, Number(argv[++i]) || 7);
     else if (arg === "--route-runs") options.routeRuns = Math.max(0, Number(argv[++i]) || 0);
+    else if (arg === "--routes") options.routes = (argv[++i] ?? "").split(",").filter(Boolean);
     else if (arg === "--cpu") options.cpu = Math.max(1, Number(argv[++i]) || 1);
     else if (arg === "--dir") options.dir = argv[++i];
     else throw new Error(`unknown option: ${arg}`);
@@ -425,14 +429,14 @@ const routeNames = (page: Page) => bindRoleStack(page).then((names) => names.fil
  * beside it, by route (NaN for a route that never settled).
  */
 const everyRoute =
-  (app: Target, table: Record<string, unknown>, blank: Target) =>
+  (app: Target, table: Record<string, unknown>, blank: Target, only: (name: string) => boolean) =>
   (browser: Browser, cpu: number): Promise<Map<string, Pushed>> =>
     withPage(browser, app, true, cpu, (page) =>
       withPage(browser, blank, true, cpu, async (other) => {
         await coldStart(page, app.url, app.home);
         await coldStart(other, blank.url, blank.home);
         const ratios = new Map<string, Pushed>();
-        for (const name of await routeNames(page)) {
+        for (const name of (await routeNames(page)).filter(only)) {
           await settle(page);
           const params = JSON.stringify(table[name]) ?? "undefined";
           const ours = await settledPush(page, (p) =>
@@ -693,7 +697,10 @@ async function main(): Promise<void> {
             ["teacher", ours, TEACHER_TABLE],
             ["student", student, STUDENT_TABLE],
           ] as const) {
-            const ratios = await everyRoute(app, table, theBlank)(browser, options.cpu);
+            const wanted = options.routes;
+            const only = (name: string) =>
+              !wanted || wanted.includes(name) || wanted.includes(`${role} ${name}`);
+            const ratios = await everyRoute(app, table, theBlank, only)(browser, options.cpu);
             for (const [name, r] of ratios) run.set(`${role} ${name}`, r);
           }
           runs.push(run);

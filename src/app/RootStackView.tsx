@@ -10,6 +10,7 @@ import { isAndroidFlavour } from "@/core/platform/flavour";
 import { Geolocation } from "@/core/platform/geolocation";
 import { JPush } from "@/core/platform/push";
 import { WeChat } from "@/core/platform/wechat";
+import { preloadPictures } from "@/core/preloadPictures";
 import type { AppRole } from "@/core/records";
 import {
   GEO_KEY_ANDROID,
@@ -88,6 +89,7 @@ export default class RootStackView extends React.Component<Props, State> {
 
   componentDidMount() {
     void this._getUserTypeForRender();
+    preloadPictures();
     // Lives as long as the app: never unsubscribed.
     AppEvents.on("CHANGE_USER_TYPE", (role) => this._showRole(role));
   }

@@ -177,7 +177,16 @@ export class PagedList<T> {
  * which leaves a tall phone's screen part empty where rows are short.
  */
 export function firstBatch(shortestRow: number) {
-  return { initialNumToRender: Math.max(10, Math.ceil(gScreen.screen_height / shortestRow) + 1) };
+  const rows = Math.max(10, Math.ceil(gScreen.screen_height / shortestRow) + 1);
+  return { initialNumToRender: rows, ...aheadBatch(rows) };
+}
+
+/**
+ * The rows below the first screen follow in one batch a frame later, not ten at a time every
+ * 50 ms, so that a list is complete soon after its first screen is drawn.
+ */
+function aheadBatch(firstRows: number) {
+  return { maxToRenderPerBatch: firstRows * 3, updateCellsBatchingPeriod: 16 };
 }
 
 /**
@@ -203,6 +212,7 @@ export function pagedListProps<T>(state: PageState<T>, onRefresh: () => void, on
     onEndReachedThreshold: END_THRESHOLD,
     onScroll: state.retryPage ? retryAtEnd(onEndReached) : undefined,
     scrollEventThrottle: 16,
+    ...aheadBatch(Math.max(10, state.pageSize)),
   };
 }
 
