@@ -500,15 +500,30 @@ function printRoutePushes(runs: Map<string, Pushed>[]): void {
   if (unsettled.length) console.log(`  never settled: ${unsettled.join(", ")}`);
 }
 
-/** The demo teacher's stored values after a login through the screens. */
-async function teacherLogin(browser: Browser, url: string): Promise<Record<string, string>> {
+/** The stored values after a login through the screens: consent, the role, then `login`'s steps. */
+async function storedAfterLogin(
+  browser: Browser,
+  url: string,
+  role: "teacher" | "student",
+  login: (page: Page) => Promise<void>,
+): Promise<Record<string, string>> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
     await page.goto(url);
     const agree = page.getByTestId("privacy-agree");
     if (await agree.isVisible({ timeout: 10_000 }).catch(() => false)) await agree.click();
-    await page.getByTestId("role-teacher").click();
+    await page.getByTestId(`role-${role}`).click();
+    await login(page);
+    return await page.evaluate(() => ({ ...window.localStorage }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The demo teacher's stored values after a login through the screens. */
+const teacherLogin = (browser: Browser, url: string) =>
+  storedAfterLogin(browser, url, "teacher", async (page) => {
     await page.getByTestId("login-phone").fill("13800000001");
     await page.getByTestId("login-passwd").fill("tavolu123");
     await page.getByTestId("login-policy").click();
@@ -517,21 +532,11 @@ async function teacherLogin(browser: Browser, url: string): Promise<Record<strin
     // the workbench reads the selected school: store it as a returning teacher has it
     await page.getByRole("tab", { name: "工作台" }).click();
     await page.getByTestId("selected-school-name").waitFor();
-    return await page.evaluate(() => ({ ...window.localStorage }));
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 /** The demo parent's stored values after an SMS login through the screens. */
-async function parentLogin(browser: Browser, url: string): Promise<Record<string, string>> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    const agree = page.getByTestId("privacy-agree");
-    if (await agree.isVisible({ timeout: 10_000 }).catch(() => false)) await agree.click();
-    await page.getByTestId("role-student").click();
+const parentLogin = (browser: Browser, url: string) =>
+  storedAfterLogin(browser, url, "student", async (page) => {
     await page.getByTestId("login-mode").click();
     await page.getByTestId("login-phone").fill("13900000002");
     await page.getByTestId("sms-send").click();
@@ -541,11 +546,7 @@ async function parentLogin(browser: Browser, url: string): Promise<Record<string
     await page.getByTestId("login-policy").click();
     await page.getByTestId("login-submit").click();
     await page.getByTestId("student-home").waitFor({ timeout: 30_000 });
-    return await page.evaluate(() => ({ ...window.localStorage }));
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 interface Spread {
   median: number;
