@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from "react-native";
 
 import { TallEmptyView } from "@/components/paging";
 import type { ClassRecord, Id } from "@/core/records";
+import { NO_REPLY_TEXT } from "@/core/request";
 import {
   RecordTabLoader,
   recordTabBody,
@@ -63,7 +64,7 @@ export default class RecordClass extends React.Component<
 
   _renderEmptyView() {
     const { loaded, failed } = this.state;
-    if (failed) return <TallEmptyView title="网络故障，加载失败" onReload={this._loadDataAction} />;
+    if (failed) return <TallEmptyView title={NO_REPLY_TEXT} onReload={this._loadDataAction} />;
     return <TallEmptyView title={loaded ? "无上课记录" : "加载中.."} />;
   }
 
